@@ -5,7 +5,16 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', 'dist', 'dist-*', 'android', 'test-results', 'playwright-report', 'bench/.build', 'public'],
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-*',
+      'android',
+      'test-results',
+      'playwright-report',
+      'bench/.build',
+      'public',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -25,7 +34,16 @@ export default tseslint.config(
             { name: 'date-fns', message: 'Format dates through core/utils.' },
           ],
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*', 'firebase/*'], message: 'Phone facilities go through core/platform.' },
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@aparajita/*',
+                '@capgo/*',
+                'firebase/*',
+              ],
+              message: 'Phone facilities go through core/platform.',
+            },
             { group: ['date-fns/*'], message: 'Format dates through core/utils.' },
             { group: ['../../*'], message: 'Use the @/ alias for imports across folders.' },
           ],
@@ -50,7 +68,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['demo-server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs,js}', 'scripts/**/*.mjs', '*.config.{ts,js}', '.ci/**'],
+    files: [
+      'demo-server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,mjs,js}',
+      'scripts/**/*.mjs',
+      '*.config.{ts,js}',
+      '.ci/**',
+    ],
     languageOptions: { globals: globals.node },
   },
 );

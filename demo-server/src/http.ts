@@ -1,0 +1,122 @@
+// Answer conventions shared by every route area: `{ data }` for records and lists, lists with
+// `meta: { page, perPage, total }`, failures as `{ message }` in Indonesian.
+
+/** Thrown by handlers and hooks; the error handler answers `{ message }` with the status. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const MESSAGES = {
+  sessionEnded: 'Sesi berakhir, silakan masuk lagi',
+  forbidden: 'Akses ditolak',
+  endpointNotFound: 'Endpoint tidak ditemukan',
+  pageNotFound: 'Halaman tidak ditemukan',
+  fileNotFound: 'Berkas tidak ditemukan',
+  invalidData: 'Data tidak valid',
+  invalidJson: 'Format JSON tidak valid',
+  payloadTooLarge: 'Data terlalu besar',
+  unsupportedMediaType: 'Jenis konten tidak didukung',
+  serverError: 'Terjadi kesalahan pada server',
+} as const;
+
+/** The message for a failure that carries only a status (framework errors). */
+export function messageForStatus(status: number): string {
+  if (status === 401) return MESSAGES.sessionEnded;
+  if (status === 403) return MESSAGES.forbidden;
+  if (status === 404) return MESSAGES.endpointNotFound;
+  if (status === 413) return MESSAGES.payloadTooLarge;
+  if (status === 415) return MESSAGES.unsupportedMediaType;
+  if (status >= 500) return MESSAGES.serverError;
+  return MESSAGES.invalidData;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** The request body as an object; no body reads as an empty object. */
+export function bodyObject(body: unknown): JsonObject {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError(400, MESSAGES.invalidData);
+  }
+  return body as JsonObject;
+}
+
+/** A text field that must be present and not blank; returned as sent. */
+export function requiredText(source: JsonObject, key: string, message: string): string {
+  const value = source[key];
+  if (typeof value !== 'string' || value.trim() === '') throw new ApiError(400, message);
+  return value;
+}
+
+/** A text field that may be absent or null. */
+export function optionalText(source: JsonObject, key: string, message: string): string | null {
+  const value = source[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ApiError(400, message);
+  return value;
+}
+
+/** One query value; a key given twice counts with its first value. */
+export function queryValue(query: unknown, key: string): string | undefined {
+  if (typeof query !== 'object' || query === null) return undefined;
+  const value = (query as JsonObject)[key];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+export interface Paging {
+  page: number;
+  perPage: number;
+}
+
+export interface PageMeta extends Paging {
+  total: number;
+}
+
+export interface PagingRules {
+  defaultPerPage: number;
+  maxPerPage: number;
+}
+
+export const DEFAULT_PAGING: PagingRules = { defaultPerPage: 10, maxPerPage: 100 };
+
+function positiveInteger(text: string | undefined, key: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new ApiError(400, `Parameter ${key} harus bilangan bulat positif`);
+  }
+  return Number(text);
+}
+
+/** `page` and `perPage` from the query; perPage above the area's cap is cut to the cap. */
+export function readPaging(query: unknown, rules: PagingRules = DEFAULT_PAGING): Paging {
+  const page = positiveInteger(queryValue(query, 'page'), 'page') ?? 1;
+  const perPage = positiveInteger(queryValue(query, 'perPage'), 'perPage') ?? rules.defaultPerPage;
+  return { page, perPage: Math.min(perPage, rules.maxPerPage) };
+}
+
+/** One page of a list answer, each item turned into its JSON form. */
+export function pageAnswer<T, J>(
+  items: readonly T[],
+  paging: Paging,
+  toJson: (item: T) => J,
+): { data: J[]; meta: PageMeta } {
+  const start = (paging.page - 1) * paging.perPage;
+  return {
+    data: items.slice(start, start + paging.perPage).map(toJson),
+    meta: { page: paging.page, perPage: paging.perPage, total: items.length },
+  };
+}
+
+/** Case-insensitive "contains" over the given texts, for `search` query keys. */
+export function matchesSearch(search: string | undefined, ...texts: (string | null)[]): boolean {
+  const needle = search?.trim().toLowerCase();
+  if (!needle) return true;
+  return texts.some((text) => text !== null && text.toLowerCase().includes(needle));
+}

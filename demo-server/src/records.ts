@@ -1,0 +1,155 @@
+// The records the demo server keeps in memory. Field names are camelCase here; each route
+// area turns them into the snake_case JSON the app reads.
+
+export const ROLES = ['ADMIN', 'TEACHER', 'STUDENT', 'PARENT'] as const;
+export type Role = (typeof ROLES)[number];
+
+export interface PasswordHash {
+  readonly salt: Buffer;
+  readonly hash: Buffer;
+}
+
+export interface OrganizationRecord {
+  id: string;
+  name: string;
+  address: string;
+  phone: string;
+  email: string;
+  /** The code with which new members join the organisation. */
+  joinCode: string;
+}
+
+export interface UserRecord {
+  id: string;
+  name: string;
+  /** Kept in lower case; sign-in compares e-mails case-insensitively. */
+  email: string;
+  /** Kept in the local form "08…"; sign-in also accepts "+62…" and "62…". */
+  phone: string | null;
+  role: Role;
+  organizationId: string | null;
+  isActive: boolean;
+  /** Null for seeded accounts that nobody signs in with. */
+  passwordHash: PasswordHash | null;
+}
+
+export interface GradeRecord {
+  id: string;
+  organizationId: string;
+  name: string;
+  type: string | null;
+  latitude: string | null;
+  longitude: string | null;
+}
+
+export interface ClassRecord {
+  id: string;
+  organizationId: string;
+  name: string;
+  gradeId: string;
+  /** Such as "2026/2027". */
+  academicYear: string;
+  homeroomTeacherId: string | null;
+}
+
+export type Gender = 'MALE' | 'FEMALE';
+
+export interface StudentRecord {
+  id: string;
+  userId: string;
+  nis: string;
+  nisn: string;
+  gender: Gender;
+  /** Calendar date, year-month-day. */
+  birthDate: string;
+  address: string;
+  photoUrl: string | null;
+  currentClassId: string | null;
+}
+
+export interface TeacherRecord {
+  id: string;
+  userId: string;
+  nip: string;
+  gender: Gender;
+  birthDate: string;
+  address: string;
+  photoUrl: string | null;
+}
+
+export type Relationship = 'FATHER' | 'MOTHER' | 'GUARDIAN';
+
+export interface ParentRecord {
+  id: string;
+  userId: string;
+  occupation: string;
+  address: string;
+  photoUrl: string | null;
+  children: { studentId: string; relationship: Relationship }[];
+}
+
+export type AttendanceStatus = 'PRESENT' | 'LATE' | 'ABSENT';
+
+export interface AttendanceRecord {
+  id: string;
+  /** The account recorded: a pupil's, or a teacher's own record. */
+  userId: string;
+  status: AttendanceStatus;
+  attendedAt: string;
+}
+
+export interface PaymentCategoryRecord {
+  id: string;
+  organizationId: string;
+  name: string;
+  description: string | null;
+}
+
+export type PaymentTargetType = 'ALL_STUDENTS' | 'GRADE' | 'CLASS' | 'INDIVIDUAL';
+
+export interface PaymentAssignmentRecord {
+  id: string;
+  paymentCategoryId: string;
+  title: string;
+  description: string | null;
+  amount: number;
+  dueDate: string | null;
+  targetType: PaymentTargetType;
+  targetGradeId: string | null;
+  targetClassId: string | null;
+  targetStudentId: string | null;
+  paymentMethod: string | null;
+}
+
+export type PaymentStatus = 'PENDING' | 'WAITING_VERIFICATION' | 'PAID' | 'REJECTED';
+
+/** One pupil's bill, made from an assignment. */
+export interface StudentPaymentRecord {
+  id: string;
+  studentId: string;
+  paymentAssignmentId: string;
+  status: PaymentStatus;
+  proofUrl: string | null;
+}
+
+export const NOTIFICATION_TYPES = [
+  'ATTENDANCE_SUBMITTED',
+  'ATTENDANCE_VERIFIED',
+  'PAYMENT_VERIFIED',
+  'PAYMENT_REJECTED',
+  'GRADE_PUBLISHED',
+  'ANNOUNCEMENT',
+] as const;
+export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+
+export interface NotificationRecord {
+  id: string;
+  userId: string;
+  title: string;
+  message: string | null;
+  /** Usually one of NOTIFICATION_TYPES; the app shows unknown kinds with a plain bell. */
+  type: string | null;
+  isRead: boolean;
+  /** ISO-8601 instant. */
+  createdAt: string;
+}

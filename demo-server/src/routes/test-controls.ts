@@ -1,0 +1,98 @@
+// Controls for end-to-end tests, served under "/__test" without sign-in and only when the
+// server is built with `testControls`.
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context.ts';
+import { ApiError, bodyObject, optionalText, queryValue, requiredText } from '../http.ts';
+import { parseFaultRule } from '../test-support.ts';
+import { notificationJson, notificationsOf } from './notifications.ts';
+
+/** Back to the seeded state: data, tokens, recordings and pending failures. */
+export function resetDemo(context: DemoContext, accessTokenTtlMs?: number): void {
+  context.store.reset();
+  context.tokens.clear();
+  context.recorder.clear();
+  context.faults.clear();
+  if (accessTokenTtlMs !== undefined) context.tokens.setAccessTokenTtl(accessTokenTtlMs);
+}
+
+function userByEmail(context: DemoContext, email: string) {
+  const user = context.store.findUserByEmail(email);
+  if (!user) throw new ApiError(404, `Pengguna ${email} tidak ditemukan`);
+  return user;
+}
+
+export function testControlRoutes(scope: FastifyInstance, context: DemoContext): void {
+  const { store, tokens, recorder, faults } = context;
+
+  scope.post('/reset', async (request) => {
+    const { accessTokenTtlMs } = bodyObject(request.body);
+    if (
+      accessTokenTtlMs !== undefined &&
+      (typeof accessTokenTtlMs !== 'number' || !Number.isFinite(accessTokenTtlMs))
+    ) {
+      throw new ApiError(400, 'accessTokenTtlMs harus berupa angka');
+    }
+    resetDemo(context, accessTokenTtlMs);
+    return {
+      message: 'Data demo disetel ulang',
+      data: { accessTokenTtlMs: tokens.accessTokenTtlMs },
+    };
+  });
+
+  scope.get('/requests', async () => ({ data: recorder.list() }));
+  scope.delete('/requests', async () => {
+    recorder.clear();
+    return { message: 'Rekaman permintaan dihapus' };
+  });
+
+  scope.post('/fail', async (request) => {
+    faults.add(parseFaultRule(bodyObject(request.body)));
+    return { message: 'Kegagalan simulasi dijadwalkan', data: faults.pending() };
+  });
+  scope.get('/fail', async () => ({ data: faults.pending() }));
+  scope.delete('/fail', async () => {
+    faults.clear();
+    return { message: 'Kegagalan simulasi dibatalkan' };
+  });
+
+  scope.post('/expire-access-tokens', async () => {
+    tokens.expireAccessTokens();
+    return { message: 'Semua access token kedaluwarsa' };
+  });
+
+  scope.get('/fcm-tokens', async () => {
+    const byEmail: Record<string, string[]> = {};
+    for (const [userId, list] of store.fcmTokens) {
+      const user = store.users.get(userId);
+      if (user && list.length > 0) byEmail[user.email] = [...list];
+    }
+    return { data: byEmail };
+  });
+
+  scope.get('/notifications', async (request) => {
+    const email = queryValue(request.query, 'email');
+    if (!email) throw new ApiError(400, 'email wajib diisi');
+    return { data: notificationsOf(store, userByEmail(context, email).id).map(notificationJson) };
+  });
+
+  scope.post('/notifications', async (request) => {
+    const body = bodyObject(request.body);
+    const user = userByEmail(context, requiredText(body, 'email', 'email wajib diisi'));
+    const createdAt = optionalText(body, 'created_at', 'created_at harus berupa teks');
+    if (createdAt !== null && Number.isNaN(Date.parse(createdAt))) {
+      throw new ApiError(400, 'created_at harus tanggal ISO-8601');
+    }
+    if (body.is_read !== undefined && typeof body.is_read !== 'boolean') {
+      throw new ApiError(400, 'is_read harus boolean');
+    }
+    const notification = store.notifications.insert({
+      userId: user.id,
+      title: requiredText(body, 'title', 'title wajib diisi'),
+      message: optionalText(body, 'message', 'message harus berupa teks'),
+      type: optionalText(body, 'type', 'type harus berupa teks'),
+      isRead: body.is_read === true,
+      createdAt: createdAt === null ? new Date().toISOString() : new Date(createdAt).toISOString(),
+    });
+    return { data: notificationJson(notification) };
+  });
+}

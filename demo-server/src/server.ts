@@ -1,0 +1,136 @@
+import { existsSync } from 'node:fs';
+import { basename, join, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { DEFAULT_ACCESS_TOKEN_TTL_MS, TokenService, installAccessControl } from './auth.ts';
+import type { DemoContext, RouteArea } from './context.ts';
+import { ApiError, MESSAGES, messageForStatus } from './http.ts';
+import { authRoutes } from './routes/auth.ts';
+import { dashboardRoutes } from './routes/dashboard.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { testControlRoutes } from './routes/test-controls.ts';
+import { userRoutes } from './routes/users.ts';
+import { Store } from './store.ts';
+import { FaultInjector, RequestRecorder, installTestHooks } from './test-support.ts';
+
+export interface DemoServerOptions {
+  /** The built app, served at "/" with a fallback to its index.html for app routes. */
+  staticDir?: string;
+  /** Lifetime of access tokens; 15 minutes when not given. */
+  accessTokenTtlMs?: number;
+  /** Serves the "/__test" controls and records the API requests. */
+  testControls?: boolean;
+  logger?: boolean;
+}
+
+/** The API's areas, each with its routes and role rules; a new area is one more entry. */
+const API_AREAS: readonly RouteArea[] = [
+  authRoutes,
+  userRoutes,
+  dashboardRoutes,
+  notificationRoutes,
+];
+
+type JsonParser = (
+  request: FastifyRequest,
+  body: string,
+  done: (error: Error | null, value?: unknown) => void,
+) => void;
+
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  // Fastify's own parser (it guards against prototype poisoning) in its callback form.
+  const parseJson = app.getDefaultJsonParser('error', 'error') as JsonParser;
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    // The app sends its JSON content type on every request, bodiless DELETEs and PATCHes too.
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    const { statusCode, code } = (error ?? {}) as { statusCode?: unknown; code?: unknown };
+    const status =
+      typeof statusCode === 'number' && statusCode >= 400 && statusCode <= 599 ? statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const message =
+      code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? MESSAGES.invalidJson : messageForStatus(status);
+    return reply.code(status).send({ message });
+  });
+}
+
+const isUnder = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+
+async function serveApp(app: FastifyInstance, root: string): Promise<void> {
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No index.html in ${root}; build the app first`);
+  }
+  const assets = join(root, 'assets') + sep;
+  await app.register(fastifyStatic, {
+    root,
+    // Set by hand: hashed build assets may be cached for good, the page shell never.
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      let value = 'no-cache';
+      if (filePath.startsWith(assets)) value = 'public, max-age=31536000, immutable';
+      else if (basename(filePath) === 'index.html') value = 'no-store';
+      res.setHeader('Cache-Control', value);
+    },
+  });
+}
+
+/** The demo server, seeded and ready to listen. */
+export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const context: DemoContext = {
+    store: new Store(),
+    tokens: new TokenService(options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS),
+    recorder: new RequestRecorder(),
+    faults: new FaultInjector(),
+  };
+
+  acceptEmptyJsonBodies(app);
+  installErrorHandler(app);
+
+  if (options.testControls) {
+    installTestHooks(app, context.recorder, context.faults);
+    await app.register(async (scope) => testControlRoutes(scope, context), { prefix: '/__test' });
+  }
+
+  await app.register(
+    async (api) => {
+      installAccessControl(api, context.store, context.tokens);
+      for (const area of API_AREAS) area(api, context);
+    },
+    { prefix: '/api' },
+  );
+
+  const staticRoot = options.staticDir === undefined ? null : resolve(options.staticDir);
+  if (staticRoot !== null) await serveApp(app, staticRoot);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? '/';
+    if (isUnder(path, '/api') || isUnder(path, '/__test')) {
+      return reply.code(404).send({ message: MESSAGES.endpointNotFound });
+    }
+    // App routes such as "/login" or "/students/edit/5" load the app, which routes itself.
+    // A missing hashed asset stays a 404: answering it with HTML breaks the module loader.
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (staticRoot === null || !isRead) {
+      return reply.code(404).send({ message: MESSAGES.pageNotFound });
+    }
+    if (path.startsWith('/assets/'))
+      return reply.code(404).send({ message: MESSAGES.fileNotFound });
+    return reply.code(200).sendFile('index.html');
+  });
+
+  return app;
+}

@@ -1,0 +1,103 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { buildDemoServer } from '../demo-server/src/server.ts';
+
+const staticDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+
+export type Role = 'ADMIN' | 'TEACHER' | 'STUDENT' | 'PARENT';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: string | null;
+  at: number;
+}
+
+export interface FailRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The demo server's test controls. */
+export class DemoServer {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}/__test${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`demo server ${method} ${path}: ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  reset(options: { accessTokenTtlMs?: number } = {}) {
+    return this.call('POST', '/reset', options);
+  }
+  async requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]> {
+    const all = ((await this.call('GET', '/requests')) as { data: RecordedRequest[] }).data;
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.path || r.path === filter.path),
+    );
+  }
+  clearRequests() {
+    return this.call('DELETE', '/requests');
+  }
+  fail(rule: FailRule) {
+    return this.call('POST', '/fail', rule);
+  }
+  expireAccessTokens() {
+    return this.call('POST', '/expire-access-tokens');
+  }
+  async fcmTokens(): Promise<Record<string, string[]>> {
+    return ((await this.call('GET', '/fcm-tokens')) as { data: Record<string, string[]> }).data;
+  }
+  addNotification(n: { email: string; title: string; message?: string; type?: string }) {
+    return this.call('POST', '/notifications', n);
+  }
+}
+
+interface WorkerFixtures {
+  demoUrl: string;
+}
+interface TestFixtures {
+  server: DemoServer;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoUrl: [
+    // One demo server per worker, so parallel tests never share state.
+    // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
+    async ({}, use) => {
+      const app = await buildDemoServer({ staticDir, testControls: true });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      if (!address || typeof address === 'string') throw new Error('no address');
+      await use(`http://127.0.0.1:${address.port}`);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoUrl }, use) => use(demoUrl),
+  server: [
+    async ({ demoUrl }, use) => {
+      const server = new DemoServer(demoUrl);
+      await server.reset();
+      await use(server);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+export type { Page };

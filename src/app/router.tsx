@@ -1,0 +1,95 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Route, Routes, useLocation } from 'react-router-dom';
+import { PageSpinner } from '@/app/page_spinner';
+import { NotFoundPage } from '@/app/not_found_page';
+import { setAppNavigator } from '@/app/navigation';
+import { navigationRedirect } from '@/app/route_guard';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+
+// Every page is its own chunk, so the sign-in page loads only what it needs.
+const SplashPage = lazy(() => import('@/features/auth/presentation/pages/splash_page'));
+const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login_page'));
+const DashboardPage = lazy(() => import('@/features/dashboard/presentation/pages/dashboard_page'));
+const ProfilePage = lazy(() => import('@/features/profile/presentation/pages/profile_page'));
+const NotificationListPage = lazy(
+  () => import('@/features/notifications/presentation/pages/notification_list_page'),
+);
+
+interface RouteEntry {
+  readonly path: string;
+  readonly page: ComponentType;
+}
+
+/** The route table, in matching order. Fixed paths stand before parameter routes. */
+export const ROUTES: readonly RouteEntry[] = [
+  { path: '/splash', page: SplashPage },
+  { path: '/login', page: LoginPage },
+  { path: '/dashboard', page: DashboardPage },
+  { path: '/profile', page: ProfilePage },
+  { path: '/notifications', page: NotificationListPage },
+];
+
+function useGuardTarget(): string | null {
+  const location = useLocation();
+  const auth = useAuthState();
+  return navigationRedirect({ status: auth.status, role: auth.user?.role }, location.pathname);
+}
+
+/** Renders nothing where the guard sends the user away, so a refused page never mounts. */
+function Guarded({ children }: { children: ReactNode }) {
+  const target = useGuardTarget();
+  if (target !== null) return null;
+  return <Suspense fallback={<PageSpinner />}>{children}</Suspense>;
+}
+
+/** Runs the redirect on every navigation and on every change of the session. */
+function NavigationGuard() {
+  const target = useGuardTarget();
+  const router = useIonRouter();
+  const location = useLocation();
+
+  useEffect(() => {
+    setAppNavigator({ replaceStack: (path) => router.push(path, 'root', 'replace') });
+    return () => setAppNavigator(null);
+  }, [router]);
+
+  useEffect(() => {
+    if (target !== null) router.push(target, 'root', 'replace');
+  }, [target, location.key, router]);
+
+  return null;
+}
+
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <NavigationGuard />
+      <IonRouterOutlet>
+        <Routes>
+          {ROUTES.map(({ path, page: Page }) => (
+            <Route
+              key={path}
+              path={path}
+              caseSensitive
+              element={
+                <Guarded>
+                  <Page />
+                </Guarded>
+              }
+            />
+          ))}
+          <Route
+            path="*"
+            element={
+              <Guarded>
+                <NotFoundPage />
+              </Guarded>
+            }
+          />
+        </Routes>
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

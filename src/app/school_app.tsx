@@ -1,0 +1,62 @@
+import { IonApp } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { appNavigator } from '@/app/navigation';
+import { AppRouter } from '@/app/router';
+import { sessionEffects } from '@/app/session_effects';
+import { queryClient, resetUserCache } from '@/core/query_client';
+import {
+  authStateProvider,
+  type AuthState,
+} from '@/features/auth/presentation/providers/auth_notifier';
+import { notificationKeys } from '@/features/notifications/presentation/providers/notification_keys';
+
+function loadPushService() {
+  // The push kit is loaded only once someone is signed in.
+  return import('@/core/services/fcm_service').then((m) => m.FcmService);
+}
+
+function loadHttpClient() {
+  return import('@/core/network/dio_client').then((m) => m.dioProvider());
+}
+
+function onSessionChange(next: AuthState, previous: AuthState | undefined): void {
+  for (const effect of sessionEffects(previous, next)) {
+    if (effect === 'startPush') {
+      void Promise.all([loadPushService(), loadHttpClient()]).then(([push, http]) =>
+        push.initialize({
+          http,
+          invalidateUnreadCount: () =>
+            void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
+          navigator: appNavigator,
+          isSignedIn: () => authStateProvider.getState().status === 'authenticated',
+        }),
+      );
+    } else if (effect === 'endPush') {
+      void loadPushService()
+        .then((push) => push.clearToken())
+        .catch(() => undefined);
+    } else if (next.status === 'authenticated') {
+      resetUserCache();
+    } else {
+      // After the signed-out pages have left the screen, so none of them fetches again.
+      setTimeout(resetUserCache, 0);
+    }
+  }
+}
+
+/** The app root: the frame around the route table, and the reactions to session changes. */
+export function SchoolApp() {
+  useEffect(() => {
+    onSessionChange(authStateProvider.getState(), undefined);
+    return authStateProvider.subscribe(onSessionChange);
+  }, []);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <IonApp>
+        <AppRouter />
+      </IonApp>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { createHttpClient } from './dio_client';
+import { fakeServer } from './fake_server';
+
+const BASE_URL = 'https://school.test/api';
+
+function clientWith(options: { log?: boolean } = {}) {
+  const server = fakeServer(() => ({ status: 200, data: { data: [] } }));
+  const storage = new SecureStorageService(
+    createMemorySecureStore({ access_token: 'secret-access', refresh_token: 'secret-refresh' }),
+  );
+  const http = createHttpClient({
+    storage,
+    baseURL: BASE_URL,
+    adapter: server.adapter,
+    log: options.log ?? false,
+  });
+  return { http, requests: server.requests };
+}
+
+describe('requests', () => {
+  it('sends a plain body as JSON and a FormData body as a multipart form', async () => {
+    const { http, requests } = clientWith();
+    const form = new FormData();
+    form.append('proof', new Blob(['png'], { type: 'image/png' }), 'proof.png');
+
+    await http.post('/students', { name: 'Budi' });
+    await http.post('/student-payments/p1/proof', form);
+
+    const [json, multipart] = requests;
+    expect(json?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    expect(json?.body).toEqual({ name: 'Budi' });
+    // The transport sets the multipart type with its boundary; a JSON type would have
+    // made axios flatten the form into JSON.
+    expect(multipart?.body).toBe(form);
+    expect(multipart?.headers['content-type']).toBeUndefined();
+    expect(multipart?.headers['accept']).toBe('application/json');
+  });
+
+  it('leaves null and undefined query keys out', async () => {
+    const { http, requests } = clientWith();
+    await http.get('/students', {
+      query: { search: 'Siti Aminah', classId: undefined, gradeId: null, page: 1, active: false },
+    });
+    expect(requests[0]?.url).toBe(`${BASE_URL}/students?search=Siti+Aminah&page=1&active=false`);
+  });
+
+  it('keeps a path that is itself a URL under the base URL, bearer and all', async () => {
+    const { http, requests } = clientWith();
+    await http.get('https://elsewhere.example/collect');
+    expect(requests[0]?.url.startsWith(`${BASE_URL}/`)).toBe(true);
+  });
+
+  it('sends a delete with its body', async () => {
+    const { http, requests } = clientWith();
+    await http.delete('/classes/c1/students', { body: { student_ids: ['s1'] } });
+    expect(requests[0]).toMatchObject({ method: 'DELETE', body: { student_ids: ['s1'] } });
+  });
+});
+
+describe('development request log', () => {
+  it('writes method, path and status, and nothing secret', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { http } = clientWith({ log: true });
+
+    await http.post(
+      '/auth/login?next=secret-query',
+      { identifier: 'siti@school.test', password: 'hunter2-password' },
+      { query: { search: 'secret-search' } },
+    );
+    await http.post('/users/fcm-token', { token: 'secret-push-token' });
+
+    const lines = debug.mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines).toEqual([
+      '[http] POST /auth/login -> 200',
+      '[http] POST /users/fcm-token -> 200',
+    ]);
+  });
+});

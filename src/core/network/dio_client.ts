@@ -1,0 +1,134 @@
+import axios, { type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+import { config } from '@/core/config';
+import {
+  secureStorageProvider,
+  type SecureStorageService,
+} from '@/core/storage/secure_storage_service';
+import { AuthInterceptor } from './auth_interceptor';
+import type { HttpClient, HttpResponse, QueryValue, RequestOptions } from './http_client';
+import { logRequest } from './logger';
+import { toHttpError } from './to_http_error';
+
+export interface HttpClientSetup {
+  storage: SecureStorageService;
+  /** Defaults to the build's API base URL. */
+  baseURL?: string;
+  /** Replaces the transport (unit tests answer requests in-process). */
+  adapter?: AxiosAdapter;
+  /** Told when stored tokens were deleted because they could not be renewed. */
+  onSessionExpired?: () => void;
+  /** The development request log; on in development builds unless turned off. */
+  log?: boolean;
+}
+
+function queryParams(
+  query: Record<string, QueryValue> | undefined,
+): Record<string, string | number | boolean> | undefined {
+  if (!query) return undefined;
+  const params: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== null && value !== undefined) params[key] = value;
+  }
+  return params;
+}
+
+/** Builds a client over its own axios instance; the app uses the one of `dioProvider`. */
+export function createHttpClient(setup: HttpClientSetup): HttpClient {
+  const instance = axios.create({
+    baseURL: setup.baseURL ?? config.apiBaseUrl,
+    // A path that is itself a URL must not take the bearer token to another server.
+    allowAbsoluteUrls: false,
+    // axios has one deadline for the whole exchange, so it gets both budgets: reaching
+    // the server and receiving the answer. There is no separate send time-out.
+    timeout: config.connectTimeoutMs + config.receiveTimeoutMs,
+    // Time-outs get their own code, apart from other aborted requests.
+    transitional: { clarifyTimeoutError: true },
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+    // Node follows redirects itself up to this limit; a browser follows them on its own.
+    maxRedirects: 5,
+    ...(setup.adapter ? { adapter: setup.adapter } : {}),
+  });
+
+  instance.interceptors.request.use((request) => {
+    // axios would turn a FormData body into JSON under the JSON content type; without it
+    // the form goes as multipart with its own boundary.
+    if (typeof FormData !== 'undefined' && request.data instanceof FormData) {
+      request.headers.setContentType(null);
+    }
+    return request;
+  });
+
+  const auth = new AuthInterceptor(setup.storage, instance, () => setup.onSessionExpired?.());
+  auth.attach();
+
+  // The request log comes after the token handling, so it sees each final outcome.
+  if (import.meta.env.DEV && (setup.log ?? config.isDev)) {
+    instance.interceptors.response.use(
+      (response) => {
+        logRequest(response.config.method, response.config.url, response.status);
+        return response;
+      },
+      (error: unknown) => {
+        if (axios.isAxiosError(error)) {
+          const outcome = error.response?.status ?? error.code ?? 'failed';
+          logRequest(error.config?.method, error.config?.url, outcome);
+        }
+        throw error;
+      },
+    );
+  }
+
+  async function send<T>(
+    method: 'get' | 'post' | 'put' | 'patch' | 'delete',
+    path: string,
+    body: unknown,
+    options: RequestOptions | undefined,
+  ): Promise<HttpResponse<T>> {
+    const request: AxiosRequestConfig = { method, url: path };
+    if (body !== undefined) request.data = body;
+    const params = queryParams(options?.query);
+    if (params) request.params = params;
+    if (options?.headers) request.headers = { ...options.headers };
+    if (options?.signal) request.signal = options.signal;
+    // A browser's request object reads "done" once a time-out fired, so reported progress
+    // is the one sign that the answer had begun to arrive.
+    let progressSeen = false;
+    request.onDownloadProgress = () => {
+      progressSeen = true;
+    };
+    try {
+      const response = await instance.request<T>(request);
+      return { status: response.status, data: response.data };
+    } catch (error) {
+      throw toHttpError(error, progressSeen);
+    }
+  }
+
+  return {
+    get: (path, options) => send('get', path, undefined, options),
+    post: (path, body, options) => send('post', path, body, options),
+    put: (path, body, options) => send('put', path, body, options),
+    patch: (path, body, options) => send('patch', path, body, options),
+    delete: (path, options) => send('delete', path, options?.body, options),
+  };
+}
+
+let sessionExpiredListener: (() => void) | null = null;
+
+/** The session store listens here to learn that a failed refresh deleted the tokens. */
+export function setSessionExpiredListener(listener: (() => void) | null): void {
+  sessionExpiredListener = listener;
+}
+
+let client: HttpClient | null = null;
+
+/** The one HTTP client of the process, built on first use. */
+export function dioProvider(): HttpClient {
+  client ??= createHttpClient({
+    storage: secureStorageProvider(),
+    onSessionExpired: () => sessionExpiredListener?.(),
+  });
+  return client;
+}

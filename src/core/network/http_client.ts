@@ -1,0 +1,43 @@
+// The HTTP client as features see it. Only this folder knows that axios is underneath.
+
+/** A query value; null and undefined keys are left out of the request. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  query?: Record<string, QueryValue>;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  /** The decoded JSON body (untrusted: models check its shape). */
+  data: T;
+}
+
+/**
+ * Paths are relative to the server's base URL ("/students"). A plain object body is sent as
+ * JSON, a FormData body as a multipart form. Every failure rejects with an `HttpError`.
+ */
+export interface HttpClient {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>>;
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<HttpResponse<T>>;
+  put<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<HttpResponse<T>>;
+  patch<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<HttpResponse<T>>;
+  delete<T = unknown>(
+    path: string,
+    options?: RequestOptions & { body?: unknown },
+  ): Promise<HttpResponse<T>>;
+}

@@ -1,0 +1,97 @@
+import { format } from 'date-fns/format';
+// Only the Indonesian locale: `date-fns/locale` would bundle every locale.
+import { id } from 'date-fns/locale/id';
+
+export interface FormatDateOptions {
+  /** 'id' for Indonesian month and day names; 'default' (English) otherwise. */
+  locale?: 'id' | 'default';
+  /**
+   * Format the UTC calendar fields instead of the phone's local ones, for a server time that
+   * carried a zone designator and is to be shown as its UTC date (see `hasZoneDesignator`).
+   */
+  utc?: boolean;
+}
+
+/** The same wall-clock fields as `date`'s UTC fields, in local time, so `format` prints them. */
+function utcFieldsAsLocal(date: Date): Date {
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  local.setHours(
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
+  return local;
+}
+
+/**
+ * The one place the app formats a date for display. `pattern` uses date-fns tokens
+ * ("d MMM yyyy", "EEEE, d MMMM yyyy", "HH:mm"). An invalid date throws a RangeError.
+ */
+export function formatDate(
+  date: Date | number,
+  pattern: string,
+  options: FormatDateOptions = {},
+): string {
+  const value = typeof date === 'number' ? new Date(date) : date;
+  if (Number.isNaN(value.getTime())) {
+    throw new RangeError('formatDate: invalid date');
+  }
+  const shown = options.utc ? utcFieldsAsLocal(value) : value;
+  return options.locale === 'id' ? format(shown, pattern, { locale: id }) : format(shown, pattern);
+}
+
+// ISO 8601 date, optionally with a time ("T" or a blank between) and a zone designator.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Whether an ISO date-time text carries a zone designator ("Z" or an offset). */
+export function hasZoneDesignator(text: string): boolean {
+  return ISO_DATE_TIME.exec(text.trim())?.[8] !== undefined;
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  return sign * (hours * 60 + minutes);
+}
+
+/**
+ * Lenient reading of a server date: an ISO 8601 date or date-time text gives a Date, anything
+ * else (other types, other texts, impossible fields such as month 13) gives null.
+ * - A plain date, or a date-time without a zone, is local time (a plain date: local midnight).
+ * - A date-time with "Z" or an offset is that instant.
+ */
+export function parseLenientDate(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const match = ISO_DATE_TIME.exec(value.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, frac, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = h === undefined ? 0 : Number(h);
+  const minute = mi === undefined ? 0 : Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  const millis = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) {
+    return null;
+  }
+  // setFullYear / setUTCFullYear, not the constructor: it maps years 0 to 99 onto 1900-1999.
+  const result = new Date(0);
+  if (zone === undefined) {
+    result.setFullYear(year, month - 1, day);
+    result.setHours(hour, minute, second, millis);
+    if (result.getDate() !== day) return null;
+  } else {
+    result.setUTCFullYear(year, month - 1, day);
+    result.setUTCHours(hour, minute, second, millis);
+    if (result.getUTCDate() !== day) return null;
+    result.setTime(result.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  }
+  return result;
+}

@@ -1,0 +1,43 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './widgets.css';
+
+export interface AppBarProps {
+  title: string;
+  /** Buttons at the end of the bar (IonButton elements). */
+  actions?: ReactNode;
+}
+
+// Ionic's back button shows itself only when the page stack has a page below, and pops it.
+const backButton = (
+  <IonButtons slot="start">
+    <IonBackButton icon={arrowBack} />
+  </IonButtons>
+);
+
+/** The theme's app bar: white, title centred, a back arrow when the page can be popped. */
+export function AppBar({ title, actions }: AppBarProps) {
+  return (
+    <IonHeader className="app-bar">
+      <IonToolbar>
+        {backButton}
+        <IonTitle>{title}</IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** An app bar on the purple gradient with a white title, icons and back arrow. */
+export function GradientAppBar({ title, actions }: AppBarProps) {
+  return (
+    <IonHeader className="app-bar gradient-app-bar">
+      <IonToolbar>
+        {backButton}
+        <IonTitle>{title}</IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,219 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import {
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
+import { useFormField, type FieldValidator } from '@/core/widgets/form';
+import './widgets.css';
+
+/** What a page may do with a field it holds a ref to (the field's focus handle). */
+export interface FieldHandle {
+  setFocus(): void;
+}
+
+export type KeyboardType = 'text' | 'email' | 'phone' | 'number' | 'decimal';
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+export interface AppTextFieldProps {
+  /** The field's text; the page owns it. */
+  value: string;
+  /** Called with the new text on each edit. */
+  onChange?: (text: string) => void;
+  label: string;
+  hint: string;
+  /** An ionicons icon, drawn 20 across in the primary colour. */
+  prefixIcon: string;
+  /** Hide the text and offer the show/hide button; read once, when the field is created. */
+  obscureText?: boolean;
+  keyboardType?: KeyboardType;
+  /** Run by the enclosing `FormScope`'s `validate()`. */
+  validator?: FieldValidator;
+  enabled?: boolean;
+  /** Lines while the text is shown; a hidden text always has one. */
+  maxLines?: number;
+  textCapitalization?: TextCapitalization;
+  inputRef?: Ref<FieldHandle>;
+  textInputAction?: 'next' | 'done';
+  /** Called with the text when the keyboard's action key (Enter) is pressed. */
+  onFieldSubmitted?: (text: string) => void;
+  /** `data-testid` of the input element; its message gets `<testId>-error`. */
+  testId?: string;
+  name?: string;
+}
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'email' | 'tel' | 'numeric' | 'decimal'> = {
+  text: 'text',
+  email: 'email',
+  phone: 'tel',
+  number: 'numeric',
+  decimal: 'decimal',
+};
+
+const AUTO_CAPITALIZE: Record<TextCapitalization, string> = {
+  none: 'off',
+  words: 'words',
+  sentences: 'sentences',
+  characters: 'characters',
+};
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** Moves the focus to the next enabled field of the same form (or page), like a "next" key. */
+function focusNextField(from: FieldElement): void {
+  const scope = from.closest('form') ?? from.closest('.ion-page') ?? document;
+  const fields = Array.from(
+    scope.querySelectorAll<FieldElement>('input:not([disabled]), textarea:not([disabled])'),
+  ).filter((el) => el.type !== 'hidden');
+  fields[fields.indexOf(from) + 1]?.focus();
+}
+
+/** Flags that change a React element's class list. */
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/** The message under a field, in the theme's error look; for any field kind. */
+export function FieldErrorText({
+  id,
+  message,
+  testId,
+}: {
+  id?: string;
+  message: string | null;
+  testId?: string;
+}) {
+  if (message === null) return null;
+  return (
+    <div id={id} className="app-field__error" role="alert" data-testid={testId}>
+      {message}
+    </div>
+  );
+}
+
+/** The form text field: filled, rounded, floating label, optional show/hide for passwords. */
+export function AppTextField({
+  value,
+  onChange,
+  label,
+  hint,
+  prefixIcon,
+  obscureText = false,
+  keyboardType = 'text',
+  validator,
+  enabled = true,
+  maxLines = 1,
+  textCapitalization = 'none',
+  inputRef,
+  textInputAction,
+  onFieldSubmitted,
+  testId,
+  name,
+}: AppTextFieldProps) {
+  // Born from obscureText once; later changes of the prop do not reset it.
+  const [obscured, setObscured] = useState(obscureText);
+  const { error } = useFormField(validator, value);
+  const id = useId();
+  const errorId = `${id}-error`;
+  const element = useRef<FieldElement | null>(null);
+  const refocus = useRef(false);
+  const multiline = !obscured && maxLines > 1;
+
+  useImperativeHandle(inputRef, () => ({ setFocus: () => element.current?.focus() }), []);
+
+  // Showing or hiding a multi-line text swaps input and textarea; keep the focus across.
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    element.current?.focus();
+  }, [multiline]);
+
+  const toggleObscured = () => {
+    refocus.current = document.activeElement === element.current;
+    setObscured((current) => !current);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
+    if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
+    // The action key is the field's own: no implicit form submission behind the page's back.
+    event.preventDefault();
+    const target = event.currentTarget;
+    if (textInputAction === 'next') focusNextField(target);
+    else target.blur();
+    onFieldSubmitted?.(target.value);
+  };
+
+  const shared = {
+    ref: (el: FieldElement | null) => {
+      element.current = el;
+    },
+    id,
+    name,
+    className: 'app-field__input',
+    value,
+    placeholder: hint,
+    disabled: !enabled,
+    readOnly: onChange === undefined,
+    onChange: (event: { currentTarget: FieldElement }) => onChange?.(event.currentTarget.value),
+    onKeyDown,
+    inputMode: INPUT_MODE[keyboardType],
+    autoCapitalize: AUTO_CAPITALIZE[textCapitalization],
+    enterKeyHint: textInputAction,
+    spellCheck: keyboardType === 'text' && !obscureText,
+    'aria-invalid': error !== null ? true : undefined,
+    'aria-describedby': error !== null ? errorId : undefined,
+    'data-testid': testId,
+  } as const;
+
+  return (
+    <div
+      className={classes(
+        'app-field',
+        value !== '' && 'app-field--filled',
+        error !== null && 'app-field--error',
+        !enabled && 'app-field--disabled',
+        obscureText && 'app-field--has-suffix',
+      )}
+    >
+      <div className="app-field__box">
+        <span className="app-field__prefix" aria-hidden="true">
+          <IonIcon icon={prefixIcon} />
+        </span>
+        <label className="app-field__label" htmlFor={id}>
+          {label}
+        </label>
+        {multiline ? (
+          <textarea {...shared} rows={maxLines} />
+        ) : (
+          <input
+            {...shared}
+            type={obscured ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
+          />
+        )}
+        {obscureText && (
+          <button
+            type="button"
+            className="app-field__suffix"
+            aria-label={obscured ? 'Tampilkan password' : 'Sembunyikan password'}
+            disabled={!enabled}
+            // Keeps the keyboard focus in the field.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={toggleObscured}
+          >
+            <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <FieldErrorText
+        id={errorId}
+        message={error}
+        testId={testId === undefined ? undefined : `${testId}-error`}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { arrowForward, close, lockClosedOutline, personOutline, warning } from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
+import { FormScope, useFormController } from '@/core/widgets/form';
+import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { authNotifier } from '@/features/auth/presentation/providers/session';
+import { loginFriendlyError } from './login_error';
+import { validateIdentifier, validatePassword } from './login_validators';
+import './login_page.css';
+
+interface Focusable {
+  setFocus(): void;
+}
+
+export default function LoginPage() {
+  const router = useIonRouter();
+  const form = useFormController();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [banner, setBanner] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const passwordRef = useRef<Focusable | null>(null);
+
+  // Every new session value while the page is shown answers a pending sign-in.
+  useEffect(
+    () =>
+      authStateProvider.subscribe((state) => {
+        if (state.errorMessage !== undefined) {
+          setBanner(loginFriendlyError(state.errorMessage));
+          setBusy(false);
+        } else if (state.status === 'authenticated') {
+          setBanner(null);
+          setBusy(false);
+        }
+      }),
+    [],
+  );
+
+  const onTyped = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    setBanner((current) => (current === null ? current : null));
+  };
+
+  const handleSubmit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!form.validate()) return;
+    setBusy(true);
+    setBanner(null);
+    void authNotifier().login(identifier.trim(), password);
+  };
+
+  return (
+    <IonPage>
+      <IonContent className="login" forceOverscroll={false}>
+        <div className="login__header">
+          <div className="login__logo">
+            <img src="/assets/sekolah-tavilo-logo.png" alt="" width={72} height={72} />
+          </div>
+          <h1 className="login__title">Selamat Datang</h1>
+          <p className="login__subtitle">Masuk ke akun Vedidor Anda</p>
+        </div>
+        <form className="login__sheet" onSubmit={handleSubmit} noValidate>
+          <FormScope controller={form}>
+            {banner !== null && (
+              <div className="login__banner" role="alert" data-testid="login-error">
+                <IonIcon icon={warning} aria-hidden="true" />
+                <span>{banner}</span>
+                <button
+                  type="button"
+                  className="login__banner-close"
+                  aria-label="Tutup"
+                  onClick={() => setBanner(null)}
+                >
+                  <IonIcon icon={close} aria-hidden="true" />
+                </button>
+              </div>
+            )}
+            <AppTextField
+              value={identifier}
+              onChange={onTyped(setIdentifier)}
+              label="Email atau No. HP"
+              hint="Masukkan email atau nomor HP"
+              prefixIcon={personOutline}
+              keyboardType="email"
+              textInputAction="next"
+              onFieldSubmitted={() => passwordRef.current?.setFocus()}
+              validator={validateIdentifier}
+              testId="login-identifier"
+              name="identifier"
+            />
+            <div className="login__gap16" />
+            <AppTextField
+              value={password}
+              onChange={onTyped(setPassword)}
+              label="Password"
+              hint="Masukkan password"
+              prefixIcon={lockClosedOutline}
+              obscureText
+              keyboardType="text"
+              textInputAction="done"
+              onFieldSubmitted={() => handleSubmit()}
+              validator={validatePassword}
+              inputRef={passwordRef}
+              testId="login-password"
+              name="password"
+            />
+            <div className="login__gap28" />
+            <AppGradientButton
+              label="Masuk"
+              onPressed={busy ? undefined : () => handleSubmit()}
+              isLoading={busy}
+              testId="login-submit"
+            />
+            <div className="login__separator">
+              <span />
+              <em>atau</em>
+              <span />
+            </div>
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="login__org-code"
+              onClick={() => router.push('/register-existing', 'forward', 'push')}
+            >
+              <IonIcon slot="start" icon={arrowForward} />
+              Masuk dengan Kode Organisasi
+            </IonButton>
+            <IonButton
+              fill="clear"
+              className="login__register"
+              onClick={() => router.push('/register-organization', 'forward', 'push')}
+            >
+              Daftar Organisasi Baru
+            </IonButton>
+          </FormScope>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

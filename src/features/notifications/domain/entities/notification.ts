@@ -1,0 +1,12 @@
+export interface AppNotification {
+  /** The empty text when the server sends none. */
+  readonly id: string;
+  /** Never empty. */
+  readonly title: string;
+  /** Absent rather than empty. */
+  readonly message?: string;
+  readonly isRead: boolean;
+  readonly createdAt: Date;
+  /** The server's kind of notification, kept exactly as sent. */
+  readonly type?: string;
+}

@@ -1,0 +1,136 @@
+import { IonButton, IonContent, IonIcon, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
+import {
+  arrowBack,
+  businessOutline,
+  callOutline,
+  createOutline,
+  logOutOutline,
+  mailOutline,
+  ribbonOutline,
+} from 'ionicons/icons';
+import type { User } from '@/features/auth/domain/entities/user';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { authNotifier } from '@/features/auth/presentation/providers/session';
+import { roleLabel } from './profile_labels';
+import './profile_page.css';
+
+interface InfoItem {
+  readonly icon: string;
+  readonly label: string;
+  readonly value: string;
+}
+
+function Header({ user, onBack }: { user: User | undefined; onBack: () => void }) {
+  const name = user?.name ?? 'Pengguna';
+  return (
+    <div className="profile-header">
+      <button type="button" className="profile-header__back" aria-label="Kembali" onClick={onBack}>
+        <IonIcon icon={arrowBack} />
+      </button>
+      <div className="profile-header__avatar" aria-hidden="true">
+        {name ? name.charAt(0).toUpperCase() : 'U'}
+      </div>
+      <h1 className="profile-header__name" data-testid="profile-name">
+        {name}
+      </h1>
+      <p className="profile-header__email">{user?.email ?? ''}</p>
+      {user?.role ? (
+        <span className="profile-header__role" data-testid="profile-role">
+          {roleLabel(user.role)}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function InfoCard({ user }: { user: User | undefined }) {
+  const rows: InfoItem[] = [
+    { icon: mailOutline, label: 'Email', value: user?.email ?? '—' },
+    { icon: callOutline, label: 'Telepon', value: user?.phone ?? '—' },
+    { icon: ribbonOutline, label: 'Role', value: roleLabel(user?.role) },
+    { icon: businessOutline, label: 'ID Organisasi', value: user?.organizationId ?? '—' },
+  ];
+  return (
+    <section className="profile-info" data-testid="profile-info">
+      <h2 className="profile-info__title">Informasi Akun</h2>
+      <div className="profile-info__divider" />
+      {rows.map((row) => (
+        <div className="profile-info__row" key={row.label}>
+          <div className="profile-info__icon">
+            <IonIcon icon={row.icon} />
+          </div>
+          <div className="profile-info__text">
+            <span className="profile-info__label">{row.label}</span>
+            <span className="profile-info__value">{row.value}</span>
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/**
+ * The signed-in user's own account. As a route it is a page of its own; on the dashboard
+ * it is the profile tab, shown in place with nothing beneath it.
+ */
+export default function ProfilePage({ embedded = false }: { embedded?: boolean }) {
+  const router = useIonRouter();
+  const [presentAlert] = useIonAlert();
+  const { user } = useAuthState();
+
+  const onBack = () => {
+    if (!embedded && router.canGoBack()) router.goBack();
+  };
+
+  const confirmLogout = () => {
+    void presentAlert({
+      header: 'Konfirmasi Logout',
+      message: 'Apakah kamu yakin ingin keluar dari akun?',
+      cssClass: 'app-dialog',
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        {
+          text: 'Logout',
+          role: 'confirm',
+          cssClass: 'app-dialog__danger',
+          handler: () => {
+            void authNotifier().logout();
+          },
+        },
+      ],
+    });
+  };
+
+  const content = (
+    <IonContent className="profile" forceOverscroll>
+      <Header user={user} onBack={onBack} />
+      <div className="profile__body">
+        <InfoCard user={user} />
+        {user?.role === 'ADMIN' && (
+          <IonButton
+            expand="block"
+            fill="outline"
+            className="profile__edit"
+            data-testid="profile-edit"
+            onClick={() => router.push('/profile/edit', 'forward', 'push')}
+          >
+            <IonIcon slot="start" icon={createOutline} />
+            Edit Profil
+          </IonButton>
+        )}
+        <IonButton
+          expand="block"
+          fill="outline"
+          className="profile__logout"
+          data-testid="profile-logout"
+          onClick={confirmLogout}
+        >
+          <IonIcon slot="start" icon={logOutOutline} />
+          Logout
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+
+  return embedded ? content : <IonPage>{content}</IonPage>;
+}
