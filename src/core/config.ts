@@ -14,6 +14,8 @@ export const config = {
   /** Connect and receive time-outs of the HTTP client. */
   connectTimeoutMs: 30_000,
   receiveTimeoutMs: 30_000,
+  /** End-to-end builds: phone facilities (printer, files, camera...) use in-memory fakes. */
+  platformFakes: env.VITE_PLATFORM_FAKES === '1',
   /** "fake" selects the in-memory push transport that end-to-end tests drive. */
   pushTransport: setting(env.VITE_PUSH_TRANSPORT, 'firebase'),
   firebase: {

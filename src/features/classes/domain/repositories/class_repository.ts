@@ -1,0 +1,33 @@
+import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
+import type { Student } from '@/features/students/domain/entities/student';
+
+/** A request body as the class forms build it; sent as it is. */
+export type ClassBody = Readonly<Record<string, unknown>>;
+
+export interface GetClassesOptions {
+  /** Sent only when not empty. */
+  readonly search?: string;
+  /** Defaults to 10. */
+  readonly perPage?: number;
+}
+
+/**
+ * The classes on the server. Failures reach the caller unchanged. Methods that put an id in
+ * the path reject an empty or blank id before anything is sent.
+ */
+export interface ClassRepository {
+  /** Page 1 of the classes; a missing or null list reads as empty. */
+  getClasses(options?: GetClassesOptions): Promise<ClassProfile[]>;
+  /** The signed-in teacher's classes; a single object counts as one class, anything else as none. */
+  getMyClasses(): Promise<ClassProfile[]>;
+  getClassDetail(id: string): Promise<ClassProfile>;
+  /** The created class, or null when the server saved it but its answer holds no readable class. */
+  createClass(body: ClassBody): Promise<ClassProfile | null>;
+  /** The changed class, or null when the saved change's answer holds no readable class. */
+  updateClass(id: string, body: ClassBody): Promise<ClassProfile | null>;
+  /** Succeeds on any 2xx answer; its body is not read. */
+  deleteClass(id: string): Promise<void>;
+  /** Sends `student_id` and `academic_year`, both always (an empty year as the empty text). */
+  enrollStudent(classId: string, studentId: string, academicYear: string): Promise<void>;
+  getEnrolledStudents(classId: string): Promise<Student[]>;
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { ModelError } from '@/core/utils/json_read';
+import type { GetStudentsOptions } from '@/features/students/domain/repositories/student_repository';
+import { recordingHttpClient } from '@/features/students/data/testing/recording_http_client';
+import { StudentRepositoryImpl } from './student_repository_impl';
+
+function repositoryAnswering(body: unknown = { data: [] }) {
+  const client = recordingHttpClient(() => body);
+  return { repository: new StudentRepositoryImpl(client.http), requests: client.requests };
+}
+
+describe('StudentRepositoryImpl.getStudents', () => {
+  it.each<[string, GetStudentsOptions | undefined, string]>([
+    ['no inputs', undefined, 'page=1&perPage=10'],
+    ['an empty search', { search: '' }, 'page=1&perPage=10'],
+    ['a search', { search: 'ani' }, 'search=ani&page=1&perPage=10'],
+    ['a class id', { classId: 'c1' }, 'class_id=c1&page=1&perPage=10'],
+    ['an empty class id', { classId: '' }, 'class_id=&page=1&perPage=10'],
+    [
+      'every input, given in another order',
+      { perPage: 200, classId: 'c1', search: 'ani' },
+      'search=ani&class_id=c1&page=1&perPage=200',
+    ],
+  ])('%s: GET /students sends the keys in order', async (_name, options, query) => {
+    const { repository, requests } = repositoryAnswering();
+    await repository.getStudents(options);
+    expect(requests).toEqual([{ method: 'GET', path: '/students', query, body: undefined }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', {}],
+    ['data null', { data: null }],
+    ['an empty list', { data: [] }],
+    ['a body that is not an object', ''],
+  ])('%s gives an empty list', async (_name, body) => {
+    await expect(repositoryAnswering(body).repository.getStudents()).resolves.toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['data that is not a list', { data: { id: 's1' } }],
+    ['an element that is not an object', { data: [{ id: 's1' }, 's2'] }],
+    ['a numeric nis in one element', { data: [{ id: 's1' }, { id: 's2', nis: 1002 }] }],
+  ])('%s fails the whole list', async (_name, body) => {
+    await expect(repositoryAnswering(body).repository.getStudents()).rejects.toThrow(ModelError);
+  });
+});
+
+describe('StudentRepositoryImpl records', () => {
+  it('reads a detail from data and fails without a data object', async () => {
+    const good = repositoryAnswering({ data: { id: 's 1', user: { name: 'Ani' } } });
+    await expect(good.repository.getStudentDetail('s 1')).resolves.toEqual({
+      id: 's 1',
+      name: 'Ani',
+    });
+    expect(good.requests[0]?.path).toBe('/students/s%201');
+    const bare = repositoryAnswering({ id: 's1' });
+    await expect(bare.repository.getStudentDetail('s1')).rejects.toThrow(ModelError);
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', ''],
+    ['no data', { message: 'OK' }],
+    ['data null', { data: null }],
+    ['data that is text', { data: 'created' }],
+    ['an unreadable record', { data: { id: 5 } }],
+  ])('a 2xx write answered with %s counts as saved, without a record', async (_name, body) => {
+    const { repository, requests } = repositoryAnswering(body);
+    await expect(repository.createStudent({ name: 'Ani' })).resolves.toBeNull();
+    await expect(repository.updateStudent('s1', { nis: '1' })).resolves.toBeNull();
+    expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/students', { name: 'Ani' }],
+      ['PATCH', '/students/s1', { nis: '1' }],
+    ]);
+  });
+
+  it('a write answered with a record returns it', async () => {
+    const { repository } = repositoryAnswering({ data: { id: 's9', name: 'Ani' } });
+    await expect(repository.createStudent({ name: 'Ani' })).resolves.toEqual({
+      id: 's9',
+      name: 'Ani',
+    });
+    await expect(repository.updateStudent('s9', {})).resolves.toMatchObject({ id: 's9' });
+  });
+
+  it('deletes on any 2xx answer whatever its body', async () => {
+    const { repository, requests } = repositoryAnswering('not json at all');
+    await expect(repository.deleteStudent('s1')).resolves.toBeUndefined();
+    expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['DELETE', '/students/s1', undefined],
+    ]);
+  });
+
+  it.each<[string, (r: StudentRepositoryImpl, id: string) => Promise<unknown>]>([
+    ['getStudentDetail', (r, id) => r.getStudentDetail(id)],
+    ['updateStudent', (r, id) => r.updateStudent(id, { nis: '1' })],
+    ['deleteStudent', (r, id) => r.deleteStudent(id)],
+  ])('%s with an empty or blank id rejects and sends nothing', async (_name, call) => {
+    const { repository, requests } = repositoryAnswering({ data: { id: 's1' } });
+    await expect(call(repository, '')).rejects.toThrow();
+    await expect(call(repository, '  ')).rejects.toThrow();
+    expect(requests).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { pathSegment } from '@/core/network/path';
+import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import { StudentModel } from '@/features/students/data/models/student_model';
+import type { Student } from '@/features/students/domain/entities/student';
+import type {
+  GetStudentsOptions,
+  StudentBody,
+  StudentRepository,
+} from '@/features/students/domain/repositories/student_repository';
+
+export const STUDENTS_PER_PAGE = 10;
+/** The page size of the lookups that want every pupil: a class's pupils, the payment targets. */
+export const STUDENT_LOOKUP_PER_PAGE = 200;
+
+export class StudentRepositoryImpl implements StudentRepository {
+  constructor(private readonly http: HttpClient) {}
+
+  async getStudents({
+    classId,
+    perPage = STUDENTS_PER_PAGE,
+    search,
+  }: GetStudentsOptions = {}): Promise<Student[]> {
+    // The server reads the keys in this order; absent ones are left out by the client.
+    const res = await this.http.get('/students', {
+      query: { search: search || undefined, class_id: classId, page: 1, perPage },
+    });
+    return dataList('StudentModel', res.data).map((item) => StudentModel.fromJson(item));
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async getStudentDetail(id: string): Promise<Student> {
+    const res = await this.http.get(`/students/${pathSegment(id)}`);
+    return StudentModel.fromJson(dataObject('StudentModel', res.data));
+  }
+
+  async createStudent(body: StudentBody): Promise<Student | null> {
+    const res = await this.http.post('/students', body);
+    return dataRecordOrNull(res.data, StudentModel.fromJson);
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async updateStudent(id: string, body: StudentBody): Promise<Student | null> {
+    const res = await this.http.patch(`/students/${pathSegment(id)}`, body);
+    return dataRecordOrNull(res.data, StudentModel.fromJson);
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async deleteStudent(id: string): Promise<void> {
+    await this.http.delete(`/students/${pathSegment(id)}`);
+  }
+}
