@@ -56,15 +56,28 @@ export class FakePushTransport implements PushTransport {
   }
 }
 
+/** What a test may hand the fake before the app starts: the device token, a launching message. */
+export interface FakePushSeed {
+  token?: string;
+  launchMessage?: PushMessage;
+}
+
 declare global {
   interface Window {
     __dudevuPush?: FakePushTransport;
+    __dudevuPushSeed?: FakePushSeed;
   }
 }
 
 /** End-to-end builds: one fake per page, reachable from the test as window.__dudevuPush. */
 export function installFakePushTransport(): FakePushTransport {
   if (typeof window === 'undefined') return new FakePushTransport();
-  window.__dudevuPush ??= new FakePushTransport();
+  if (!window.__dudevuPush) {
+    const fake = new FakePushTransport();
+    const seed = window.__dudevuPushSeed;
+    if (typeof seed?.token === 'string') fake.token = seed.token;
+    if (seed?.launchMessage) fake.launchMessage = seed.launchMessage;
+    window.__dudevuPush = fake;
+  }
   return window.__dudevuPush;
 }

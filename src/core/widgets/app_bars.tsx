@@ -16,10 +16,9 @@ const backButton = (
   </IonButtons>
 );
 
-/** The theme's app bar: white, title centred, a back arrow when the page can be popped. */
-export function AppBar({ title, actions }: AppBarProps) {
+function Bar({ title, actions, className }: AppBarProps & { className: string }) {
   return (
-    <IonHeader className="app-bar">
+    <IonHeader className={className}>
       <IonToolbar>
         {backButton}
         <IonTitle>{title}</IonTitle>
@@ -29,15 +28,12 @@ export function AppBar({ title, actions }: AppBarProps) {
   );
 }
 
+/** The theme's app bar: white, title centred, a back arrow when the page can be popped. */
+export function AppBar(props: AppBarProps) {
+  return <Bar {...props} className="app-bar" />;
+}
+
 /** An app bar on the purple gradient with a white title, icons and back arrow. */
-export function GradientAppBar({ title, actions }: AppBarProps) {
-  return (
-    <IonHeader className="app-bar gradient-app-bar">
-      <IonToolbar>
-        {backButton}
-        <IonTitle>{title}</IonTitle>
-        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
+export function GradientAppBar(props: AppBarProps) {
+  return <Bar {...props} className="app-bar gradient-app-bar" />;
 }

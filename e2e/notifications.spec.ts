@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ACCOUNTS } from './accounts';
+import { signIn, signOut } from './support';
+
+const badge = (page: Page) => page.getByTestId('dashboard-bell-badge');
+
+async function unreadOnServer(page: Page, email: string, server: { url: string }) {
+  const res = await page.request.get(`${server.url}/__test/notifications?email=${email}`);
+  const body = (await res.json()) as { data: Array<{ is_read: boolean }> };
+  return body.data.filter((n) => !n.is_read).length;
+}
+
+test.describe('push messages', () => {
+  test('sign-in registers the device token; sign-out removes it before the tokens go', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      window.__dudevuPushSeed = { token: 'device-token-1' };
+    });
+    await signIn(page, 'TEACHER');
+    await expect
+      .poll(async () => (await server.fcmTokens())[ACCOUNTS.TEACHER.email])
+      .toEqual(['device-token-1']);
+    const [registered] = await server.requests({ method: 'POST', path: '/users/fcm-token' });
+    expect(registered?.body).toEqual({ token: 'device-token-1' });
+    expect(registered?.authorization).toMatch(/^Bearer /);
+
+    await server.clearRequests();
+    await signOut(page);
+    const order = (await server.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(order.slice(0, 2)).toEqual(['DELETE /users/fcm-token', 'POST /auth/logout']);
+    const [removed] = await server.requests({ method: 'DELETE', path: '/users/fcm-token' });
+    expect(removed?.authorization).toMatch(/^Bearer /);
+    expect((await server.fcmTokens())[ACCOUNTS.TEACHER.email] ?? []).toEqual([]);
+    expect(await page.evaluate(() => window.__dudevuPush?.deletedTokens)).toBe(1);
+  });
+
+  test('a token change is uploaded', async ({ page, server }) => {
+    await signIn(page, 'PARENT');
+    await page.evaluate(() => window.__dudevuPush!.changeToken('rotated-token'));
+    await expect
+      .poll(async () => (await server.fcmTokens())[ACCOUNTS.PARENT.email])
+      .toEqual(['rotated-token']);
+  });
+
+  test('a foreground push shows a notification and refreshes the bell; a tap opens the list', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'STUDENT');
+    const before = await unreadOnServer(page, ACCOUNTS.STUDENT.email, server);
+    await expect(badge(page)).toHaveText(String(before));
+    await server.addNotification({ email: ACCOUNTS.STUDENT.email, title: 'Tagihan baru' });
+    await page.evaluate(() =>
+      window.__dudevuPush!.receiveForeground({
+        notification: { title: 'Tagihan baru', body: 'SPP Januari' },
+      }),
+    );
+    await expect(badge(page)).toHaveText(String(before + 1));
+    await expect
+      .poll(() => page.evaluate(() => window.__dudevuLocalNotifications?.shown.length))
+      .toBe(1);
+    const shown = await page.evaluate(() => window.__dudevuLocalNotifications!.shown[0]);
+    expect(shown).toMatchObject({
+      title: 'Tagihan baru',
+      body: 'SPP Januari',
+      channelId: 'school_tavilo_channel',
+    });
+
+    await page.evaluate(() => window.__dudevuLocalNotifications!.tap());
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByTestId('notification-card').first()).toContainText('Tagihan baru');
+  });
+
+  test('a push opened from the background opens the list in place of the stack', async ({
+    page,
+  }) => {
+    await signIn(page, 'ADMIN');
+    await page.evaluate(() => window.__dudevuPush!.openMessage({ notification: { title: 'x' } }));
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+  });
+});
+
+test.describe('notification list', () => {
+  test('loads the next page on scrolling, marks one and all read, and the bell follows', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'ADMIN');
+    const unread = await unreadOnServer(page, ACCOUNTS.ADMIN.email, server);
+    await expect(badge(page)).toHaveText(String(unread));
+    await page.getByTestId('dashboard-bell').click();
+    const cards = page.getByTestId('notification-card');
+    await expect(cards).toHaveCount(20);
+
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(40);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(45);
+    const pages = (await server.requests({ path: '/notifications' }))
+      .filter((r) => r.query['perPage'] === '20')
+      .map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2', '3']);
+
+    const firstUnread = page
+      .locator('[data-testid="notification-card"][data-read="false"]')
+      .first();
+    const id = await firstUnread.evaluate((el) => el.textContent);
+    await firstUnread.click();
+    await expect(
+      page.locator('[data-testid="notification-card"][data-read="false"]').first(),
+    ).not.toHaveText(id!);
+    expect(await server.requests({ method: 'PATCH' })).toHaveLength(1);
+
+    await page.getByTestId('notification-mark-all').click();
+    await expect(page.locator('[data-testid="notification-card"][data-read="false"]')).toHaveCount(
+      0,
+    );
+    await expect(page.getByTestId('notification-mark-all')).toHaveAttribute('disabled', '');
+    expect(
+      await server.requests({ method: 'PATCH', path: '/notifications/read-all' }),
+    ).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(badge(page)).toBeHidden();
+  });
+
+  test('a failed "mark all" shows the mapped message in red and keeps the items unread', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'TEACHER');
+    await page.getByTestId('dashboard-bell').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    await server.fail({ method: 'PATCH', path: '/notifications/read-all', status: 500, body: {} });
+    await page.getByTestId('notification-mark-all').click();
+    await expect(page.getByText('Terjadi kesalahan server (500). Coba lagi nanti.')).toBeVisible();
+    await expect(
+      page.locator('[data-testid="notification-card"][data-read="false"]').first(),
+    ).toBeVisible();
+  });
+
+  test('a failed first load shows its own text with "Coba Lagi", which loads again', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'PARENT');
+    await expect(badge(page)).toBeVisible();
+    await server.fail({ path: '/notifications', status: 503 });
+    await page.getByTestId('dashboard-bell').click();
+    await expect(page.getByText(/status code of 503/)).toBeVisible();
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+  });
+});
