@@ -32,6 +32,28 @@ export default tseslint.config(
           paths: [
             { name: 'axios', message: 'Only core/network talks HTTP.' },
             { name: 'date-fns', message: 'Format dates through core/utils.' },
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+                'IonHeader',
+                'IonFooter',
+                'IonToolbar',
+                'IonTitle',
+                'IonButtons',
+                'IonSpinner',
+                'IonRippleEffect',
+                'IonButton',
+                'IonBackButton',
+                'useIonToast',
+                'useIonAlert',
+              ],
+              message:
+                'Ionic React keeps every wrapper in the entry chunk: import these from @/core/widgets/ion/* (add a wrapper there for a new one), back arrows from the app bars, and snack bars and dialogs from @/core/widgets/snack_bar.',
+            },
           ],
           patterns: [
             {
@@ -57,6 +79,11 @@ export default tseslint.config(
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}', 'src/sw/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The per-component Ionic wrappers borrow Ionic React's prop types.
+    files: ['src/core/widgets/ion/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/core/widgets/ion/spinner';
 
 /** Shown while a page's chunk loads. */
 export function PageSpinner() {

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/core/widgets/ion/toolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './widgets.css';
@@ -9,18 +10,30 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-// Ionic's back button shows itself only when the page stack has a page below, and pops it.
-const backButton = (
-  <IonButtons slot="start">
-    <IonBackButton icon={arrowBack} />
-  </IonButtons>
-);
+/** A back arrow only when the page stack has a page below; it pops the current page. */
+function BackButton() {
+  const router = useIonRouter();
+  if (!router.canGoBack()) return null;
+  return (
+    <IonButtons slot="start">
+      <button
+        type="button"
+        className="app-bar__back"
+        aria-label="Kembali"
+        data-testid="app-bar-back"
+        onClick={() => router.goBack()}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+    </IonButtons>
+  );
+}
 
 function Bar({ title, actions, className }: AppBarProps & { className: string }) {
   return (
     <IonHeader className={className}>
       <IonToolbar>
-        {backButton}
+        <BackButton />
         <IonTitle>{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

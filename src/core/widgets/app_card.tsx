@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import './widgets.css';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage, type ScrollCustomEvent } from '@ionic/react';
+import { IonContent, IonPage, type ScrollCustomEvent } from '@ionic/react';
+import { IonFooter } from '@/core/widgets/ion/toolbar';
 import { useCallback, useState, type ReactNode } from 'react';
 import { AppBar } from '@/core/widgets/app_bars';
 import './widgets.css';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/button';
 import { refresh, warning } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './widgets.css';

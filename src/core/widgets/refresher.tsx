@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/core/widgets/ion/refresher';
 
 /** Runs the refresh and completes the indicator when it has settled, whatever the outcome. */
 export async function refreshThenComplete(

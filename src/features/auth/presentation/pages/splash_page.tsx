@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '@/core/widgets/ion/spinner';
 import { useEffect } from 'react';
 import { pushTransport } from '@/core/platform/push';
 import { authNotifier } from '@/features/auth/presentation/providers/session';

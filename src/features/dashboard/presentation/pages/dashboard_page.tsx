@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import { useQuery } from '@tanstack/react-query';
 import {
   calendar,

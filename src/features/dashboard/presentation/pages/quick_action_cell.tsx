@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import type { CSSProperties, HTMLAttributes, Ref } from 'react';
 
 export interface QuickActionCellProps extends HTMLAttributes<HTMLDivElement> {

@@ -1,19 +1,14 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonSpinner,
-  useIonToast,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/core/widgets/ion/infinite_scroll';
+import { IonSpinner } from '@/core/widgets/ion/spinner';
 import { mailOpenOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { queryClient } from '@/core/query_client';
 import { EmptyState, ErrorRetry, GradientAppBar } from '@/core/widgets/common_widgets';
 import { Refresher } from '@/core/widgets/refresher';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import type { AppNotification } from '@/features/notifications/domain/entities/notification';
 import {
   notificationNotifierProvider,
@@ -63,7 +58,6 @@ function NotificationCard({ item, onTap }: { item: AppNotification; onTap: () =>
 export default function NotificationListPage() {
   const notifier = notificationNotifierProvider();
   const state = useNotificationState();
-  const [presentToast] = useIonToast();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -89,13 +83,7 @@ export default function NotificationListPage() {
       invalidateUnreadCount();
     } catch (error) {
       if (shown.current) {
-        void presentToast({
-          message: friendlyError(error),
-          duration: 4000,
-          color: 'danger',
-          position: 'bottom',
-          cssClass: 'app-snack app-snack--error',
-        });
+        void showSnackBar({ message: friendlyError(error), tone: 'error' });
       }
     }
   };

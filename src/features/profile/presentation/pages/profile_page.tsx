@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/button';
 import {
   arrowBack,
   businessOutline,
@@ -11,6 +12,7 @@ import {
 import type { User } from '@/features/auth/domain/entities/user';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
+import { confirmDialog } from '@/core/widgets/snack_bar';
 import { roleLabel } from './profile_labels';
 import './profile_page.css';
 
@@ -75,30 +77,21 @@ function InfoCard({ user }: { user: User | undefined }) {
  */
 export default function ProfilePage({ embedded = false }: { embedded?: boolean }) {
   const router = useIonRouter();
-  const [presentAlert] = useIonAlert();
   const { user } = useAuthState();
 
   const onBack = () => {
     if (!embedded && router.canGoBack()) router.goBack();
   };
 
-  const confirmLogout = () => {
-    void presentAlert({
-      header: 'Konfirmasi Logout',
+  const confirmLogout = async () => {
+    const yes = await confirmDialog({
+      title: 'Konfirmasi Logout',
       message: 'Apakah kamu yakin ingin keluar dari akun?',
-      cssClass: 'app-dialog',
-      buttons: [
-        { text: 'Batal', role: 'cancel' },
-        {
-          text: 'Logout',
-          role: 'confirm',
-          cssClass: 'app-dialog__danger',
-          handler: () => {
-            void authNotifier().logout();
-          },
-        },
-      ],
+      cancelText: 'Batal',
+      confirmText: 'Logout',
+      destructive: true,
     });
+    if (yes) void authNotifier().logout();
   };
 
   const content = (
@@ -123,7 +116,7 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
           fill="outline"
           className="profile__logout"
           data-testid="profile-logout"
-          onClick={confirmLogout}
+          onClick={() => void confirmLogout()}
         >
           <IonIcon slot="start" icon={logOutOutline} />
           Logout

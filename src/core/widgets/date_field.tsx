@@ -1,0 +1,125 @@
+import { IonDatetime, IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
+import { FieldErrorText } from '@/core/widgets/app_text_field';
+import { useFormField, type FieldValidator } from '@/core/widgets/form';
+import './widgets.css';
+import './picker_fields.css';
+
+export interface DateFieldProps {
+  /** The chosen calendar day as "YYYY-MM-DD", or null. */
+  value: string | null;
+  /** Called with the picked calendar day as "YYYY-MM-DD"; cancelling calls nothing. */
+  onChange: (day: string) => void;
+  /** How the chosen day reads in the field (the caller picks pattern and locale). */
+  display: (day: string) => string;
+  label: string;
+  hint: string;
+  /** An ionicons icon, drawn 20 across in the primary colour. */
+  prefixIcon: string;
+  /** Earliest and latest day the picker offers, "YYYY-MM-DD". */
+  min: string;
+  max: string;
+  /** The day the picker opens on while nothing is chosen. */
+  initial: string;
+  validator?: FieldValidator<string | null>;
+  enabled?: boolean;
+  /** `data-testid` of the field's button; the picker gets `<testId>-picker`. */
+  testId?: string;
+}
+
+function clampDay(day: string, min: string, max: string): string {
+  // "YYYY-MM-DD" texts of four-digit years compare like the days they name.
+  if (day < min) return min;
+  if (day > max) return max;
+  return day;
+}
+
+/**
+ * A read-only field that opens a calendar for one day. What it hands back is the calendar day
+ * the user tapped, never an instant, so no time zone can move it to another day.
+ */
+export function DateField({
+  value,
+  onChange,
+  display,
+  label,
+  hint,
+  prefixIcon,
+  min,
+  max,
+  initial,
+  validator,
+  enabled = true,
+  testId,
+}: DateFieldProps) {
+  const { error } = useFormField(validator, value);
+  const [open, setOpen] = useState(false);
+  const id = useId();
+  const errorId = `${id}-error`;
+  const day = value !== null && parseDateOnly(value) !== null ? value : null;
+  // A stored day outside the offered range would open on a day that cannot be tapped.
+  const startDay = clampDay(day ?? initial, min, max);
+
+  const onPicked = (detail: DatetimeChangeEventDetail) => {
+    const picked = Array.isArray(detail.value) ? detail.value[0] : detail.value;
+    if (typeof picked !== 'string' || parseDateOnly(picked) === null) return;
+    onChange(pickedDayString(picked));
+  };
+
+  const fieldClass = [
+    'app-field',
+    'picker-field',
+    day !== null && 'app-field--filled',
+    !enabled && 'app-field--disabled picker-field--disabled',
+    error !== null && 'app-field--error',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div className={fieldClass}>
+      <div className="app-field__box">
+        <span className="app-field__prefix" aria-hidden="true">
+          <IonIcon icon={prefixIcon} />
+        </span>
+        <label className="app-field__label" htmlFor={id}>
+          {label}
+        </label>
+        <button
+          id={id}
+          type="button"
+          className="app-field__input picker-field__control"
+          disabled={!enabled}
+          onClick={() => setOpen(true)}
+          aria-haspopup="dialog"
+          aria-invalid={error !== null ? true : undefined}
+          aria-describedby={error !== null ? errorId : undefined}
+          data-testid={testId}
+        >
+          {day !== null ? display(day) : <span className="picker-field__hint">{hint}</span>}
+        </button>
+        <span className="picker-field__arrow" aria-hidden="true">
+          <IonIcon icon={caretDown} />
+        </span>
+      </div>
+      <FieldErrorText
+        id={errorId}
+        message={error}
+        testId={testId === undefined ? undefined : `${testId}-error`}
+      />
+      <IonModal isOpen={open} className="date-field__modal" onDidDismiss={() => setOpen(false)}>
+        <IonDatetime
+          presentation="date"
+          min={min}
+          max={max}
+          value={startDay}
+          showDefaultButtons
+          onIonChange={(event) => onPicked(event.detail)}
+          data-testid={testId === undefined ? undefined : `${testId}-picker`}
+        />
+      </IonModal>
+    </div>
+  );
+}
