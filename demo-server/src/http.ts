@@ -62,6 +62,39 @@ export function optionalText(source: JsonObject, key: string, message: string): 
   return value;
 }
 
+/**
+ * A text field of a create or change body, trimmed: undefined when absent, null when null or
+ * blank (a change then clears it). Another type or an over-long text is a 400 naming `label`.
+ */
+export function textField(
+  source: JsonObject,
+  key: string,
+  label: string,
+  maxLength: number,
+): string | null | undefined {
+  const value = source[key];
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  if (typeof value !== 'string') throw new ApiError(400, `${label} harus berupa teks`);
+  const text = value.trim();
+  if (text.length > maxLength) {
+    throw new ApiError(400, `${label} paling banyak ${maxLength} karakter`);
+  }
+  return text === '' ? null : text;
+}
+
+/** A trimmed text field that must be present and not blank. */
+export function requiredField(
+  source: JsonObject,
+  key: string,
+  label: string,
+  maxLength: number,
+): string {
+  const text = textField(source, key, label, maxLength);
+  if (text === undefined || text === null) throw new ApiError(400, `${label} wajib diisi`);
+  return text;
+}
+
 /** One query value; a key given twice counts with its first value. */
 export function queryValue(query: unknown, key: string): string | undefined {
   if (typeof query !== 'object' || query === null) return undefined;
@@ -119,4 +152,11 @@ export function matchesSearch(search: string | undefined, ...texts: (string | nu
   const needle = search?.trim().toLowerCase();
   if (!needle) return true;
   return texts.some((text) => text !== null && text.toLowerCase().includes(needle));
+}
+
+const NAME_ORDER = new Intl.Collator('id', { numeric: true, sensitivity: 'base' });
+
+/** Orders names as people read them: any case, and "Kelas 9" before "Kelas 10". */
+export function compareNames(a: string, b: string): number {
+  return NAME_ORDER.compare(a, b);
 }

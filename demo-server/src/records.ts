@@ -57,13 +57,15 @@ export type Gender = 'MALE' | 'FEMALE';
 export interface StudentRecord {
   id: string;
   userId: string;
-  nis: string;
-  nisn: string;
-  gender: Gender;
-  /** Calendar date, year-month-day. */
-  birthDate: string;
-  address: string;
+  nis: string | null;
+  nisn: string | null;
+  gender: Gender | null;
+  /** Year-month-day, kept as it was sent (a time part included). */
+  birthDate: string | null;
+  address: string | null;
+  /** A web address, or the path of a file this server keeps ("/uploads/…"). */
   photoUrl: string | null;
+  /** The one class the pupil is enrolled in; null while in none. */
   currentClassId: string | null;
 }
 
@@ -141,6 +143,18 @@ export const NOTIFICATION_TYPES = [
   'ANNOUNCEMENT',
 ] as const;
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+
+export const UPLOADS_PATH = '/uploads/';
+
+/** The path under which the server serves one of its files; records keep it as the reference. */
+export const uploadPath = (fileId: string) => `${UPLOADS_PATH}${encodeURIComponent(fileId)}`;
+
+/** A file kept in memory and served at "/uploads/<id>". */
+export interface FileRecord {
+  id: string;
+  contentType: string;
+  body: Buffer;
+}
 
 export interface NotificationRecord {
   id: string;

@@ -2,26 +2,28 @@
 // the same moment give the same records; dates are relative to it so the data always looks
 // recent. The demo passwords live only here.
 import { hashPassword } from './passwords.ts';
-import type {
-  AttendanceRecord,
-  AttendanceStatus,
-  ClassRecord,
-  Gender,
-  GradeRecord,
-  NotificationRecord,
-  NotificationType,
-  OrganizationRecord,
-  ParentRecord,
-  PasswordHash,
-  PaymentAssignmentRecord,
-  PaymentCategoryRecord,
-  PaymentStatus,
-  Relationship,
-  Role,
-  StudentPaymentRecord,
-  StudentRecord,
-  TeacherRecord,
-  UserRecord,
+import {
+  uploadPath,
+  type AttendanceRecord,
+  type AttendanceStatus,
+  type ClassRecord,
+  type FileRecord,
+  type Gender,
+  type GradeRecord,
+  type NotificationRecord,
+  type NotificationType,
+  type OrganizationRecord,
+  type ParentRecord,
+  type PasswordHash,
+  type PaymentAssignmentRecord,
+  type PaymentCategoryRecord,
+  type PaymentStatus,
+  type Relationship,
+  type Role,
+  type StudentPaymentRecord,
+  type StudentRecord,
+  type TeacherRecord,
+  type UserRecord,
 } from './records.ts';
 
 export interface DemoAccount {
@@ -86,6 +88,7 @@ export interface SeedData {
   paymentAssignments: PaymentAssignmentRecord[];
   studentPayments: StudentPaymentRecord[];
   notifications: NotificationRecord[];
+  files: FileRecord[];
 }
 
 // scrypt is deliberately slow; end-to-end tests reset before every test, so each demo
@@ -240,6 +243,43 @@ const CLASSES: readonly { name: string; level: number; pupils: readonly Person[]
     ],
   },
 ];
+
+/** Grade levels of the school's three units; the classes are of the upper (SMA) years. */
+const GRADES: readonly { level: number; type: string; campus: readonly [string, string] | null }[] =
+  Array.from({ length: 12 }, (_, i) => {
+    const level = i + 1;
+    if (level <= 6) return { level, type: 'SD', campus: null };
+    if (level <= 9) return { level, type: 'SMP', campus: ['-6.1975', '106.8290'] as const };
+    return { level, type: 'SMA', campus: ['-6.1951', '106.8312'] as const };
+  });
+
+/** Pupils (by index over all classes) that stand out, so the screens' odd cases have data. */
+const PUPILS_WITHOUT_CLASS: readonly number[] = [11, 23, 35];
+const PUPILS_WITHOUT_PHONE: readonly number[] = [5, 17, 29];
+const PUPILS_WITHOUT_NISN: readonly number[] = [10, 22, 34];
+/** A photo reference that is no web address, as older records have them. */
+const PUPIL_WITH_BAD_PHOTO = 8;
+/** A birth date stored with a time part, as some imports left them. */
+const PUPIL_WITH_TIMED_BIRTH_DATE = 14;
+const hasPhoto = (pupil: number) => pupil % 3 === 0;
+
+const AVATAR_COLOURS = ['#6C3AE8', '#3B82F6', '#EC4899', '#10B981', '#F59E0B', '#4A1FA8'];
+
+/** A plain avatar picture: the initials on a coloured square. */
+function avatarSvg(name: string, n: number): Buffer {
+  const initials = name
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((word) => word.charAt(0).toUpperCase())
+    .join('')
+    .replace(/[^A-Z]/g, '');
+  return Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
+      `<rect width="128" height="128" fill="${pick(AVATAR_COLOURS, n)}"/>` +
+      '<text x="64" y="64" dy=".35em" text-anchor="middle" fill="#FFFFFF" ' +
+      `font-family="Roboto, Arial, sans-serif" font-size="52">${initials}</text></svg>`,
+  );
+}
 
 /** Parents and the pupils (by index over all classes) they are linked to. */
 const PARENTS: readonly {
@@ -517,16 +557,15 @@ export function buildSeed(now: Date): SeedData {
   ];
   addUser(DEMO_ACCOUNTS.ADMIN.name, 'ADMIN', DEMO_ACCOUNTS.ADMIN.phone, DEMO_ACCOUNTS.ADMIN);
 
-  const grades: GradeRecord[] = [
-    {
-      id: '1',
-      organizationId: orgId,
-      name: 'SMA',
-      type: 'Sekolah Menengah Atas',
-      latitude: '-6.1951',
-      longitude: '106.8312',
-    },
-  ];
+  const gradeOfLevel = (level: number) => String(level);
+  const grades: GradeRecord[] = GRADES.map(({ level, type, campus }) => ({
+    id: gradeOfLevel(level),
+    organizationId: orgId,
+    name: `Kelas ${level}`,
+    type,
+    latitude: campus?.[0] ?? null,
+    longitude: campus?.[1] ?? null,
+  }));
 
   const teacherId = counter();
   const teachers: TeacherRecord[] = TEACHERS.map(([name, gender], i) => {
@@ -553,13 +592,14 @@ export function buildSeed(now: Date): SeedData {
   const studentId = counter();
   const classes: ClassRecord[] = [];
   const students: StudentRecord[] = [];
+  const files: FileRecord[] = [];
   const pupilNames: string[] = [];
   CLASSES.forEach((cls, c) => {
     const record: ClassRecord = {
       id: classId(),
       organizationId: orgId,
       name: cls.name,
-      gradeId: '1',
+      gradeId: gradeOfLevel(cls.level),
       academicYear,
       homeroomTeacherId: teachers[c]?.id ?? null,
     };
@@ -569,17 +609,36 @@ export function buildSeed(now: Date): SeedData {
       const n = c * cls.pupils.length + p;
       const demo = n === 0 ? DEMO_ACCOUNTS.STUDENT : undefined;
       const user = addUser(name, 'STUDENT', `0857${pad(21_040_000 + n * 3571, 8)}`, demo);
+      if (PUPILS_WITHOUT_PHONE.includes(n)) user.phone = null;
       const birthYear = entryYear - 15;
+      const id = studentId();
+      let photoUrl: string | null = null;
+      if (hasPhoto(n)) {
+        const file = {
+          id: `siswa-${id}.svg`,
+          contentType: 'image/svg+xml',
+          body: avatarSvg(name, n),
+        };
+        files.push(file);
+        photoUrl = uploadPath(file.id);
+      } else if (n === PUPIL_WITH_BAD_PHOTO) {
+        photoUrl = `foto/${slug(name).replace(/\./g, '-')}.jpg`;
+      }
       students.push({
-        id: studentId(),
+        id,
         userId: user.id,
         nis: `${entryYear}${pad(n + 1, 3)}`,
-        nisn: `${String(birthYear).slice(1)}${pad(((n + 7) * 48_271 * 7_919) % 10_000_000, 7)}`,
+        nisn: PUPILS_WITHOUT_NISN.includes(n)
+          ? null
+          : `${String(birthYear).slice(1)}${pad(((n + 7) * 48_271 * 7_919) % 10_000_000, 7)}`,
         gender,
-        birthDate: isoDate(birthYear, ((n * 5) % 12) + 1, ((n * 11) % 28) + 1),
+        birthDate:
+          n === PUPIL_WITH_TIMED_BIRTH_DATE
+            ? `${isoDate(birthYear, 5, 14)}T00:00:00.000Z`
+            : isoDate(birthYear, ((n * 5) % 12) + 1, ((n * 11) % 28) + 1),
         address: address(n),
-        photoUrl: null,
-        currentClassId: record.id,
+        photoUrl,
+        currentClassId: PUPILS_WITHOUT_CLASS.includes(n) ? null : record.id,
       });
       pupilNames.push(name);
     });
@@ -730,5 +789,6 @@ export function buildSeed(now: Date): SeedData {
     paymentAssignments,
     studentPayments,
     notifications,
+    files,
   };
 }

@@ -1,52 +1,11 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Role } from './records.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed.ts';
-import { buildDemoServer, type DemoServerOptions } from './server.ts';
+import { useDemoServer } from './testing/inject.ts';
 
-let app: FastifyInstance | undefined;
-
-async function start(options: DemoServerOptions = {}): Promise<FastifyInstance> {
-  app = await buildDemoServer({ testControls: true, ...options });
-  return app;
-}
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-interface CallOptions {
-  token?: string;
-  body?: unknown;
-  headers?: Record<string, string>;
-}
-
-async function call(method: InjectOptions['method'], url: string, options: CallOptions = {}) {
-  if (!app) throw new Error('start the server first');
-  const headers: Record<string, string> = { ...options.headers };
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  const res = await app.inject({
-    method,
-    url,
-    headers,
-    ...(options.body === undefined ? {} : { payload: options.body as object }),
-  });
-  return { status: res.statusCode, headers: res.headers, body: res.body ? res.json() : null };
-}
-
-async function signIn(role: Role) {
-  const { email, password } = DEMO_ACCOUNTS[role];
-  const res = await call('POST', '/api/auth/login', { body: { identifier: email, password } });
-  expect(res.status).toBe(200);
-  return {
-    access: res.body.data.access_token as string,
-    refresh: res.body.data.refresh_token as string,
-  };
-}
+const { start, call, signIn } = useDemoServer();
 
 const SESSION_ENDED = { message: 'Sesi berakhir, silakan masuk lagi' };
 

@@ -6,9 +6,13 @@ import { DEFAULT_ACCESS_TOKEN_TTL_MS, TokenService, installAccessControl } from 
 import type { DemoContext, RouteArea } from './context.ts';
 import { ApiError, MESSAGES, messageForStatus } from './http.ts';
 import { authRoutes } from './routes/auth.ts';
+import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { studentRoutes } from './routes/students.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
+import { uploadRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
 import { Store } from './store.ts';
 import { FaultInjector, RequestRecorder, installTestHooks } from './test-support.ts';
@@ -29,6 +33,9 @@ const API_AREAS: readonly RouteArea[] = [
   userRoutes,
   dashboardRoutes,
   notificationRoutes,
+  studentRoutes,
+  classRoutes,
+  gradeRoutes,
 ];
 
 type JsonParser = (
@@ -113,6 +120,8 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     { prefix: '/api' },
   );
 
+  uploadRoutes(app, context);
+
   const staticRoot = options.staticDir === undefined ? null : resolve(options.staticDir);
   if (staticRoot !== null) await serveApp(app, staticRoot);
 
@@ -121,6 +130,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     if (isUnder(path, '/api') || isUnder(path, '/__test')) {
       return reply.code(404).send({ message: MESSAGES.endpointNotFound });
     }
+    if (isUnder(path, '/uploads')) return reply.code(404).send({ message: MESSAGES.fileNotFound });
     // App routes such as "/login" or "/students/edit/5" load the app, which routes itself.
     // A missing hashed asset stays a 404: answering it with HTML breaks the module loader.
     const isRead = request.method === 'GET' || request.method === 'HEAD';

@@ -1,6 +1,7 @@
 import type {
   AttendanceRecord,
   ClassRecord,
+  FileRecord,
   GradeRecord,
   NotificationRecord,
   OrganizationRecord,
@@ -70,6 +71,18 @@ export class Table<T extends { id: string }> {
   delete(id: string): boolean {
     return this.rows.delete(id);
   }
+
+  /** Drops every record the predicate holds for; answers how many went. */
+  deleteWhere(predicate: (row: T) => boolean): number {
+    let n = 0;
+    for (const [id, row] of this.rows) {
+      if (predicate(row)) {
+        this.rows.delete(id);
+        n += 1;
+      }
+    }
+    return n;
+  }
 }
 
 /** Digits of a phone number in the local "08…" form, or null when it is no phone number. */
@@ -93,6 +106,7 @@ export class Store {
   readonly paymentAssignments = new Table<PaymentAssignmentRecord>();
   readonly studentPayments = new Table<StudentPaymentRecord>();
   readonly notifications = new Table<NotificationRecord>();
+  readonly files = new Table<FileRecord>();
   /** Push tokens per user id, in registration order. */
   readonly fcmTokens = new Map<string, string[]>();
 
@@ -115,6 +129,7 @@ export class Store {
     this.paymentAssignments.replace(seed.paymentAssignments);
     this.studentPayments.replace(seed.studentPayments);
     this.notifications.replace(seed.notifications);
+    this.files.replace(seed.files);
     this.fcmTokens.clear();
   }
 

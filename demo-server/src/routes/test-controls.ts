@@ -5,6 +5,7 @@ import type { DemoContext } from '../context.ts';
 import { ApiError, bodyObject, optionalText, queryValue, requiredText } from '../http.ts';
 import { parseFaultRule } from '../test-support.ts';
 import { notificationJson, notificationsOf } from './notifications.ts';
+import { STUDENT_NOT_FOUND } from './students.ts';
 
 /** Back to the seeded state: data, tokens, recordings and pending failures. */
 export function resetDemo(context: DemoContext, accessTokenTtlMs?: number): void {
@@ -67,6 +68,16 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
       if (user && list.length > 0) byEmail[user.email] = [...list];
     }
     return { data: byEmail };
+  });
+
+  // The stored record as it is, with its account, to check what a save really kept.
+  scope.get<{ Params: { id: string } }>('/students/:id', async (request) => {
+    const student = store.students.get(request.params.id);
+    if (!student) throw new ApiError(404, STUDENT_NOT_FOUND);
+    const user = store.users.get(student.userId);
+    if (!user) return { data: { ...student, user: null } };
+    const { passwordHash, ...account } = user;
+    return { data: { ...student, user: { ...account, hasPassword: passwordHash !== null } } };
   });
 
   scope.get('/notifications', async (request) => {

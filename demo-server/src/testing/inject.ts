@@ -1,0 +1,57 @@
+// The unit tests' way in: one demo server per test, driven through `fastify.inject`.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterEach, expect } from 'vitest';
+import type { Role } from '../records.ts';
+import { DEMO_ACCOUNTS } from '../seed.ts';
+import { buildDemoServer, type DemoServerOptions } from '../server.ts';
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Registers the server's shutdown after each test and answers the helpers that drive it. */
+export function useDemoServer() {
+  let app: FastifyInstance | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  async function start(options: DemoServerOptions = {}): Promise<FastifyInstance> {
+    app = await buildDemoServer({ testControls: true, ...options });
+    return app;
+  }
+
+  async function call(method: InjectOptions['method'], url: string, options: CallOptions = {}) {
+    if (!app) throw new Error('start the server first');
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    const res = await app.inject({
+      method,
+      url,
+      headers,
+      ...(options.body === undefined ? {} : { payload: options.body as object }),
+    });
+    const isJson = String(res.headers['content-type']).includes('json');
+    return {
+      status: res.statusCode,
+      headers: res.headers,
+      body: res.body && isJson ? res.json() : res.body || null,
+    };
+  }
+
+  async function signIn(role: Role) {
+    const { email, password } = DEMO_ACCOUNTS[role];
+    const res = await call('POST', '/api/auth/login', { body: { identifier: email, password } });
+    expect(res.status).toBe(200);
+    return {
+      access: res.body.data.access_token as string,
+      refresh: res.body.data.refresh_token as string,
+    };
+  }
+
+  return { start, call, signIn };
+}
