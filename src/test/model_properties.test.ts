@@ -1,0 +1,227 @@
+// Every model reads untrusted JSON: any value either gives a complete record or fails with
+// the model's own ModelError. Nothing else may throw, and no half-read record may escape.
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ModelError } from '@/core/utils/json_read';
+import { LoginResponseModel } from '@/features/auth/data/models/login_response';
+import { UserModel } from '@/features/auth/data/models/user_model';
+import { ClassModel } from '@/features/classes/data/models/class_model';
+import { DashboardMetricsModel } from '@/features/dashboard/data/models/dashboard_metrics_model';
+import { GradeModel } from '@/features/grades/data/models/grade_model';
+import { NotificationModel } from '@/features/notifications/data/models/notification_model';
+import { StudentModel } from '@/features/students/data/models/student_model';
+
+type Shape = Record<
+  string,
+  'string' | 'number' | 'boolean' | 'date' | 'object' | 'string?' | 'number?'
+>;
+
+/** The record's fields hold exactly the kinds its type promises; optional ones may be absent. */
+function complete(record: unknown, shape: Shape): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const r = record as Record<string, unknown>;
+  return Object.entries(shape).every(([key, kind]) => {
+    const value = r[key];
+    if (kind.endsWith('?')) {
+      return !(key in r) || typeof value === kind.slice(0, -1);
+    }
+    if (kind === 'date') return value instanceof Date && !Number.isNaN(value.getTime());
+    if (kind === 'object') return typeof value === 'object' && value !== null;
+    return typeof value === kind;
+  });
+}
+
+const USER: Shape = {
+  id: 'string',
+  name: 'string',
+  email: 'string',
+  role: 'string',
+  phone: 'string?',
+  organizationId: 'string?',
+};
+
+/** A value near a valid record: the good fields, some replaced by any JSON value or removed. */
+function nearly(valid: Record<string, unknown>) {
+  const keys = Object.keys(valid);
+  return fc
+    .record({
+      changes: fc.dictionary(
+        fc.constantFrom(...keys),
+        fc.oneof(fc.jsonValue(), fc.constant(undefined)),
+      ),
+    })
+    .map(({ changes }) => {
+      const copy: Record<string, unknown> = { ...valid };
+      for (const [key, value] of Object.entries(changes)) {
+        if (value === undefined) delete copy[key];
+        else copy[key] = value;
+      }
+      return copy;
+    });
+}
+
+const user = {
+  id: '1',
+  name: 'Budi',
+  email: 'b@x.test',
+  role: 'ADMIN',
+  phone: '08',
+  organization_id: 'o',
+};
+const student = {
+  id: 's1',
+  user: { name: 'Sari', email: 's@x.test', phone: '08' },
+  nis: '1001',
+  nisn: '99',
+  gender: 'FEMALE',
+  birth_date: '2010-05-14',
+  address: 'Jl. Merdeka',
+  photo_url: 'https://x.test/a.png',
+  current_class_id: 'c1',
+  current_class: { name: 'X IPA 1' },
+};
+const schoolClass = {
+  id: 'c1',
+  name: 'X IPA 1',
+  grade_id: 'g1',
+  grade: { name: 'Kelas 10' },
+  academic_year: '2026/2027',
+  homeroom_teacher_id: 't1',
+  homeroom_teacher: { user: { name: 'Pak Guru' } },
+};
+const grade = { id: 'g1', name: 'Kelas 10', type: 'SMA', latitude: '-6.2', longitude: '106.8' };
+const notification = {
+  id: 'n1',
+  title: 'Judul',
+  message: 'Isi',
+  is_read: false,
+  created_at: '2026-12-20T08:00:00Z',
+  type: 'ANNOUNCEMENT',
+};
+
+interface Case {
+  name: string;
+  read: (value: unknown) => unknown;
+  shape: Shape;
+  valid: Record<string, unknown>;
+}
+
+const cases: Case[] = [
+  { name: 'UserModel', read: UserModel.fromJson, shape: USER, valid: user },
+  {
+    name: 'LoginResponse',
+    read: LoginResponseModel.fromJson,
+    shape: { accessToken: 'string', refreshToken: 'string', user: 'object' },
+    valid: { data: { access_token: 'a', refresh_token: 'r', user } },
+  },
+  {
+    name: 'StudentModel',
+    read: StudentModel.fromJson,
+    shape: {
+      id: 'string',
+      name: 'string',
+      email: 'string?',
+      phone: 'string?',
+      nis: 'string?',
+      nisn: 'string?',
+      gender: 'string?',
+      birthDate: 'string?',
+      address: 'string?',
+      photoUrl: 'string?',
+      currentClassId: 'string?',
+      currentClassName: 'string?',
+    },
+    valid: student,
+  },
+  {
+    name: 'ClassModel',
+    read: ClassModel.fromJson,
+    shape: {
+      id: 'string',
+      name: 'string',
+      gradeId: 'string',
+      gradeName: 'string?',
+      academicYear: 'string',
+      homeroomTeacherId: 'string?',
+      homeroomTeacherName: 'string?',
+    },
+    valid: schoolClass,
+  },
+  {
+    name: 'GradeModel',
+    read: GradeModel.fromJson,
+    shape: {
+      id: 'string',
+      name: 'string',
+      type: 'string?',
+      latitude: 'string?',
+      longitude: 'string?',
+    },
+    valid: grade,
+  },
+  {
+    name: 'NotificationModel',
+    read: (v) => NotificationModel.fromJson(v),
+    shape: {
+      id: 'string',
+      title: 'string',
+      message: 'string?',
+      isRead: 'boolean',
+      createdAt: 'date',
+      type: 'string?',
+    },
+    valid: notification,
+  },
+];
+
+function readsCompletelyOrFailsClearly(c: Case, value: unknown): boolean {
+  let record: unknown;
+  try {
+    record = c.read(value);
+  } catch (error) {
+    return error instanceof ModelError;
+  }
+  return complete(record, c.shape);
+}
+
+describe.each(cases)('$name.fromJson', (c) => {
+  it('reads its own good example', () => {
+    expect(complete(c.read(c.valid), c.shape)).toBe(true);
+  });
+
+  it('any JSON value: a complete record or its own error', () => {
+    fc.assert(fc.property(fc.jsonValue(), (value) => readsCompletelyOrFailsClearly(c, value)));
+  });
+
+  it('a good record with fields replaced or removed: a complete record or its own error', () => {
+    fc.assert(fc.property(nearly(c.valid), (value) => readsCompletelyOrFailsClearly(c, value)));
+  });
+});
+
+describe('DashboardMetricsModel.fromJson', () => {
+  const FIELDS = [
+    'totalStudents',
+    'totalTeachers',
+    'totalClasses',
+    'classesCount',
+    'studentsCount',
+    'pendingBills',
+    'childrenCount',
+    'childPendingBills',
+  ];
+  it('any object gives integer figures and a text status, never a throw', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (body, data) => {
+        const metrics = DashboardMetricsModel.fromJson({ ...body, data }) as Record<
+          string,
+          unknown
+        >;
+        return Object.entries(metrics).every(([key, value]) =>
+          key === 'attendanceStatus'
+            ? typeof value === 'string'
+            : FIELDS.includes(key) && Number.isInteger(value),
+        );
+      }),
+    );
+  });
+});
