@@ -12,10 +12,13 @@ export interface PasswordHash {
 export interface OrganizationRecord {
   id: string;
   name: string;
-  address: string;
-  phone: string;
-  email: string;
-  /** The code with which new members join the organisation. */
+  /** Such as "SMA" or "Pesantren"; null when the registration named none. */
+  type: string | null;
+  address: string | null;
+  phone: string | null;
+  email: string | null;
+  foundedYear: number | null;
+  /** The code with which new members join the organisation, kept in upper case. */
   joinCode: string;
 }
 

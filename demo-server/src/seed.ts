@@ -549,9 +549,11 @@ export function buildSeed(now: Date): SeedData {
     {
       id: orgId,
       name: 'SMA Negeri 1 Nusantara',
+      type: 'SMA',
       address: 'Jl. Pendidikan No. 1, Menteng, Jakarta Pusat 10310',
       phone: '0213100001',
       email: `info@${DEMO_DOMAIN}`,
+      foundedYear: 1985,
       joinCode: 'NUSA2024',
     },
   ];

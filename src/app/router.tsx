@@ -11,11 +11,30 @@ import { useAuthState } from '@/features/auth/presentation/providers/auth_notifi
 // Every page is its own chunk, so the sign-in page loads only what it needs.
 const SplashPage = lazy(() => import('@/features/auth/presentation/pages/splash_page'));
 const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login_page'));
+const RegisterOrganizationPage = lazy(
+  () => import('@/features/auth/presentation/pages/register_organization_page'),
+);
+const RegisterExistingPage = lazy(
+  () => import('@/features/auth/presentation/pages/register_existing_page'),
+);
 const DashboardPage = lazy(() => import('@/features/dashboard/presentation/pages/dashboard_page'));
 const ProfilePage = lazy(() => import('@/features/profile/presentation/pages/profile_page'));
+const EditProfilePage = lazy(
+  () => import('@/features/profile/presentation/pages/edit_profile_page'),
+);
 const NotificationListPage = lazy(
   () => import('@/features/notifications/presentation/pages/notification_list_page'),
 );
+const StudentListPage = lazy(
+  () => import('@/features/students/presentation/pages/student_list_page'),
+);
+const CreateStudentPage = lazy(
+  () => import('@/features/students/presentation/pages/create_student_page'),
+);
+const EditStudentPage = lazy(
+  () => import('@/features/students/presentation/pages/edit_student_page'),
+);
+const GradeListPage = lazy(() => import('@/features/grades/presentation/pages/grade_list_page'));
 
 interface RouteEntry {
   readonly path: string;
@@ -26,9 +45,16 @@ interface RouteEntry {
 export const ROUTES: readonly RouteEntry[] = [
   { path: '/splash', page: SplashPage },
   { path: '/login', page: LoginPage },
+  { path: '/register-organization', page: RegisterOrganizationPage },
+  { path: '/register-existing', page: RegisterExistingPage },
   { path: '/dashboard', page: DashboardPage },
   { path: '/profile', page: ProfilePage },
+  { path: '/profile/edit', page: EditProfilePage },
   { path: '/notifications', page: NotificationListPage },
+  { path: '/students', page: StudentListPage },
+  { path: '/students/create', page: CreateStudentPage },
+  { path: '/students/edit/:id', page: EditStudentPage },
+  { path: '/grades', page: GradeListPage },
 ];
 
 function useGuardTarget(): string | null {

@@ -14,7 +14,9 @@ export function createWebPrinter(): Printer {
     printPdf(pdf, options) {
       removeLast?.();
       return new Promise<void>((resolve, reject) => {
-        const url = URL.createObjectURL(new Blob([new Uint8Array(pdf)], { type: 'application/pdf' }));
+        const url = URL.createObjectURL(
+          new Blob([new Uint8Array(pdf)], { type: 'application/pdf' }),
+        );
         const frame = document.createElement('iframe');
         frame.title = options.jobName;
         frame.setAttribute('aria-hidden', 'true');

@@ -1,8 +1,9 @@
-import { IonDatetime, IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
+import { IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
 import { FieldErrorText } from '@/core/widgets/app_text_field';
+import { IonDatetime } from '@/core/widgets/ion/datetime';
 import { useFormField, type FieldValidator } from '@/core/widgets/form';
 import './widgets.css';
 import './picker_fields.css';

@@ -9,12 +9,18 @@ import {
   mailOutline,
   ribbonOutline,
 } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import type { User } from '@/features/auth/domain/entities/user';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
 import { confirmDialog } from '@/core/widgets/snack_bar';
 import { roleLabel } from './profile_labels';
 import './profile_page.css';
+
+// Only pupils carry the QR card; the other roles never load its code.
+const OwnAttendanceCard = lazy(
+  () => import('@/features/students/presentation/widgets/own_attendance_card'),
+);
 
 interface InfoItem {
   readonly icon: string;
@@ -99,6 +105,11 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
       <Header user={user} onBack={onBack} />
       <div className="profile__body">
         <InfoCard user={user} />
+        {user?.role === 'STUDENT' && (
+          <Suspense fallback={null}>
+            <OwnAttendanceCard user={user} />
+          </Suspense>
+        )}
         {user?.role === 'ADMIN' && (
           <IonButton
             expand="block"

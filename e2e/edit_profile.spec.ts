@@ -1,0 +1,126 @@
+import { expect, test, type Page } from './fixtures';
+import { ACCOUNTS } from './accounts';
+import { field, signIn } from './support';
+
+const snack = (page: Page) => page.locator('ion-toast .toast-message');
+const admin = ACCOUNTS.ADMIN;
+
+/** The administrator's account id, as the server answers it at sign-in. */
+async function adminId(baseURL: string): Promise<string> {
+  const res = await fetch(`${baseURL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: admin.email, password: admin.password }),
+  });
+  return ((await res.json()) as { data: { user: { id: string } } }).data.user.id;
+}
+
+/** From the dashboard's profile tab through "Edit Profil". */
+async function openEditProfile(page: Page) {
+  await signIn(page, 'ADMIN');
+  await page.getByTestId('dashboard-nav-3').click();
+  await page.getByTestId('profile-edit').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/profile\/edit$/);
+  await expect(field(page, 'edit-profile-name')).toHaveValue(admin.name);
+  await expect(field(page, 'edit-profile-email')).toHaveValue(admin.email);
+  await expect(field(page, 'edit-profile-phone')).toHaveValue(admin.phone);
+}
+
+test.describe('editing the own profile', () => {
+  test('the change is sent, the session is read again and the profile shows the new name', async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    const id = await adminId(baseURL!);
+    await openEditProfile(page);
+    await server.clearRequests();
+
+    await field(page, 'edit-profile-name').fill('  Andi Wijaya Saputra ');
+    await field(page, 'edit-profile-phone').fill('   ');
+    await page.getByTestId('edit-profile-save').click();
+
+    await expect(snack(page)).toHaveText('Profil berhasil diperbarui');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(
+      'Andi Wijaya Saputra',
+    );
+    const sent = await server.requests();
+    const patches = sent.filter((r) => r.method === 'PATCH');
+    expect(patches.map((r) => [r.path, r.body])).toEqual([
+      [`/users/${id}`, { name: 'Andi Wijaya Saputra', email: admin.email }],
+    ]);
+    expect(patches[0]?.authorization).toMatch(/^Bearer /);
+    // The session check follows the change.
+    const patchAt = sent.indexOf(patches[0]!);
+    expect(sent.slice(patchAt + 1).some((r) => r.method === 'GET' && r.path === '/auth/me')).toBe(
+      true,
+    );
+    // An emptied phone field sends nothing, so the stored number stays.
+    await expect(
+      page.getByTestId('profile-info').filter({ visible: true }).getByText(admin.phone),
+    ).toBeVisible();
+  });
+
+  test('a failed save shows the server message and keeps the typed values', async ({
+    page,
+    server,
+  }) => {
+    await openEditProfile(page);
+    await server.clearRequests();
+    await server.fail({
+      method: 'PATCH',
+      path: '/users/*',
+      status: 409,
+      body: { message: 'Email sudah terdaftar' },
+    });
+
+    await field(page, 'edit-profile-name').fill('Andi Baru');
+    await field(page, 'edit-profile-email').fill('guru@sekolah.test');
+    await page.getByTestId('edit-profile-save').click();
+
+    await expect(snack(page)).toHaveText('Email sudah terdaftar');
+    await expect(page.locator('ion-toast.app-snack--error')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await expect(field(page, 'edit-profile-name')).toHaveValue('Andi Baru');
+    await expect(field(page, 'edit-profile-email')).toHaveValue('guru@sekolah.test');
+    await expect(field(page, 'edit-profile-phone')).toHaveValue(admin.phone);
+    await expect(page.getByTestId('edit-profile-save')).toBeEnabled();
+    expect(await server.requests({ method: 'GET', path: '/auth/me' })).toHaveLength(0);
+
+    // The server itself refuses an e-mail without a domain, which the form lets through.
+    await field(page, 'edit-profile-email').fill('andi@sekolah');
+    await page.getByTestId('edit-profile-save').click();
+    await expect(snack(page)).toHaveText('Format email tidak valid');
+    await expect(field(page, 'edit-profile-name')).toHaveValue('Andi Baru');
+  });
+
+  test('the form is checked before sending; the password notice changes nothing', async ({
+    page,
+    server,
+  }) => {
+    await openEditProfile(page);
+    await field(page, 'edit-profile-name').fill('   ');
+    await field(page, 'edit-profile-email').fill('andi.sekolah.test');
+    await page.getByTestId('edit-profile-save').click();
+    await expect(page.getByTestId('edit-profile-name-error')).toHaveText('Nama tidak boleh kosong');
+    await expect(page.getByTestId('edit-profile-email-error')).toHaveText(
+      'Masukkan email yang valid',
+    );
+
+    await page.getByTestId('edit-profile-password').click();
+    const dialog = page.getByTestId('change-password-dialog');
+    await expect(dialog).toContainText('Fitur ganti password segera hadir.');
+    await expect(dialog).toContainText(
+      'Gunakan fitur "Lupa Password" pada halaman login untuk sementara.',
+    );
+    await page.getByTestId('change-password-ok').click();
+    await expect(dialog).toBeHidden();
+    await expect(field(page, 'edit-profile-email')).toHaveValue('andi.sekolah.test');
+    expect(await server.requests({ method: 'PATCH' })).toHaveLength(0);
+
+    await page.getByTestId('edit-profile-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(admin.name);
+  });
+});

@@ -1,0 +1,163 @@
+import { expect, test, type Page } from './fixtures';
+import { field, signIn } from './support';
+
+/** The dashboard's "Tingkatan" quick action, which stands in the "Lainnya" sheet. */
+async function openGrades(page: Page) {
+  await signIn(page, 'ADMIN');
+  await page.getByTestId('quick-action-more').click();
+  await page.getByTestId('quick-action-sheet-grades').click();
+  await expect(page).toHaveURL(/\/grades$/);
+}
+
+const cards = (page: Page) => page.getByTestId('grade-card');
+const card = (page: Page, name: string) =>
+  cards(page).filter({
+    has: page.locator('.grade-card__name', { hasText: new RegExp(`^${name}$`) }),
+  });
+const sheet = (page: Page) => page.getByTestId('grade-sheet');
+const snack = (page: Page) => page.locator('ion-toast .toast-message');
+
+test.describe('grade levels', () => {
+  test('the list shows each grade level with its type and coordinates', async ({
+    page,
+    server,
+  }) => {
+    await openGrades(page);
+    await expect(cards(page)).toHaveCount(12);
+    const [list] = await server.requests({ method: 'GET', path: '/grades' });
+    expect(list?.query).toEqual({ page: '1', perPage: '50' });
+    // SD levels have no campus coordinates; SMA levels do.
+    await expect(card(page, 'Kelas 1')).toContainText('SD');
+    await expect(card(page, 'Kelas 1')).not.toContainText('📍');
+    await expect(card(page, 'Kelas 10')).toContainText('📍 -6.1951, 106.8312');
+  });
+
+  test('a grade level is created through the sheet; its form is validated first', async ({
+    page,
+    server,
+  }) => {
+    await openGrades(page);
+    await expect(cards(page)).toHaveCount(12);
+    await page.getByTestId('grade-add').click();
+    await expect(sheet(page)).toContainText('Tambah Tingkatan');
+    await field(page, 'grade-latitude').fill('enam');
+    await page.getByTestId('grade-submit').click();
+    await expect(page.getByTestId('grade-name-error')).toHaveText('Nama tidak boleh kosong');
+    await expect(page.getByTestId('grade-latitude-error')).toHaveText(
+      'Masukkan angka yang valid (contoh: -6.2088)',
+    );
+    expect(await server.requests({ method: 'POST', path: '/grades' })).toHaveLength(0);
+
+    await field(page, 'grade-name').fill('  TK  ');
+    await field(page, 'grade-type').fill(' Kindergarten ');
+    await field(page, 'grade-latitude').fill(' -6.2 ');
+    await field(page, 'grade-longitude').fill('106.8');
+    await page.getByTestId('grade-submit').click();
+    await expect(sheet(page)).toBeHidden();
+    const [created] = await server.requests({ method: 'POST', path: '/grades' });
+    expect(created?.body).toEqual({
+      name: 'TK',
+      type: 'Kindergarten',
+      latitude: '-6.2',
+      longitude: '106.8',
+    });
+    await expect(cards(page)).toHaveCount(13);
+    await expect(card(page, 'TK')).toContainText('📍 -6.2, 106.8');
+  });
+
+  test('a grade level is edited; a cleared type is not sent and stays stored', async ({
+    page,
+    server,
+  }) => {
+    await openGrades(page);
+    await card(page, 'Kelas 7').click();
+    await expect(sheet(page)).toContainText('Edit Tingkatan');
+    await expect(field(page, 'grade-name')).toHaveValue('Kelas 7');
+    await expect(field(page, 'grade-type')).toHaveValue('SMP');
+    await expect(field(page, 'grade-latitude')).toHaveValue('-6.1975');
+    await field(page, 'grade-name').fill('Kelas VII');
+    await field(page, 'grade-type').fill('');
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await expect(sheet(page)).toBeHidden();
+    const [changed] = await server.requests({ method: 'PATCH', path: '/grades/7' });
+    expect(changed?.body).toEqual({
+      name: 'Kelas VII',
+      latitude: '-6.1975',
+      longitude: '106.8290',
+    });
+    await expect(card(page, 'Kelas VII')).toContainText('SMP');
+  });
+
+  test('a failed save keeps the sheet open with what was typed', async ({ page, server }) => {
+    await openGrades(page);
+    await server.fail({ method: 'POST', path: '/grades', status: 500, body: {} });
+    await page.getByTestId('grade-add').click();
+    await field(page, 'grade-name').fill('PAUD');
+    await field(page, 'grade-longitude').fill('106.9');
+    await page.getByTestId('grade-submit').click();
+    await expect(snack(page)).toHaveText('Terjadi kesalahan server (500). Coba lagi nanti.');
+    await expect(sheet(page)).toBeVisible();
+    await expect(field(page, 'grade-name')).toHaveValue('PAUD');
+    await expect(field(page, 'grade-longitude')).toHaveValue('106.9');
+    // The rule is used up: the same press now saves.
+    await page.getByTestId('grade-submit').click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(card(page, 'PAUD')).toBeVisible();
+  });
+
+  test('a grade level is deleted after the confirmation', async ({ page, server }) => {
+    await openGrades(page);
+    await card(page, 'Kelas 1').getByTestId('grade-delete').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Hapus Tingkatan');
+    await expect(dialog).toContainText('Hapus "Kelas 1"? Tindakan ini tidak bisa dibatalkan.');
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await server.requests({ method: 'DELETE' })).toHaveLength(0);
+
+    await card(page, 'Kelas 1').getByTestId('grade-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+    await expect(snack(page)).toHaveText('Tingkatan dihapus');
+    await expect(cards(page)).toHaveCount(11);
+    await expect(card(page, 'Kelas 1')).toHaveCount(0);
+    expect(await server.requests({ method: 'DELETE', path: '/grades/1' })).toHaveLength(1);
+  });
+
+  test("a grade level still in use is refused with the server's message", async ({ page }) => {
+    await openGrades(page);
+    await card(page, 'Kelas 10').getByTestId('grade-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+    await expect(snack(page)).toHaveText('Tingkatan Kelas 10 masih digunakan oleh 2 kelas');
+    await expect(card(page, 'Kelas 10')).toBeVisible();
+  });
+
+  test('a failed load shows its own text; "Coba Lagi" fetches again', async ({ page, server }) => {
+    await server.fail({ method: 'GET', path: '/grades', status: 503 });
+    await openGrades(page);
+    await expect(page.getByTestId('grade-list-error')).toContainText(
+      'The server answered with a status code of 503.',
+    );
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(cards(page)).toHaveCount(12);
+  });
+
+  test('an empty list offers its own add button', async ({ page, server }) => {
+    await server.fail({ method: 'GET', path: '/grades', status: 200, body: { data: [] } });
+    await openGrades(page);
+    await expect(page.getByTestId('grade-empty')).toContainText('Belum ada tingkatan');
+    await expect(page.getByTestId('grade-empty')).toContainText(
+      'Tambahkan jenjang seperti SD, SMP, atau SMA',
+    );
+    await page.getByTestId('grade-add-empty').click();
+    await expect(sheet(page)).toContainText('Tambah Tingkatan');
+  });
+
+  test('a teacher is kept away from the grade levels', async ({ page, server }) => {
+    await signIn(page, 'TEACHER');
+    await server.clearRequests();
+    await page.evaluate(() => window.history.pushState(null, '', '/grades'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(await server.requests({ path: '/grades' })).toHaveLength(0);
+  });
+});

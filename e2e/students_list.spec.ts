@@ -1,0 +1,241 @@
+import { currentAcademicYear } from '../src/core/utils/academic_year.ts';
+import { ACCOUNTS } from './accounts';
+import { expect, test, type Page, type Role } from './fixtures';
+import { signIn } from './support';
+
+interface PrintedJob {
+  jobName: string;
+  format: string;
+  pdfBase64: string;
+  text?: string[];
+}
+
+/** The jobs the end-to-end build's in-memory printer has received. */
+function printedJobs(page: Page): Promise<PrintedJob[]> {
+  return page.evaluate(() => {
+    const printer = (window as unknown as { __dudevuPrinter?: { jobs: PrintedJob[] } })
+      .__dudevuPrinter;
+    return printer?.jobs ?? [];
+  });
+}
+
+/**
+ * Moves the running app to a path, as a link inside it would: a reload would start over at
+ * the splash, which always leads to the dashboard.
+ */
+async function navigateInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** Opens the pupil list: administrators from the dashboard's quick action, others by path. */
+async function openStudentList(page: Page, role: Role) {
+  await signIn(page, role);
+  if (role === 'ADMIN') {
+    await page.getByTestId('quick-action-students').click();
+    await expect(page).toHaveURL(/\/students$/);
+  } else {
+    await navigateInApp(page, '/students');
+  }
+  await expect(page.getByTestId('student-card').first()).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('student-card');
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+
+test.describe('pupil list', () => {
+  test('an administrator searches, opens a pupil and prints the card', async ({ page, server }) => {
+    await openStudentList(page, 'ADMIN');
+    const [first] = await server.requests({ method: 'GET', path: '/students' });
+    expect(first?.query).toEqual({ page: '1', perPage: '10' });
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId('student-add')).toBeVisible();
+
+    await server.clearRequests();
+    await page.getByTestId('student-search').fill(`  ${ACCOUNTS.STUDENT.name}  `);
+    await expect(cards(page)).toHaveCount(1);
+    const searched = await server.requests({ method: 'GET', path: '/students' });
+    expect(searched.map((r) => r.query)).toEqual([
+      { search: ACCOUNTS.STUDENT.name, page: '1', perPage: '10' },
+    ]);
+
+    // Back to the empty text: its list is still cached, nothing is fetched.
+    await page.getByTestId('student-search-clear').click();
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByTestId('student-search').fill(ACCOUNTS.STUDENT.name);
+    await expect(cards(page)).toHaveCount(1);
+    expect(await server.requests({ method: 'GET', path: '/students' })).toHaveLength(1);
+
+    await card(page, ACCOUNTS.STUDENT.name).click();
+    const detail = page.getByTestId('student-detail-sheet');
+    await expect(detail).toContainText(ACCOUNTS.STUDENT.name);
+    await expect(detail.getByTestId('student-detail-class')).toContainText('X IPA 1');
+    await expect(detail.getByTestId('student-detail-email')).toContainText(ACCOUNTS.STUDENT.email);
+    await expect(detail.getByTestId('student-detail-edit')).toBeVisible();
+    await expect(detail.getByTestId('student-detail-delete')).toBeVisible();
+    await expect(detail.getByTestId('student-detail-qr')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(detail).toBeHidden();
+
+    await card(page, ACCOUNTS.STUDENT.name).getByTestId('student-card-qr').click();
+    const sheet = page.getByTestId('student-qr-sheet');
+    await expect(sheet.getByText('Kartu Siswa', { exact: true })).toBeVisible();
+    await expect(sheet.getByTestId('attendance-card-name')).toHaveText(ACCOUNTS.STUDENT.name);
+    await expect(sheet.getByTestId('qr-code')).toHaveAttribute(
+      'data-qr-text',
+      ACCOUNTS.STUDENT.email,
+    );
+    await expect(sheet.getByTestId('attendance-card-footer')).toHaveText(ACCOUNTS.STUDENT.email);
+
+    await sheet.getByTestId('print-card').click();
+    await expect.poll(async () => (await printedJobs(page)).length).toBe(1);
+    const [job] = await printedJobs(page);
+    expect(job).toMatchObject({ jobName: 'Document', format: 'A4' });
+    expect(job?.text).toEqual(
+      expect.arrayContaining([
+        ACCOUNTS.STUDENT.name,
+        ACCOUNTS.STUDENT.email,
+        `TA ${currentAcademicYear(new Date())}`,
+        'Kelas',
+        'X IPA 1',
+        'Jenis Kelamin',
+        'Scan untuk absensi',
+      ]),
+    );
+    const pdf = Buffer.from(job!.pdfBase64, 'base64').toString('latin1');
+    expect(pdf.startsWith('%PDF-')).toBe(true);
+    expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(1);
+    expect(pdf).toContain('/MediaBox [0 0 595.28 841.89]');
+    // The sheet stays open after printing.
+    await expect(sheet).toBeVisible();
+  });
+
+  test('an administrator deletes a pupil after the confirmation', async ({ page, server }) => {
+    const name = 'Anisa Fitriani';
+    await openStudentList(page, 'ADMIN');
+    await page.getByTestId('student-search').fill(name);
+    await expect(cards(page)).toHaveCount(1);
+    await page.getByTestId('student-search-clear').click();
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByTestId('student-search').fill(name);
+    await card(page, name).click();
+    const detail = page.getByTestId('student-detail-sheet');
+    const dialog = page.getByRole('alertdialog');
+
+    await detail.getByTestId('student-detail-delete').click();
+    await expect(dialog).toContainText(
+      `Yakin ingin menghapus siswa "${name}"? Tindakan ini tidak bisa dibatalkan.`,
+    );
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await server.requests({ method: 'DELETE' })).toHaveLength(0);
+
+    await server.clearRequests();
+    await detail.getByTestId('student-detail-delete').click();
+    await dialog.getByRole('button', { name: 'Hapus' }).click();
+    await expect(detail).toBeHidden();
+    await expect(page.getByTestId('student-list-empty')).toBeVisible();
+    const deletes = await server.requests({ method: 'DELETE' });
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0]?.path).toMatch(/^\/students\/[^/]+$/);
+    // The list of the search text on screen was fetched again; no message is shown.
+    const refetched = await server.requests({ method: 'GET', path: '/students' });
+    expect(refetched.map((r) => r.query.search)).toEqual([name]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a failed delete keeps the sheet open and shows the mapped message', async ({
+    page,
+    server,
+  }) => {
+    await openStudentList(page, 'ADMIN');
+    await cards(page).first().click();
+    const detail = page.getByTestId('student-detail-sheet');
+    await server.fail({ method: 'DELETE', path: '/students/*', status: 403, body: {} });
+    await detail.getByTestId('student-detail-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Akses ditolak. Anda tidak memiliki izin.',
+    );
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('student-detail-delete')).toBeEnabled();
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a teacher sees the list read-only, with the cards', async ({ page }) => {
+    await openStudentList(page, 'TEACHER');
+    await expect(page.getByTestId('student-add')).toHaveCount(0);
+    await expect(cards(page).first().getByTestId('student-card-qr')).toBeVisible();
+
+    await page.getByTestId('student-search').fill(ACCOUNTS.STUDENT.name);
+    await expect(cards(page)).toHaveCount(1);
+    await card(page, ACCOUNTS.STUDENT.name).click();
+    const detail = page.getByTestId('student-detail-sheet');
+    await expect(detail).toContainText(ACCOUNTS.STUDENT.name);
+    await expect(detail.getByTestId('student-detail-edit')).toHaveCount(0);
+    await expect(detail.getByTestId('student-detail-delete')).toHaveCount(0);
+    await detail.getByTestId('student-detail-qr').click();
+    await expect(detail).toBeHidden();
+    const sheet = page.getByTestId('student-qr-sheet');
+    await expect(sheet.getByTestId('attendance-card-footer')).toHaveText(ACCOUNTS.STUDENT.email);
+    await sheet.getByTestId('student-qr-close').click();
+    await expect(sheet).toBeHidden();
+
+    // The empty result offers no "Tambah Siswa" to a teacher, who cannot add pupils.
+    await page.getByTestId('student-search').fill('tidak ada yang bernama begini');
+    await expect(page.getByTestId('student-list-empty')).toContainText('Tidak ada siswa ditemukan');
+    await expect(page.getByTestId('student-empty-add')).toHaveCount(0);
+  });
+
+  test('an administrator gets "Tambah Siswa" in the empty result; coming back refetches', async ({
+    page,
+    server,
+  }) => {
+    const search = 'tidak ada yang bernama begini';
+    await openStudentList(page, 'ADMIN');
+    await page.getByTestId('student-search').fill(search);
+    await expect(page.getByTestId('student-list-empty')).toBeVisible();
+    await server.clearRequests();
+    await page.getByTestId('student-empty-add').click();
+    await expect(page).toHaveURL(/\/students\/create$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/students$/);
+    // Leaving the create page, whatever its outcome, refetches the list on screen.
+    await expect
+      .poll(async () =>
+        (await server.requests({ method: 'GET', path: '/students' })).map((r) => r.query.search),
+      )
+      .toEqual([search]);
+    await expect(page.getByTestId('student-search')).toHaveValue(search);
+  });
+
+  test('a failed fetch shows its own text, and "Coba Lagi" fetches again', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'ADMIN');
+    await server.fail({ method: 'GET', path: '/students', status: 500, times: 1 });
+    await page.getByTestId('quick-action-students').click();
+    const failure = page.getByTestId('student-list-error');
+    await expect(failure).toBeVisible();
+    await expect(failure.getByRole('alert')).not.toBeEmpty();
+    await failure.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  for (const role of ['STUDENT', 'PARENT'] as const) {
+    test(`a ${role} sees the refusal and nothing is fetched`, async ({ page, server }) => {
+      await signIn(page, role);
+      await server.clearRequests();
+      await navigateInApp(page, '/students');
+      const refusal = page.getByTestId('access-denied');
+      await expect(refusal).toContainText('Akses Ditolak');
+      await expect(refusal).toContainText('Halaman ini hanya untuk Admin');
+      await expect(page.getByText('Daftar Siswa')).toBeVisible();
+      expect(await server.requests({ path: '/students' })).toHaveLength(0);
+    });
+  }
+});

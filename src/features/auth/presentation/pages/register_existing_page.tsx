@@ -1,0 +1,156 @@
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { lockClosedOutline, personOutline, search, warningOutline } from 'ionicons/icons';
+import { useRef, useState, type FormEvent } from 'react';
+import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
+import { FormScope, useFormController } from '@/core/widgets/form';
+import { AppPage } from '@/core/widgets/page_shell';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { authRepositoryProvider } from '@/features/auth/presentation/providers/auth_providers';
+import { validateIdentifier } from './login_validators';
+import {
+  RegisterErrorBanner,
+  RegisterHeader,
+  SignInLink,
+  replaceWithLogin,
+  useStillOpen,
+} from './register_parts';
+import {
+  joinBody,
+  runRegistration,
+  validateConfirmation,
+  validateNewPassword,
+  validateOrganizationCode,
+} from './register_rules';
+
+/** Joining an organisation that exists, with the code its administrator hands out. */
+export default function RegisterExistingPage() {
+  const router = useIonRouter();
+  const form = useFormController();
+  const stillOpen = useStillOpen();
+  const [code, setCode] = useState('');
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // The busy flag reaches the button only on the next render; this guards the gap.
+  const submitting = useRef(false);
+
+  // Editing what the server judged hides its verdict; the confirmation it never saw does not.
+  const clearsBanner = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    setErrorText(null);
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!form.validate()) return;
+    submitting.current = true;
+    setBusy(true);
+    setErrorText(null);
+    const body = joinBody({ code, identifier, password });
+    const outcome = await runRegistration(() => authRepositoryProvider().registerExisting(body));
+    if (!stillOpen.current) return;
+    if (outcome.ok) {
+      void showSnackBar({ message: 'Akun berhasil dibuat! Silakan masuk.', tone: 'success' });
+      // Stays busy while the page leaves, so a second tap cannot register twice.
+      replaceWithLogin(router);
+      return;
+    }
+    setErrorText(outcome.message);
+    setBusy(false);
+    submitting.current = false;
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <AppPage
+      header={
+        <RegisterHeader
+          title="Masuk dengan Kode"
+          subtitle="Bergabung ke organisasi yang sudah ada"
+          icon={search}
+        />
+      }
+      contentClassName="register"
+      testId="register-existing-page"
+    >
+      <form className="register-form" onSubmit={onSubmit} noValidate>
+        <FormScope controller={form}>
+          <div className="register-info">
+            <IonIcon icon={warningOutline} aria-hidden="true" />
+            <span>
+              Masukkan kode organisasi yang diberikan oleh admin sekolah Anda untuk bergabung.
+            </span>
+          </div>
+          {errorText !== null && (
+            <RegisterErrorBanner text={errorText} onClose={() => setErrorText(null)} />
+          )}
+          <AppTextField
+            value={code}
+            onChange={clearsBanner(setCode)}
+            label="Kode Organisasi"
+            hint="Contoh: SCH-ABCD1234"
+            prefixIcon={search}
+            textCapitalization="characters"
+            textInputAction="next"
+            validator={validateOrganizationCode}
+            testId="join-code"
+            name="organization_code"
+          />
+          <AppTextField
+            value={identifier}
+            onChange={clearsBanner(setIdentifier)}
+            label="Email atau No. HP"
+            hint="Masukkan email atau nomor HP"
+            prefixIcon={personOutline}
+            keyboardType="email"
+            textInputAction="next"
+            validator={validateIdentifier}
+            testId="join-identifier"
+            name="identifier"
+          />
+          <AppTextField
+            value={password}
+            onChange={clearsBanner(setPassword)}
+            label="Password"
+            hint="Minimal 8 karakter"
+            prefixIcon={lockClosedOutline}
+            obscureText
+            textInputAction="next"
+            validator={validateNewPassword}
+            testId="join-password"
+            name="password"
+          />
+          <AppTextField
+            value={confirmation}
+            onChange={setConfirmation}
+            label="Konfirmasi Password"
+            hint="Ulangi password"
+            prefixIcon={lockClosedOutline}
+            obscureText
+            textInputAction="done"
+            onFieldSubmitted={() => void submit()}
+            validator={(text) => validateConfirmation(text, password)}
+            testId="join-confirmation"
+            name="password_confirmation"
+          />
+          <div className="register-form__submit">
+            <AppGradientButton
+              label="Bergabung"
+              onPressed={busy ? undefined : () => void submit()}
+              isLoading={busy}
+              testId="join-submit"
+            />
+          </div>
+          <SignInLink />
+        </FormScope>
+      </form>
+    </AppPage>
+  );
+}

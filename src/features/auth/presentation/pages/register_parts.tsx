@@ -1,0 +1,99 @@
+// Parts shared by the two registration pages.
+import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { arrowBack, close, warning } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import './register_page.css';
+
+/** The sign-in page as the only page left on the stack. */
+export function replaceWithLogin(router: UseIonRouterResult): void {
+  router.push('/login', 'root', 'replace');
+}
+
+/** False once the page has closed, so a late answer changes nothing on it. */
+export function useStillOpen(): { readonly current: boolean } {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
+export interface RegisterHeaderProps {
+  title: string;
+  subtitle: string;
+  /** An ionicons icon in a white-ringed circle beside the title. */
+  icon?: string;
+}
+
+/** The gradient header with the back arrow; opened on its own, back leads to sign-in. */
+export function RegisterHeader({ title, subtitle, icon }: RegisterHeaderProps) {
+  const router = useIonRouter();
+  const back = () => {
+    if (router.canGoBack()) router.goBack();
+    else replaceWithLogin(router);
+  };
+  return (
+    <header className="register-header">
+      <button
+        type="button"
+        className="register-header__back"
+        aria-label="Kembali"
+        data-testid="register-back"
+        onClick={back}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <div className="register-header__row">
+        {icon !== undefined && (
+          <span className="register-header__emblem" aria-hidden="true">
+            <IonIcon icon={icon} />
+          </span>
+        )}
+        <div>
+          <h1 className="register-header__title">{title}</h1>
+          <p className="register-header__subtitle">{subtitle}</p>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The red banner of a failed registration, with its close icon. */
+export function RegisterErrorBanner({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <div className="register-banner" role="alert" data-testid="register-error">
+      <IonIcon icon={warning} aria-hidden="true" />
+      <span className="register-banner__text">{text}</span>
+      <button
+        type="button"
+        className="register-banner__close"
+        aria-label="Tutup"
+        data-testid="register-error-close"
+        onClick={onClose}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** "Sudah punya akun? Masuk": back to the sign-in page as the only page. */
+export function SignInLink() {
+  const router = useIonRouter();
+  return (
+    <p className="register-signin">
+      Sudah punya akun?{' '}
+      <button
+        type="button"
+        className="register-signin__link"
+        data-testid="register-signin"
+        onClick={() => replaceWithLogin(router)}
+      >
+        Masuk
+      </button>
+    </p>
+  );
+}

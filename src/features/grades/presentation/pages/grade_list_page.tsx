@@ -1,0 +1,183 @@
+import { IonIcon } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { add, libraryOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { friendlyError } from '@/core/network/error_mapper';
+import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
+import { AppCard } from '@/core/widgets/app_card';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { IonRippleEffect } from '@/core/widgets/ion/ripple';
+import { AppPage } from '@/core/widgets/page_shell';
+import { EmptyState } from '@/core/widgets/placeholders';
+import { QueryStateView } from '@/core/widgets/query_state_view';
+import { Refresher } from '@/core/widgets/refresher';
+import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import type { Grade } from '@/features/grades/domain/entities/grade';
+import {
+  gradeListProvider,
+  gradeRepositoryProvider,
+  invalidateGradeList,
+} from '@/features/grades/presentation/providers/grade_providers';
+import { GradeFormSheet } from './grade_form_sheet';
+import { coordinatesLine, deleteQuestion } from './grade_form_rules';
+import './grade_list_page.css';
+
+const TITLE = 'Tingkatan / Jenjang';
+
+function GradeCard({
+  grade,
+  onTap,
+  onDelete,
+}: {
+  grade: Grade;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  const coordinates = coordinatesLine(grade);
+  return (
+    <AppCard padding={16} onTap={onTap} testId="grade-card" className="grade-card">
+      <div className="grade-card__row">
+        <div className="grade-card__tile" aria-hidden="true">
+          <IonIcon icon={libraryOutline} />
+        </div>
+        <div className="grade-card__text">
+          <span className="grade-card__name">{grade.name}</span>
+          {grade.type ? <span className="grade-card__type">{grade.type}</span> : null}
+          {coordinates !== null && <span className="grade-card__coords">{coordinates}</span>}
+        </div>
+        <button
+          type="button"
+          className="grade-card__delete"
+          aria-label={`Hapus ${grade.name}`}
+          data-testid="grade-delete"
+          onClick={(event) => {
+            // The card's own tap opens the form; this button only deletes.
+            event.stopPropagation();
+            onDelete();
+          }}
+        >
+          <IonIcon icon={trashOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </AppCard>
+  );
+}
+
+function GradeList() {
+  const queryClient = useQueryClient();
+  const query = useQuery(gradeListProvider());
+  const [sheet, setSheet] = useState<{ open: boolean; grade: Grade | undefined }>({
+    open: false,
+    grade: undefined,
+  });
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openForm = (grade?: Grade) => setSheet({ open: true, grade });
+
+  const confirmDelete = async (grade: Grade) => {
+    const confirmed = await confirmDialog({
+      title: 'Hapus Tingkatan',
+      message: deleteQuestion(grade),
+      cancelText: 'Batal',
+      confirmText: 'Hapus',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await gradeRepositoryProvider().deleteGrade(grade.id);
+      void invalidateGradeList(queryClient);
+      if (shown.current) void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' });
+    } catch (error) {
+      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
+    }
+  };
+
+  const addButton = (
+    <IonButton
+      className="grade-empty__button"
+      onClick={() => openForm()}
+      data-testid="grade-add-empty"
+    >
+      <IonIcon slot="start" icon={add} aria-hidden="true" />
+      Tambah Tingkatan
+    </IonButton>
+  );
+
+  return (
+    <AppPage title={TITLE} testId="grade-list-page">
+      <Refresher
+        disabled={!(query.data !== undefined && query.data.length > 0)}
+        onRefresh={() => {
+          // The indicator ends at once; the list stays until the new answer replaces it.
+          void invalidateGradeList(queryClient);
+          return Promise.resolve();
+        }}
+      />
+      <QueryStateView
+        query={query}
+        onRetry={() => void invalidateGradeList(queryClient)}
+        isEmpty={(grades) => grades.length === 0}
+        empty={
+          <EmptyState
+            icon={libraryOutline}
+            title="Belum ada tingkatan"
+            subtitle="Tambahkan jenjang seperti SD, SMP, atau SMA"
+            action={addButton}
+            testId="grade-empty"
+          />
+        }
+        testId="grade-list"
+      >
+        {(grades) => (
+          <div className="grade-list">
+            {grades.map((grade) => (
+              <GradeCard
+                key={grade.id}
+                grade={grade}
+                onTap={() => openForm(grade)}
+                onDelete={() => void confirmDelete(grade)}
+              />
+            ))}
+          </div>
+        )}
+      </QueryStateView>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <button
+          type="button"
+          className="grade-fab ion-activatable"
+          onClick={() => openForm()}
+          data-testid="grade-add"
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+          <span>Tambah Tingkatan</span>
+          <IonRippleEffect />
+        </button>
+      </IonFab>
+      <GradeFormSheet
+        isOpen={sheet.open}
+        grade={sheet.grade}
+        onClosed={(saved) => {
+          setSheet({ open: false, grade: undefined });
+          if (saved) void invalidateGradeList(queryClient);
+        }}
+      />
+    </AppPage>
+  );
+}
+
+/** The grade levels of the school, for administrators only. */
+export default function GradeListPage() {
+  const { user } = useAuthState();
+  if (user?.role !== 'ADMIN') {
+    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
+  }
+  return <GradeList />;
+}

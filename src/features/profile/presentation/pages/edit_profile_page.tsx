@@ -1,0 +1,180 @@
+import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import {
+  arrowBack,
+  callOutline,
+  checkmark,
+  lockClosedOutline,
+  mailOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { dioProvider } from '@/core/network/dio_client';
+import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
+import { FormScope, useFormController } from '@/core/widgets/form';
+import { IonButton } from '@/core/widgets/ion/button';
+import { AppPage } from '@/core/widgets/page_shell';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import {
+  authStateProvider,
+  useAuthState,
+} from '@/features/auth/presentation/providers/auth_notifier';
+import { authNotifier } from '@/features/auth/presentation/providers/session';
+import { ChangePasswordDialog } from './change_password_dialog';
+import {
+  profileFieldsOf,
+  profileInitial,
+  saveProfile,
+  validateProfileEmail,
+  validateProfileName,
+} from './edit_profile_rules';
+import './edit_profile_page.css';
+
+/** Back to the profile; opened on its own, the profile page takes its place. */
+function closePage(router: UseIonRouterResult): void {
+  if (router.canGoBack()) router.goBack();
+  else router.push('/profile', 'back', 'replace');
+}
+
+/** False once the page has closed, so a late answer changes nothing on it. */
+function useStillOpen(): { readonly current: boolean } {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
+/** The signed-in user's own name, e-mail and phone number. */
+export default function EditProfilePage() {
+  const router = useIonRouter();
+  const form = useFormController();
+  const stillOpen = useStillOpen();
+  const { user } = useAuthState();
+  // Filled once, from the session as the page opens; later session changes do not refill.
+  const [initial] = useState(() => profileFieldsOf(user));
+  const [name, setName] = useState(initial.name);
+  const [email, setEmail] = useState(initial.email);
+  const [phone, setPhone] = useState(initial.phone);
+  const [saving, setSaving] = useState(false);
+  const [passwordNoticeOpen, setPasswordNoticeOpen] = useState(false);
+  // The saving flag reaches the button only on the next render; this guards the gap.
+  const savingNow = useRef(false);
+
+  const save = async () => {
+    if (savingNow.current || !form.validate()) return;
+    savingNow.current = true;
+    setSaving(true);
+    const outcome = await saveProfile(
+      { name, email, phone },
+      {
+        user: authStateProvider.getState().user,
+        patch: (path, body) => dioProvider().patch(path, body),
+        recheck: () => authNotifier().checkAuth(),
+      },
+    );
+    if (!stillOpen.current) return;
+    if (outcome.ok) {
+      // A failed re-check has signed the user out; the guard is already leaving for sign-in.
+      if (authStateProvider.getState().status !== 'authenticated') return;
+      // Stays saving while the page leaves, so a second tap cannot send the change twice.
+      closePage(router);
+      void showSnackBar({ message: 'Profil berhasil diperbarui' });
+      return;
+    }
+    savingNow.current = false;
+    setSaving(false);
+    void showSnackBar({ message: outcome.message, tone: 'error' });
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void save();
+  };
+
+  return (
+    <AppPage contentClassName="edit-profile" testId="edit-profile-page">
+      <header className="edit-profile-header">
+        <button
+          type="button"
+          className="edit-profile-header__back"
+          aria-label="Kembali"
+          data-testid="edit-profile-back"
+          onClick={() => closePage(router)}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <div className="edit-profile-header__avatar" aria-hidden="true">
+          {profileInitial(user)}
+        </div>
+        <h1 className="edit-profile-header__title">Edit Profil</h1>
+        <p className="edit-profile-header__subtitle">Perbarui informasi akun kamu</p>
+      </header>
+      <form className="edit-profile__body" onSubmit={onSubmit} noValidate>
+        <FormScope controller={form}>
+          <section className="edit-profile-card">
+            <h2 className="edit-profile-card__title">Informasi Akun</h2>
+            <AppTextField
+              value={name}
+              onChange={setName}
+              label="Nama"
+              hint=""
+              prefixIcon={personOutline}
+              textCapitalization="words"
+              textInputAction="next"
+              validator={validateProfileName}
+              testId="edit-profile-name"
+              name="name"
+            />
+            <AppTextField
+              value={email}
+              onChange={setEmail}
+              label="Email"
+              hint=""
+              prefixIcon={mailOutline}
+              keyboardType="email"
+              textInputAction="next"
+              validator={validateProfileEmail}
+              testId="edit-profile-email"
+              name="email"
+            />
+            <AppTextField
+              value={phone}
+              onChange={setPhone}
+              label="No. Telepon"
+              hint=""
+              prefixIcon={callOutline}
+              keyboardType="phone"
+              textInputAction="done"
+              testId="edit-profile-phone"
+              name="phone"
+            />
+          </section>
+          <AppGradientButton
+            label="Simpan Perubahan"
+            icon={checkmark}
+            onPressed={saving ? undefined : () => void save()}
+            isLoading={saving}
+            testId="edit-profile-save"
+          />
+          <IonButton
+            expand="block"
+            fill="outline"
+            className="edit-profile__password"
+            data-testid="edit-profile-password"
+            onClick={() => setPasswordNoticeOpen(true)}
+          >
+            <IonIcon slot="start" icon={lockClosedOutline} />
+            Ganti Password
+          </IonButton>
+        </FormScope>
+      </form>
+      <ChangePasswordDialog
+        isOpen={passwordNoticeOpen}
+        onClose={() => setPasswordNoticeOpen(false)}
+      />
+    </AppPage>
+  );
+}

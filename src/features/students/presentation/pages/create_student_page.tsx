@@ -1,0 +1,242 @@
+import { useIonRouter } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  callOutline,
+  calendarOutline,
+  idCardOutline,
+  keypadOutline,
+  locationOutline,
+  mailOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useRef, useState, type FormEvent } from 'react';
+import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { DateField } from '@/core/widgets/date_field';
+import { FormScope, useFormController } from '@/core/widgets/form';
+import { SelectField } from '@/core/widgets/select_field';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import { studentRepositoryProvider } from '@/features/students/presentation/providers/student_providers';
+import {
+  closeFormPage,
+  enrolmentThrough,
+  refreshStudentListPages,
+} from './student_form/student_form_actions';
+import { createStudentErrorText } from './student_form/student_form_errors';
+import {
+  CREATE_LOOKUP_TEXTS,
+  GradeClassFields,
+  SectionLabel,
+  StudentFormShell,
+  useStillOpen,
+} from './student_form/student_form_parts';
+import {
+  birthDatePickerRange,
+  GENDER_OPTIONS,
+  longBirthDateText,
+  newStudentBody,
+  validateEmail,
+  validateName,
+  validatePhone,
+} from './student_form/student_form_rules';
+import { createStudentAndEnrol } from './student_form/student_form_save';
+
+const TITLE = 'Tambah Siswa';
+
+function CreateStudentForm() {
+  const router = useIonRouter();
+  const queryClient = useQueryClient();
+  const form = useFormController();
+  const stillOpen = useStillOpen();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [nis, setNis] = useState('');
+  const [nisn, setNisn] = useState('');
+  const [address, setAddress] = useState('');
+  const [gender, setGender] = useState<string | null>(null);
+  const [birthDay, setBirthDay] = useState<string | null>(null);
+  const [gradeId, setGradeId] = useState<string | null>(null);
+  const [classId, setClassId] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // The busy flag reaches the button only on the next render; this guards the gap.
+  const submitting = useRef(false);
+  const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
+
+  const grades = useQuery(gradeListProvider());
+  // The classes are wanted only once a grade level narrows them.
+  const classes = useQuery({ ...allClassesProvider(), enabled: gradeId !== null });
+
+  const submit = async () => {
+    if (submitting.current || !form.validate()) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const outcome = await createStudentAndEnrol({
+        body: newStudentBody({
+          name,
+          email,
+          phone,
+          nis,
+          nisn,
+          gender,
+          birthDay,
+          address,
+          classId,
+        }),
+        classId,
+        createStudent: (body) => studentRepositoryProvider().createStudent(body),
+        enrolment: enrolmentThrough(queryClient),
+      });
+      refreshStudentListPages(queryClient);
+      if (!stillOpen.current) return;
+      void showSnackBar({ message: outcome.message, tone: outcome.tone });
+      // Stays busy while the page leaves, so a second tap cannot create the pupil twice.
+      closeFormPage(router);
+    } catch (error) {
+      if (!stillOpen.current) return;
+      void showSnackBar({ message: createStudentErrorText(error), tone: 'error' });
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <StudentFormShell title={TITLE}>
+      <form className="student-form" onSubmit={onSubmit} noValidate>
+        <FormScope controller={form}>
+          <SectionLabel title="Informasi Wajib" />
+          <AppTextField
+            value={name}
+            onChange={setName}
+            label="Nama Lengkap"
+            hint="Masukkan nama siswa"
+            prefixIcon={personOutline}
+            textCapitalization="words"
+            textInputAction="next"
+            validator={validateName}
+            testId="student-name"
+          />
+          <div className="student-form__gap" />
+          <AppTextField
+            value={email}
+            onChange={setEmail}
+            label="Email"
+            hint="siswa@sekolah.sch.id"
+            prefixIcon={mailOutline}
+            keyboardType="email"
+            textInputAction="next"
+            validator={validateEmail}
+            testId="student-email"
+          />
+          <div className="student-form__gap" />
+          <AppTextField
+            value={phone}
+            onChange={setPhone}
+            label="Nomor Telepon"
+            hint="08xxxxxxxxxx"
+            prefixIcon={callOutline}
+            keyboardType="phone"
+            textInputAction="next"
+            validator={validatePhone}
+            testId="student-phone"
+          />
+
+          <SectionLabel title="Informasi Tambahan (Opsional)" spaced />
+          <AppTextField
+            value={nis}
+            onChange={setNis}
+            label="NIS"
+            hint="Nomor Induk Siswa"
+            prefixIcon={idCardOutline}
+            textInputAction="next"
+            testId="student-nis"
+          />
+          <div className="student-form__gap" />
+          <AppTextField
+            value={nisn}
+            onChange={setNisn}
+            label="NISN"
+            hint="Nomor Induk Siswa Nasional"
+            prefixIcon={keypadOutline}
+            textInputAction="next"
+            testId="student-nisn"
+          />
+          <div className="student-form__gap" />
+          <GradeClassFields
+            grades={grades}
+            classes={classes}
+            gradeId={gradeId}
+            classId={classId}
+            onGradeChange={(id) => {
+              setGradeId(id);
+              setClassId(null);
+            }}
+            onClassChange={setClassId}
+            texts={CREATE_LOOKUP_TEXTS}
+          />
+          <div className="student-form__gap" />
+          <SelectField
+            value={gender}
+            options={GENDER_OPTIONS}
+            onChange={setGender}
+            label="Jenis Kelamin"
+            hint="Pilih jenis kelamin"
+            prefixIcon={personOutline}
+            testId="student-gender"
+          />
+          <div className="student-form__gap" />
+          <DateField
+            value={birthDay}
+            onChange={setBirthDay}
+            display={longBirthDateText}
+            label="Tanggal Lahir"
+            hint="Pilih tanggal lahir"
+            prefixIcon={calendarOutline}
+            min={pickerRange.min}
+            max={pickerRange.max}
+            initial={pickerRange.initial}
+            testId="student-birth-date"
+          />
+          <div className="student-form__gap" />
+          <AppTextField
+            value={address}
+            onChange={setAddress}
+            label="Alamat"
+            hint="Masukkan alamat lengkap"
+            prefixIcon={locationOutline}
+            maxLines={3}
+            textCapitalization="sentences"
+            testId="student-address"
+          />
+          <div className="student-form__submit">
+            <AppGradientButton
+              label="Simpan Siswa"
+              onPressed={busy ? undefined : () => void submit()}
+              isLoading={busy}
+              testId="student-submit"
+            />
+          </div>
+        </FormScope>
+      </form>
+    </StudentFormShell>
+  );
+}
+
+/** Adds a pupil. Only administrators may; everyone else sees the refusal and nothing is fetched. */
+export default function CreateStudentPage() {
+  const { user } = useAuthState();
+  if (user?.role !== 'ADMIN') {
+    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
+  }
+  return <CreateStudentForm />;
+}

@@ -1,0 +1,274 @@
+import { useIonRouter } from '@ionic/react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  calendarOutline,
+  idCardOutline,
+  keypadOutline,
+  locationOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useParams } from 'react-router-dom';
+import { describeFailure } from '@/core/network/http_error';
+import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { DateField } from '@/core/widgets/date_field';
+import { FormScope, useFormController } from '@/core/widgets/form';
+import { ErrorRetry } from '@/core/widgets/placeholders';
+import { SelectField } from '@/core/widgets/select_field';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { CenteredSpinner } from '@/core/widgets/spinner';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import {
+  allClassesProvider,
+  classKeys,
+} from '@/features/classes/presentation/providers/class_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import type { Student } from '@/features/students/domain/entities/student';
+import {
+  invalidateStudentDetail,
+  studentRepositoryProvider,
+} from '@/features/students/presentation/providers/student_providers';
+import {
+  closeFormPage,
+  enrolmentThrough,
+  refreshStudentListPages,
+} from './student_form/student_form_actions';
+import { editStudentErrorText } from './student_form/student_form_errors';
+import {
+  EDIT_LOOKUP_TEXTS,
+  GradeClassFields,
+  SectionLabel,
+  StudentFormShell,
+  useStillOpen,
+} from './student_form/student_form_parts';
+import {
+  birthDatePickerRange,
+  GENDER_OPTIONS,
+  pickedBirthDate,
+  presetGender,
+  shortBirthDateText,
+  storedBirthDate,
+  studentChangesBody,
+  type BirthDate,
+} from './student_form/student_form_rules';
+import { updateStudentAndEnrol } from './student_form/student_form_save';
+
+const TITLE = 'Edit Siswa';
+
+type LoadState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly text: string }
+  | { readonly kind: 'loaded'; readonly student: Student };
+
+/** The class lookup is fetched while the pupil loads, unless the app holds it already. */
+function startClassLookup(queryClient: QueryClient): void {
+  if (queryClient.getQueryState(classKeys.allClasses()) === undefined) {
+    void queryClient.prefetchQuery(allClassesProvider());
+  }
+}
+
+function EditStudentFields({ id, student }: { id: string; student: Student }) {
+  const router = useIonRouter();
+  const queryClient = useQueryClient();
+  const form = useFormController();
+  const stillOpen = useStillOpen();
+  const [nis, setNis] = useState(student.nis ?? '');
+  const [nisn, setNisn] = useState(student.nisn ?? '');
+  const [address, setAddress] = useState(student.address ?? '');
+  const [gender, setGender] = useState(() => presetGender(student.gender));
+  const [birthDate, setBirthDate] = useState<BirthDate | null>(() =>
+    storedBirthDate(student.birthDate),
+  );
+  const classAtLoad = student.currentClassId ?? null;
+  const [classId, setClassId] = useState<string | null>(classAtLoad);
+  const [gradeId, setGradeId] = useState<string | null>(null);
+  // The grade level is derived from the pupil's class once; a later pick is never overwritten.
+  const [gradePreset, setGradePreset] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
+  const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
+
+  const grades = useQuery(gradeListProvider());
+  const classes = useQuery(allClassesProvider());
+
+  useEffect(() => {
+    if (gradePreset || classId === null || classes.data === undefined) return;
+    const current = classes.data.find((c) => c.id === classId);
+    if (current === undefined) return;
+    setGradePreset(true);
+    setGradeId(current.gradeId);
+  }, [gradePreset, classId, classes.data]);
+
+  const submit = async () => {
+    if (submitting.current || !form.validate()) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const outcome = await updateStudentAndEnrol({
+        id,
+        body: studentChangesBody({ nis, nisn, gender, birthDate, address, classId }),
+        classId,
+        classAtLoad,
+        updateStudent: (studentId, body) =>
+          studentRepositoryProvider().updateStudent(studentId, body),
+        enrolment: enrolmentThrough(queryClient),
+      });
+      void invalidateStudentDetail(queryClient, id);
+      refreshStudentListPages(queryClient);
+      if (!stillOpen.current) return;
+      void showSnackBar({ message: outcome.message, tone: outcome.tone });
+      // Stays busy while the page leaves, so a second tap cannot save twice.
+      closeFormPage(router);
+    } catch (error) {
+      if (!stillOpen.current) return;
+      void showSnackBar({ message: editStudentErrorText(error), tone: 'error' });
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <form className="student-form" onSubmit={onSubmit} noValidate>
+      <FormScope controller={form}>
+        <SectionLabel title="Data Akademik" />
+        <AppTextField
+          value={nis}
+          onChange={setNis}
+          label="NIS"
+          hint="Nomor Induk Siswa"
+          prefixIcon={idCardOutline}
+          textInputAction="next"
+          testId="student-nis"
+        />
+        <div className="student-form__gap" />
+        <AppTextField
+          value={nisn}
+          onChange={setNisn}
+          label="NISN"
+          hint="Nomor Induk Siswa Nasional"
+          prefixIcon={keypadOutline}
+          textInputAction="next"
+          testId="student-nisn"
+        />
+        <div className="student-form__gap" />
+        <GradeClassFields
+          grades={grades}
+          classes={classes}
+          gradeId={gradeId}
+          classId={classId}
+          onGradeChange={(picked) => {
+            setGradeId(picked);
+            setClassId(null);
+          }}
+          onClassChange={setClassId}
+          texts={EDIT_LOOKUP_TEXTS}
+        />
+
+        <SectionLabel title="Data Pribadi" spaced />
+        <SelectField
+          value={gender}
+          options={GENDER_OPTIONS}
+          onChange={setGender}
+          label="Jenis Kelamin"
+          hint="Pilih jenis kelamin"
+          prefixIcon={personOutline}
+          testId="student-gender"
+        />
+        <div className="student-form__gap" />
+        <DateField
+          value={birthDate?.day ?? null}
+          onChange={(day) => setBirthDate(pickedBirthDate(day))}
+          display={shortBirthDateText}
+          label="Tanggal Lahir"
+          hint="Pilih tanggal lahir"
+          prefixIcon={calendarOutline}
+          min={pickerRange.min}
+          max={pickerRange.max}
+          initial={pickerRange.initial}
+          testId="student-birth-date"
+        />
+        <div className="student-form__gap" />
+        <AppTextField
+          value={address}
+          onChange={setAddress}
+          label="Alamat"
+          hint="Masukkan alamat lengkap"
+          prefixIcon={locationOutline}
+          maxLines={3}
+          textCapitalization="sentences"
+          testId="student-address"
+        />
+        <div className="student-form__submit">
+          <AppGradientButton
+            label="Simpan Perubahan"
+            onPressed={busy ? undefined : () => void submit()}
+            isLoading={busy}
+            testId="student-submit"
+          />
+        </div>
+      </FormScope>
+    </form>
+  );
+}
+
+function EditStudentLoader({ id }: { id: string }) {
+  const queryClient = useQueryClient();
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    startClassLookup(queryClient);
+    // An empty id is refused by the repository before anything is sent.
+    studentRepositoryProvider()
+      .getStudentDetail(id)
+      .then(
+        (student) => {
+          if (live) setState({ kind: 'loaded', student });
+        },
+        (error: unknown) => {
+          if (live) setState({ kind: 'failed', text: describeFailure(error) });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [id, attempt, queryClient]);
+
+  return (
+    <StudentFormShell title={TITLE} plainBar={state.kind !== 'loaded'}>
+      {state.kind === 'loaded' && <EditStudentFields id={id} student={state.student} />}
+      {state.kind === 'loading' && <CenteredSpinner testId="student-edit-loading" />}
+      {state.kind === 'failed' && (
+        <ErrorRetry
+          message={state.text}
+          onRetry={() => {
+            setState({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+          testId="student-edit-error"
+        />
+      )}
+    </StudentFormShell>
+  );
+}
+
+/**
+ * Changes a pupil's school data. Only administrators may; everyone else sees the refusal and
+ * nothing is fetched.
+ */
+export default function EditStudentPage() {
+  const { user } = useAuthState();
+  const { id = '' } = useParams<{ id: string }>();
+  if (user?.role !== 'ADMIN') {
+    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
+  }
+  return <EditStudentLoader id={id} />;
+}

@@ -1,0 +1,55 @@
+import { pathSegment } from '@/core/network/path';
+import type { Student } from '@/features/students/domain/entities/student';
+import {
+  genderColor,
+  genderLabel,
+  present,
+} from '@/features/students/presentation/widgets/student_display';
+
+/** Roles that see the pupil list; every other role, and none, sees the refusal. */
+export function canSeeStudentList(role: string | undefined): boolean {
+  return role === 'ADMIN' || role === 'TEACHER';
+}
+
+/** The edit page of a pupil, the id as one escaped path segment; null for an unusable id. */
+export function studentEditPath(id: string): string | null {
+  try {
+    return `/students/edit/${pathSegment(id)}`;
+  } catch {
+    return null;
+  }
+}
+
+export function deleteConfirmMessage(name: string): string {
+  return `Yakin ingin menghapus siswa "${name}"? Tindakan ini tidak bisa dibatalkan.`;
+}
+
+export type DetailRowKind = 'class' | 'gender' | 'email' | 'address';
+
+export interface DetailRow {
+  readonly kind: DetailRowKind;
+  readonly label: string;
+  readonly value: string;
+  /** The gender's colour for its icon and value; the text colour otherwise. */
+  readonly color?: string;
+}
+
+/** The detail sheet's rows: the class always, the others only when the record has them. */
+export function detailRows(student: Student): DetailRow[] {
+  const rows: DetailRow[] = [
+    { kind: 'class', label: 'Kelas', value: student.currentClassName ?? 'Belum ada kelas' },
+  ];
+  if (present(student.gender)) {
+    rows.push({
+      kind: 'gender',
+      label: 'Jenis Kelamin',
+      value: genderLabel(student.gender),
+      color: genderColor(student.gender),
+    });
+  }
+  if (present(student.email)) rows.push({ kind: 'email', label: 'Email', value: student.email });
+  if (present(student.address)) {
+    rows.push({ kind: 'address', label: 'Alamat', value: student.address });
+  }
+  return rows;
+}

@@ -1,0 +1,191 @@
+import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { AccessDeniedScaffold, SearchField } from '@/core/widgets/common_widgets';
+import { AppPage } from '@/core/widgets/page_shell';
+import { QueryStateView } from '@/core/widgets/query_state_view';
+import { Refresher } from '@/core/widgets/refresher';
+import {
+  authStateProvider,
+  useAuthState,
+} from '@/features/auth/presentation/providers/auth_notifier';
+import type { Student } from '@/features/students/domain/entities/student';
+import {
+  invalidateStudentListPage,
+  studentListPageProvider,
+} from '@/features/students/presentation/providers/student_providers';
+import { StudentQrSheet } from '@/features/students/presentation/widgets/student_qr_sheet';
+import { StudentCard } from './student_card';
+import { StudentDetailSheet, type DetailSheetState } from './student_detail_sheet';
+import { canSeeStudentList } from './student_list_logic';
+import './student_list_page.css';
+
+function EmptyView({ onAdd }: { onAdd?: () => void }) {
+  return (
+    <div className="students-empty" data-testid="student-list-empty">
+      <div className="students-empty__box">
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+      </div>
+      <h2 className="students-empty__title">Tidak ada siswa ditemukan</h2>
+      <p className="students-empty__subtitle">Coba ubah kata kunci atau tambah siswa baru</p>
+      {onAdd !== undefined && (
+        <IonButton className="students-empty__add" onClick={onAdd} data-testid="student-empty-add">
+          <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+          Tambah Siswa
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+function StudentListView({ isAdmin }: { isAdmin: boolean }) {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const list = useQuery(studentListPageProvider(query));
+
+  // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
+  const currentQuery = useRef(query);
+  currentQuery.current = query;
+  const [detail, setDetail] = useState<DetailSheetState | null>(null);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const detailShown = useRef<Student | null>(null);
+  const afterDetail = useRef<(() => void) | null>(null);
+  const [qrStudent, setQrStudent] = useState<Student | null>(null);
+  const returningFromCreate = useRef(false);
+
+  const invalidate = useCallback(
+    () => invalidateStudentListPage(queryClient, currentQuery.current),
+    [queryClient],
+  );
+
+  // The create page counts as a change whatever its outcome.
+  useIonViewWillEnter(() => {
+    if (!returningFromCreate.current) return;
+    returningFromCreate.current = false;
+    void invalidate();
+  }, [invalidate]);
+
+  const onSearch = (value: string) => {
+    setText(value);
+    setQuery(value.trim());
+  };
+
+  const openCreate = () => {
+    returningFromCreate.current = true;
+    router.push('/students/create', 'forward', 'push');
+  };
+
+  const showDetail = (student: Student) => {
+    // Read once: the sheet keeps the role it opened with.
+    const isAdminNow = authStateProvider.getState().user?.role === 'ADMIN';
+    detailShown.current = student;
+    setDetail({ student, isAdmin: isAdminNow });
+    setDetailOpen(true);
+  };
+
+  const closeDetailThen = (next: (() => void) | null) => {
+    afterDetail.current = next;
+    detailShown.current = null;
+    setDetailOpen(false);
+  };
+
+  const onDetailDismissed = () => {
+    detailShown.current = null;
+    setDetailOpen(false);
+    setDetail(null);
+    const next = afterDetail.current;
+    afterDetail.current = null;
+    next?.();
+  };
+
+  const hasList = list.status === 'success' && list.data.length > 0;
+
+  return (
+    <AppPage title="Daftar Siswa" contentClassName="students-content" testId="student-list-page">
+      <Refresher
+        disabled={!hasList}
+        onRefresh={() => {
+          // The indicator ends at once; the list on screen stays until the new answer.
+          void invalidate();
+          return Promise.resolve();
+        }}
+      />
+      <div className="students-layout">
+        <div className="students-search">
+          <SearchField
+            value={text}
+            onChange={onSearch}
+            onSubmit={onSearch}
+            hint="Cari nama atau NIS..."
+            clearable
+            testId="student-search"
+          />
+        </div>
+        <div className="students-results">
+          <QueryStateView
+            query={list}
+            isEmpty={(students) => students.length === 0}
+            empty={<EmptyView onAdd={isAdmin ? openCreate : undefined} />}
+            onRetry={() => void invalidate()}
+            errorIcon={informationCircle}
+            testId="student-list"
+          >
+            {(students) => (
+              <div className="students-list" data-testid="student-list">
+                {students.map((student) => (
+                  <StudentCard
+                    key={student.id}
+                    student={student}
+                    onTap={() => showDetail(student)}
+                    onShowQr={() => setQrStudent(student)}
+                  />
+                ))}
+              </div>
+            )}
+          </QueryStateView>
+        </div>
+      </div>
+      {isAdmin && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonButton className="students-fab" onClick={openCreate} data-testid="student-add">
+            <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+            Tambah Siswa
+          </IonButton>
+        </IonFab>
+      )}
+      <StudentDetailSheet
+        detail={detail}
+        open={detailOpen}
+        onDidDismiss={onDetailDismissed}
+        isShown={() => detailShown.current !== null}
+        onEdit={(path) => closeDetailThen(() => router.push(path, 'forward', 'push'))}
+        onShowQr={() => {
+          const student = detail?.student ?? null;
+          closeDetailThen(() => setQrStudent(student));
+        }}
+        onChanged={() => {
+          closeDetailThen(null);
+          void invalidate();
+        }}
+      />
+      <StudentQrSheet student={qrStudent} onDismiss={() => setQrStudent(null)} />
+    </AppPage>
+  );
+}
+
+/**
+ * The pupils: administrators search, add, edit and delete them; teachers search them and
+ * show their cards. Every other role sees the refusal, and nothing is fetched for it.
+ */
+export default function StudentListPage() {
+  const { user } = useAuthState();
+  if (!canSeeStudentList(user?.role)) {
+    return <AccessDeniedScaffold title="Daftar Siswa" message="Halaman ini hanya untuk Admin" />;
+  }
+  return <StudentListView isAdmin={user?.role === 'ADMIN'} />;
+}
