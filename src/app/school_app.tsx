@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { appNavigator } from '@/app/navigation';
 import { AppRouter } from '@/app/router';
 import { sessionEffects } from '@/app/session_effects';
-import { queryClient, resetUserCache } from '@/core/query_client';
+import { queryClient, resetUserCache, setQueryFetchGate } from '@/core/query_client';
 import {
   authStateProvider,
   type AuthState,
@@ -23,15 +23,17 @@ function loadHttpClient() {
 function onSessionChange(next: AuthState, previous: AuthState | undefined): void {
   for (const effect of sessionEffects(previous, next)) {
     if (effect === 'startPush') {
-      void Promise.all([loadPushService(), loadHttpClient()]).then(([push, http]) =>
-        push.initialize({
-          http,
-          invalidateUnreadCount: () =>
-            void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
-          navigator: appNavigator,
-          isSignedIn: () => authStateProvider.getState().status === 'authenticated',
-        }),
-      );
+      void Promise.all([loadPushService(), loadHttpClient()])
+        .then(([push, http]) =>
+          push.initialize({
+            http,
+            invalidateUnreadCount: () =>
+              void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
+            navigator: appNavigator,
+            isSignedIn: () => authStateProvider.getState().status === 'authenticated',
+          }),
+        )
+        .catch(() => undefined);
     } else if (effect === 'endPush') {
       void loadPushService()
         .then((push) => push.clearToken())
@@ -44,6 +46,8 @@ function onSessionChange(next: AuthState, previous: AuthState | undefined): void
     }
   }
 }
+
+setQueryFetchGate(() => authStateProvider.getState().status === 'authenticated');
 
 /** The app root: the frame around the route table, and the reactions to session changes. */
 export function SchoolApp() {

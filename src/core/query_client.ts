@@ -5,6 +5,16 @@ export const RELEASED_WHEN_UNWATCHED_MS = 0;
 /** Values kept until invalidated or until the cache reset at sign-out. */
 export const KEPT_UNTIL_INVALIDATED_MS = Infinity;
 
+let fetchAllowed: () => boolean = () => true;
+
+/**
+ * Queries fetch only while this says so; the root lets them fetch while a user is signed in,
+ * so a page still on screen at sign-out cannot fetch without a token.
+ */
+export function setQueryFetchGate(allowed: () => boolean): void {
+  fetchAllowed = allowed;
+}
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -20,6 +30,7 @@ export function createQueryClient(): QueryClient {
         // Values change only through invalidation, never through focus or network events.
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        enabled: () => fetchAllowed(),
         // An offline first load must fail and offer "Coba Lagi", not wait paused forever.
         networkMode: 'always',
       },

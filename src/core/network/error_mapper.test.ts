@@ -19,6 +19,12 @@ describe('friendlyError', () => {
     ['message of an object body', answer(404, { message: 'Siswa tidak ada' }), 'Siswa tidak ada'],
     ['message beats a 500', answer(500, { message: 'Database sibuk' }), 'Database sibuk'],
     ['a number message in its text form', answer(400, { message: 42 }), '42'],
+    [
+      'a list message in its text form',
+      answer(400, { message: ['name must be a string', 'nis is required'] }),
+      '[name must be a string, nis is required]',
+    ],
+    ['an object message', answer(400, { message: { nis: 'taken' } }), '{nis: taken}'],
     ['a list body is no object', answer(404, [{ message: 'x' }]), 'Data tidak ditemukan.'],
     [
       'a text body',

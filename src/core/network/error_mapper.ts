@@ -19,8 +19,20 @@ export function extractServerMessage(e: unknown): string | null {
   if (!isHttpError(e) || errorStatus(e) === null || !isJsonObject(e.body)) return null;
   const message = e.body['message'];
   if (message === undefined || message === null) return null;
-  const text = typeof message === 'string' ? message : JSON.stringify(message);
+  const text = textForm(message);
   return text.trim() === '' ? null : text;
+}
+
+/** A JSON value as text the way the server's clients print it: [a, b] and {k: v}, no quotes. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
 }
 
 /** The common Indonesian text for a failed request. */

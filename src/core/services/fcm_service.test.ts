@@ -166,6 +166,17 @@ describe('FcmService', () => {
     expect(invalidations).toBe(0);
   });
 
+  it('a session that ended before the start registers nothing, and the next sign-in does', async () => {
+    const { http, calls } = fakeHttp();
+    push.token = 'device-1';
+    signedIn = false;
+    await FcmService.initialize(context(http));
+    expect(calls).toEqual([]);
+    signedIn = true;
+    await FcmService.initialize(context(http));
+    expect(calls).toEqual(['POST /users/fcm-token {"token":"device-1"}']);
+  });
+
   it('a token change while signed in is uploaded', async () => {
     const { http, calls } = fakeHttp();
     await FcmService.initialize(context(http));

@@ -46,7 +46,8 @@ export class FcmService {
   }
 
   static async initialize(context: PushContext): Promise<void> {
-    if (FcmService.initialized) return;
+    // A session that ended while the push kit was loading must not register this device.
+    if (FcmService.initialized || !context.isSignedIn()) return;
     FcmService.initialized = true;
     FcmService.context = context;
     try {

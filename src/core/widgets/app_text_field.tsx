@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
+  type ReactElement,
   type Ref,
 } from 'react';
 import { useFormField, type FieldValidator } from '@/core/widgets/form';
@@ -17,7 +18,8 @@ export interface FieldHandle {
   setFocus(): void;
 }
 
-export type KeyboardType = 'text' | 'email' | 'phone' | 'number' | 'decimal';
+// signedDecimal: many phone keypads for decimals have no minus key, so it takes the text one.
+export type KeyboardType = 'text' | 'email' | 'phone' | 'number' | 'decimal' | 'signedDecimal';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 export interface AppTextFieldProps {
@@ -27,8 +29,8 @@ export interface AppTextFieldProps {
   onChange?: (text: string) => void;
   label: string;
   hint: string;
-  /** An ionicons icon, drawn 20 across in the primary colour. */
-  prefixIcon: string;
+  /** An ionicons icon, drawn 20 across in the primary colour, or an element of that size. */
+  prefixIcon: string | ReactElement;
   /** Hide the text and offer the show/hide button; read once, when the field is created. */
   obscureText?: boolean;
   keyboardType?: KeyboardType;
@@ -53,6 +55,7 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'email' | 'tel' | 'numeric' | 'd
   phone: 'tel',
   number: 'numeric',
   decimal: 'decimal',
+  signedDecimal: 'text',
 };
 
 const AUTO_CAPITALIZE: Record<TextCapitalization, string> = {
@@ -68,7 +71,9 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 function focusNextField(from: FieldElement): void {
   const scope = from.closest('form') ?? from.closest('.ion-page') ?? document;
   const fields = Array.from(
-    scope.querySelectorAll<FieldElement>('input:not([disabled]), textarea:not([disabled])'),
+    scope.querySelectorAll<FieldElement | HTMLSelectElement>(
+      'input:not([disabled]), textarea:not([disabled]), select:not([disabled])',
+    ),
   ).filter((el) => el.type !== 'hidden');
   fields[fields.indexOf(from) + 1]?.focus();
 }
@@ -139,7 +144,9 @@ export function AppTextField({
   };
 
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
-    if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
+    // A multi-line field keeps Enter for new lines unless the page gave it an action key.
+    const newLine = multiline && textInputAction === undefined;
+    if (event.key !== 'Enter' || newLine || event.nativeEvent.isComposing) return;
     // The action key is the field's own: no implicit form submission behind the page's back.
     event.preventDefault();
     const target = event.currentTarget;
@@ -182,7 +189,7 @@ export function AppTextField({
     >
       <div className="app-field__box">
         <span className="app-field__prefix" aria-hidden="true">
-          <IonIcon icon={prefixIcon} />
+          {typeof prefixIcon === 'string' ? <IonIcon icon={prefixIcon} /> : prefixIcon}
         </span>
         <label className="app-field__label" htmlFor={id}>
           {label}

@@ -23,6 +23,8 @@ export interface SelectFieldProps {
   hint: string;
   /** An ionicons icon, drawn 20 across in the primary colour. */
   prefixIcon: string;
+  /** The opener's glyph at the end of the box; a down caret unless the page gives another. */
+  openerIcon?: string;
   /** Run by the enclosing `FormScope`'s `validate()` with the chosen value. */
   validator?: FieldValidator<string | null>;
   enabled?: boolean;
@@ -46,6 +48,7 @@ export function SelectField({
   label,
   hint,
   prefixIcon,
+  openerIcon,
   validator,
   enabled = true,
   testId,
@@ -100,7 +103,7 @@ export function SelectField({
           ))}
         </select>
         <span className="picker-field__arrow" aria-hidden="true">
-          <IonIcon icon={caretDown} />
+          <IonIcon icon={openerIcon ?? caretDown} />
         </span>
       </div>
       <FieldErrorText

@@ -31,8 +31,10 @@ describe('createSnackBarPresenter', () => {
         return { present: async () => undefined, dismiss: async () => true };
       },
     });
-    await expect(show({ message: 'Satu' })).rejects.toThrow('no overlay host');
+    // A failed one settles quietly (callers never await it), and the next still shows.
+    await expect(show({ message: 'Satu' })).resolves.toBeUndefined();
     await expect(show({ message: 'Dua' })).resolves.toBeUndefined();
+    expect(calls).toBe(2);
   });
 });
 

@@ -51,7 +51,8 @@ export function createSnackBarPresenter(factory: ToastFactory) {
       current = toast;
       await toast.present();
     };
-    queue = queue.then(run, run);
+    // A toast that cannot be shown must not surface as an unhandled rejection.
+    queue = queue.then(run, run).catch(() => undefined);
     return queue;
   };
 }

@@ -7,7 +7,6 @@ import {
   lockClosedOutline,
   mailOutline,
   personOutline,
-  schoolOutline,
 } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { AppGradientButton, AppTextField, SectionHeader } from '@/core/widgets/common_widgets';
@@ -180,7 +179,9 @@ export default function RegisterOrganizationPage() {
             onChange={setOrganizationName}
             label="Nama Vedidor / Organisasi"
             hint="Masukkan nama sekolah"
-            prefixIcon={schoolOutline}
+            prefixIcon={
+              <img className="register-logo-prefix" src="/assets/sekolah-tavilo-logo.png" alt="" />
+            }
             textCapitalization="words"
             textInputAction="next"
             validator={validateOrganizationName}
@@ -194,6 +195,7 @@ export default function RegisterOrganizationPage() {
             label="Tipe Organisasi (opsional)"
             hint="Pilih tipe organisasi"
             prefixIcon={folderOutline}
+            openerIcon={arrowForward}
             testId="reg-org-type"
             name="organization_type"
           />

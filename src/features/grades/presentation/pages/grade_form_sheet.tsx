@@ -92,7 +92,7 @@ function GradeForm({ grade, onSaved, isShown }: GradeFormProps) {
           label="Lintang (opsional)"
           hint="-6.2088"
           prefixIcon={compassOutline}
-          keyboardType="decimal"
+          keyboardType="signedDecimal"
           textInputAction="next"
           validator={validateLatitude}
           testId="grade-latitude"
@@ -104,7 +104,7 @@ function GradeForm({ grade, onSaved, isShown }: GradeFormProps) {
           label="Bujur (opsional)"
           hint="106.8456"
           prefixIcon={navigateOutline}
-          keyboardType="decimal"
+          keyboardType="signedDecimal"
           textInputAction="done"
           validator={validateLongitude}
           testId="grade-longitude"

@@ -7,7 +7,7 @@ import {
   createOutline,
   logOutOutline,
   mailOutline,
-  ribbonOutline,
+  shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -55,7 +55,7 @@ function InfoCard({ user }: { user: User | undefined }) {
   const rows: InfoItem[] = [
     { icon: mailOutline, label: 'Email', value: user?.email ?? '—' },
     { icon: callOutline, label: 'Telepon', value: user?.phone ?? '—' },
-    { icon: ribbonOutline, label: 'Role', value: roleLabel(user?.role) },
+    { icon: shieldCheckmarkOutline, label: 'Role', value: roleLabel(user?.role) },
     { icon: businessOutline, label: 'ID Organisasi', value: user?.organizationId ?? '—' },
   ];
   return (
