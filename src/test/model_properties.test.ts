@@ -168,6 +168,7 @@ const cases: Case[] = [
       message: 'string?',
       isRead: 'boolean',
       createdAt: 'date',
+      createdAtZoned: 'boolean',
       type: 'string?',
     },
     valid: notification,

@@ -12,6 +12,7 @@ describe('NotificationModel.fromJson', () => {
       title: 'Notifikasi',
       isRead: false,
       createdAt: now,
+      createdAtZoned: false,
     });
   });
 
@@ -30,6 +31,7 @@ describe('NotificationModel.fromJson', () => {
       message: 'Nilai UTS sudah terbit',
       isRead: true,
       createdAt: new Date('2026-12-20T01:30:00Z'),
+      createdAtZoned: true,
       type: 'GRADE_PUBLISHED',
     });
   });

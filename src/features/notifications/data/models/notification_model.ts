@@ -1,4 +1,4 @@
-import { parseLenientDate } from '@/core/utils/date_format';
+import { hasZoneDesignator, parseLenientDate } from '@/core/utils/date_format';
 import { requireObject, textForm } from '@/core/utils/json_read';
 import type { AppNotification } from '@/features/notifications/domain/entities/notification';
 
@@ -10,12 +10,16 @@ export const NotificationModel = {
     const message = textForm(json['message']);
     const type = textForm(json['type']);
     const createdText = textForm(json['created_at']);
+    const parsed = createdText !== undefined ? parseLenientDate(createdText) : null;
     return Object.freeze({
       id: textForm(json['id']) ?? '',
       title: title ? title : 'Notifikasi',
       ...(message ? { message } : {}),
       isRead: json['is_read'] === true,
-      createdAt: (createdText !== undefined ? parseLenientDate(createdText) : null) ?? now(),
+      createdAt: parsed ?? now(),
+      // The moment of reading is a phone time, shown in the phone's zone like a zone-less one.
+      createdAtZoned:
+        parsed !== null && createdText !== undefined && hasZoneDesignator(createdText),
       ...(type !== undefined ? { type } : {}),
     });
   },

@@ -7,6 +7,8 @@ export interface AppNotification {
   readonly message?: string;
   readonly isRead: boolean;
   readonly createdAt: Date;
+  /** Whether the server's time named its zone; a time without one is shown as written. */
+  readonly createdAtZoned: boolean;
   /** The server's kind of notification, kept exactly as sent. */
   readonly type?: string;
 }

@@ -18,6 +18,12 @@ describe('relativeTime', () => {
   ])('%s', (_name, createdAt, expected) => {
     expect(relativeTime(createdAt, now)).toBe(expected);
   });
+
+  it('a zone-less time is shown as written, whatever the phone zone', () => {
+    // Read as phone time: 03:00 on 5 January in the phone's zone.
+    const asWritten = new Date(2025, 0, 5, 3, 0, 0);
+    expect(relativeTime(asWritten, now, false)).toBe('05 Jan 2025');
+  });
 });
 
 describe('notificationLook', () => {
