@@ -1,14 +1,17 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { ioniconsPerIcon } from './build-tools/ionicons_per_icon.ts';
 
 // Ionic's packages do not declare themselves free of side effects, so a default build
 // ships every Ionic component. Their JS modules only define components when asked to,
 // so they are marked side-effect-free; CSS keeps its side effects.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.(m?js)$/;
+// The shared-parts barrel only re-exports: a page must pull in just the parts it uses.
+const widgetsBarrel = /[\\/]src[\\/]core[\\/]widgets[\\/]common_widgets\.tsx$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [ioniconsPerIcon(), react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -28,7 +31,8 @@ export default defineConfig(({ mode }) => ({
           chunk.name === 'firebase-messaging-sw' ? '[name].js' : 'assets/[name]-[hash].js',
       },
       treeshake: {
-        moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
+        moduleSideEffects: (id: string) =>
+          ionicModule.test(id) || widgetsBarrel.test(id) ? false : undefined,
       },
     },
   },

@@ -5,19 +5,21 @@ import { Route, Routes, useLocation } from 'react-router-dom';
 import { PageSpinner } from '@/app/page_spinner';
 import { NotFoundPage } from '@/app/not_found_page';
 import { setAppNavigator } from '@/app/navigation';
+import { loadDashboardPage, loadLoginPage } from '@/app/page_loaders';
 import { navigationRedirect } from '@/app/route_guard';
+// The splash is always the first page, so it comes with the app itself.
+import SplashPage from '@/features/auth/presentation/pages/splash_page';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 
 // Every page is its own chunk, so the sign-in page loads only what it needs.
-const SplashPage = lazy(() => import('@/features/auth/presentation/pages/splash_page'));
-const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login_page'));
+const LoginPage = lazy(loadLoginPage);
 const RegisterOrganizationPage = lazy(
   () => import('@/features/auth/presentation/pages/register_organization_page'),
 );
 const RegisterExistingPage = lazy(
   () => import('@/features/auth/presentation/pages/register_existing_page'),
 );
-const DashboardPage = lazy(() => import('@/features/dashboard/presentation/pages/dashboard_page'));
+const DashboardPage = lazy(loadDashboardPage);
 const ProfilePage = lazy(() => import('@/features/profile/presentation/pages/profile_page'));
 const EditProfilePage = lazy(
   () => import('@/features/profile/presentation/pages/edit_profile_page'),
@@ -82,7 +84,8 @@ function NavigationGuard() {
   }, [router]);
 
   useEffect(() => {
-    if (target !== null) router.push(target, 'root', 'replace');
+    // A redirect replaces the whole stack at once; animating it would only delay the page.
+    if (target !== null) router.push(target, 'none', 'replace');
   }, [target, location.key, router]);
 
   return null;

@@ -2,6 +2,7 @@ import { config } from '@/core/config';
 import { isNativePlatform } from './runtime';
 
 import type { PushMessage } from './push_message';
+import { unavailablePushTransport } from './push_unavailable';
 
 export type { PushMessage };
 
@@ -30,8 +31,16 @@ export function pushTransport(): Promise<PushTransport> {
   transport ??=
     config.pushTransport === 'fake'
       ? import('./push_fake').then((m) => m.installFakePushTransport())
-      : import('./push_firebase').then((m) => m.createFirebasePushTransport(isNativePlatform()));
+      : !isNativePlatform() && !hasWebPushOptions()
+        ? // A browser build without push options: nothing to load at all.
+          Promise.resolve(unavailablePushTransport)
+        : import('./push_firebase').then((m) => m.createFirebasePushTransport(isNativePlatform()));
   return transport;
+}
+
+function hasWebPushOptions(): boolean {
+  const { apiKey, appId, projectId } = config.firebase;
+  return Boolean(apiKey && appId && projectId);
 }
 
 /** Replaces the transport (unit tests). */

@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import type { PushMessage, PushTransport } from './push';
+import { unavailablePushTransport } from './push_unavailable';
 
 interface PluginNotification {
   title?: string;
@@ -29,7 +30,7 @@ function toMessage(notification: PluginNotification | undefined): PushMessage {
 export async function createFirebasePushTransport(native: boolean): Promise<PushTransport> {
   const options = config.firebase;
   if (!native && (!options.apiKey || !options.appId || !options.projectId)) {
-    return unavailableTransport();
+    return unavailablePushTransport;
   }
   if (!native) {
     const { initializeApp, getApps } = await import('firebase/app');
@@ -45,7 +46,7 @@ export async function createFirebasePushTransport(native: boolean): Promise<Push
   }
   const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
   const supported = await FirebaseMessaging.isSupported().catch(() => ({ isSupported: false }));
-  if (!supported.isSupported) return unavailableTransport();
+  if (!supported.isSupported) return unavailablePushTransport;
 
   return {
     async requestPermissions() {
@@ -82,23 +83,6 @@ export async function createFirebasePushTransport(native: boolean): Promise<Push
     },
     async getLaunchMessage() {
       // The plugin reports a launching tap through notificationActionPerformed.
-      return null;
-    },
-  };
-}
-
-function unavailableTransport(): PushTransport {
-  return {
-    async requestPermissions() {},
-    async setForegroundPresentation() {},
-    async getToken() {
-      return null;
-    },
-    async deleteToken() {},
-    onTokenChange() {},
-    onForegroundMessage() {},
-    onMessageOpened() {},
-    async getLaunchMessage() {
       return null;
     },
   };

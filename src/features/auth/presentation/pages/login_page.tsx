@@ -1,5 +1,4 @@
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { IonButton } from '@/core/widgets/ion/button';
 import { arrowForward, close, lockClosedOutline, personOutline, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
@@ -120,22 +119,22 @@ export default function LoginPage() {
               <em>atau</em>
               <span />
             </div>
-            <IonButton
-              expand="block"
-              fill="outline"
+            {/* Plain buttons: the sign-in page stays free of Ionic's button and its icon set. */}
+            <button
+              type="button"
               className="login__org-code"
               onClick={() => router.push('/register-existing', 'forward', 'push')}
             >
-              <IonIcon slot="start" icon={arrowForward} />
+              <IonIcon icon={arrowForward} aria-hidden="true" />
               Masuk dengan Kode Organisasi
-            </IonButton>
-            <IonButton
-              fill="clear"
+            </button>
+            <button
+              type="button"
               className="login__register"
               onClick={() => router.push('/register-organization', 'forward', 'push')}
             >
               Daftar Organisasi Baru
-            </IonButton>
+            </button>
           </FormScope>
         </form>
       </IonContent>

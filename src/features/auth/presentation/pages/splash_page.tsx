@@ -20,6 +20,9 @@ async function askPushPermission(): Promise<void> {
   clearTimeout(timer);
 }
 
+// The router may build the splash twice while it settles; the session is checked once.
+let sessionCheckStarted = false;
+
 /** The brand while the stored session is checked; the route guard leaves it. */
 export default function SplashPage() {
   useEffect(() => {
@@ -27,7 +30,9 @@ export default function SplashPage() {
     // After the first frame, so the animation starts before any work.
     const frame = requestAnimationFrame(() => {
       void askPushPermission().then(() => {
-        if (shown) void authNotifier().checkAuth();
+        if (!shown || sessionCheckStarted) return;
+        sessionCheckStarted = true;
+        void authNotifier().checkAuth();
       });
     });
     return () => {
