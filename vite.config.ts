@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { ioniconsPerIcon } from './build-tools/ionicons_per_icon.ts';
+import { ionicReactPure } from './build-tools/ionic_react_pure.ts';
 
 // Ionic's packages do not declare themselves free of side effects, so a default build
 // ships every Ionic component. Their JS modules only define components when asked to,
@@ -11,7 +12,7 @@ const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.(m?js
 const widgetsBarrel = /[\\/]src[\\/]core[\\/]widgets[\\/]common_widgets\.tsx$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ioniconsPerIcon(), react()],
+  plugins: [ioniconsPerIcon(), ionicReactPure(), react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
