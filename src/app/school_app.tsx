@@ -20,6 +20,13 @@ function loadHttpClient() {
   return import('@/core/network/dio_client').then((m) => m.dioProvider());
 }
 
+// The dashboard follows every sign-in: its figures are asked for while its page loads.
+function prefetchDashboardFigures(): void {
+  void import('@/features/dashboard/presentation/providers/dashboard_providers')
+    .then((m) => queryClient.prefetchQuery(m.dashboardMetricsProvider()))
+    .catch(() => undefined);
+}
+
 function onSessionChange(next: AuthState, previous: AuthState | undefined): void {
   for (const effect of sessionEffects(previous, next)) {
     if (effect === 'startPush') {
@@ -40,6 +47,7 @@ function onSessionChange(next: AuthState, previous: AuthState | undefined): void
         .catch(() => undefined);
     } else if (next.status === 'authenticated') {
       resetUserCache();
+      prefetchDashboardFigures();
     } else {
       // After the signed-out pages have left the screen, so none of them fetches again.
       setTimeout(resetUserCache, 0);
