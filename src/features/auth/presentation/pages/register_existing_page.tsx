@@ -1,22 +1,19 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { lockClosedOutline, personOutline, search, warningOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
-import { showSnackBar } from '@/core/widgets/snack_bar';
 import { authRepositoryProvider } from '@/features/auth/presentation/providers/auth_providers';
 import { validateIdentifier } from './login_validators';
 import {
   RegisterErrorBanner,
   RegisterHeader,
   SignInLink,
-  replaceWithLogin,
-  useStillOpen,
+  useRegistrationSubmit,
 } from './register_parts';
 import {
   joinBody,
-  runRegistration,
   validateConfirmation,
   validateNewPassword,
   validateOrganizationCode,
@@ -24,17 +21,17 @@ import {
 
 /** Joining an organisation that exists, with the code its administrator hands out. */
 export default function RegisterExistingPage() {
-  const router = useIonRouter();
   const form = useFormController();
-  const stillOpen = useStillOpen();
+  const {
+    errorText,
+    setErrorText,
+    busy,
+    submit: send,
+  } = useRegistrationSubmit(form, 'Akun berhasil dibuat! Silakan masuk.');
   const [code, setCode] = useState('');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The busy flag reaches the button only on the next render; this guards the gap.
-  const submitting = useRef(false);
 
   // Editing what the server judged hides its verdict; the confirmation it never saw does not.
   const clearsBanner = (setter: (text: string) => void) => (text: string) => {
@@ -42,26 +39,8 @@ export default function RegisterExistingPage() {
     setErrorText(null);
   };
 
-  const submit = async () => {
-    if (submitting.current) return;
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (!form.validate()) return;
-    submitting.current = true;
-    setBusy(true);
-    setErrorText(null);
-    const body = joinBody({ code, identifier, password });
-    const outcome = await runRegistration(() => authRepositoryProvider().registerExisting(body));
-    if (!stillOpen.current) return;
-    if (outcome.ok) {
-      void showSnackBar({ message: 'Akun berhasil dibuat! Silakan masuk.', tone: 'success' });
-      // Stays busy while the page leaves, so a second tap cannot register twice.
-      replaceWithLogin(router);
-      return;
-    }
-    setErrorText(outcome.message);
-    setBusy(false);
-    submitting.current = false;
-  };
+  const submit = () =>
+    send(() => authRepositoryProvider().registerExisting(joinBody({ code, identifier, password })));
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

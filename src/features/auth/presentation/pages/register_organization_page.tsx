@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import {
   arrowForward,
   calendarOutline,
@@ -8,24 +7,21 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { AppGradientButton, AppTextField, SectionHeader } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
 import { SelectField, type SelectOption } from '@/core/widgets/select_field';
-import { showSnackBar } from '@/core/widgets/snack_bar';
 import { authRepositoryProvider } from '@/features/auth/presentation/providers/auth_providers';
 import {
   RegisterErrorBanner,
   RegisterHeader,
   SignInLink,
-  replaceWithLogin,
-  useStillOpen,
+  useRegistrationSubmit,
 } from './register_parts';
 import {
   ORGANIZATION_TYPES,
   organizationBody,
-  runRegistration,
   validateConfirmation,
   validateFoundedYear,
   validateFullName,
@@ -42,9 +38,7 @@ const TYPE_OPTIONS: readonly SelectOption[] = ORGANIZATION_TYPES.map((type) => (
 
 /** A new school organisation together with its first account. */
 export default function RegisterOrganizationPage() {
-  const router = useIonRouter();
   const form = useFormController();
-  const stillOpen = useStillOpen();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -54,45 +48,28 @@ export default function RegisterOrganizationPage() {
   const [organizationType, setOrganizationType] = useState<string | null>(null);
   const [address, setAddress] = useState('');
   const [foundedYear, setFoundedYear] = useState('');
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The busy flag reaches the button only on the next render; this guards the gap.
-  const submitting = useRef(false);
+  const {
+    errorText,
+    setErrorText,
+    busy,
+    submit: send,
+  } = useRegistrationSubmit(form, 'Organisasi berhasil didaftarkan! Silakan masuk.');
 
-  const submit = async () => {
-    if (submitting.current) return;
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (!form.validate()) return;
-    submitting.current = true;
-    setBusy(true);
-    setErrorText(null);
-    const body = organizationBody({
-      name,
-      email,
-      phone,
-      password,
-      organizationName,
-      organizationType,
-      address,
-      foundedYear,
-    });
-    const outcome = await runRegistration(() =>
-      authRepositoryProvider().registerOrganization(body),
+  const submit = () =>
+    send(() =>
+      authRepositoryProvider().registerOrganization(
+        organizationBody({
+          name,
+          email,
+          phone,
+          password,
+          organizationName,
+          organizationType,
+          address,
+          foundedYear,
+        }),
+      ),
     );
-    if (!stillOpen.current) return;
-    if (outcome.ok) {
-      void showSnackBar({
-        message: 'Organisasi berhasil didaftarkan! Silakan masuk.',
-        tone: 'success',
-      });
-      // Stays busy while the page leaves, so a second tap cannot register twice.
-      replaceWithLogin(router);
-      return;
-    }
-    setErrorText(outcome.message);
-    setBusy(false);
-    submitting.current = false;
-  };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
