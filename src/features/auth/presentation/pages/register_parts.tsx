@@ -1,27 +1,16 @@
 // Parts shared by the two registration pages.
 import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { arrowBack, close, warning } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import type { FormController } from '@/core/widgets/form';
 import { runRegistration } from './register_rules';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import './register_page.css';
 
 /** The sign-in page as the only page left on the stack. */
 export function replaceWithLogin(router: UseIonRouterResult): void {
   router.push('/login', 'root', 'replace');
-}
-
-/** False once the page has closed, so a late answer changes nothing on it. */
-export function useStillOpen(): { readonly current: boolean } {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
 }
 
 export interface RegisterHeaderProps {

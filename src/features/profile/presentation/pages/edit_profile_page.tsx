@@ -7,7 +7,7 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { dioProvider } from '@/core/network/dio_client';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
@@ -27,24 +27,13 @@ import {
   validateProfileEmail,
   validateProfileName,
 } from './edit_profile_rules';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import './edit_profile_page.css';
 
 /** Back to the profile; opened on its own, the profile page takes its place. */
 function closePage(router: UseIonRouterResult): void {
   if (router.canGoBack()) router.goBack();
   else router.push('/profile', 'back', 'replace');
-}
-
-/** False once the page has closed, so a late answer changes nothing on it. */
-function useStillOpen(): { readonly current: boolean } {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
 }
 
 /** The signed-in user's own name, e-mail and phone number. */

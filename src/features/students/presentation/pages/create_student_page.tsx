@@ -1,22 +1,13 @@
 import { useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import {
-  callOutline,
-  calendarOutline,
-  idCardOutline,
-  keypadOutline,
-  locationOutline,
-  mailOutline,
-  personOutline,
-} from 'ionicons/icons';
+import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { DateField } from '@/core/widgets/date_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
-import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
@@ -32,11 +23,11 @@ import {
   GradeClassFields,
   SectionLabel,
   StudentFormShell,
-  useStillOpen,
+  PersonalFields,
+  SchoolNumberFields,
 } from './student_form/student_form_parts';
 import {
   birthDatePickerRange,
-  GENDER_OPTIONS,
   longBirthDateText,
   newStudentBody,
   validateEmail,
@@ -152,25 +143,7 @@ function CreateStudentForm() {
           />
 
           <SectionLabel title="Informasi Tambahan (Opsional)" spaced />
-          <AppTextField
-            value={nis}
-            onChange={setNis}
-            label="NIS"
-            hint="Nomor Induk Siswa"
-            prefixIcon={idCardOutline}
-            textInputAction="next"
-            testId="student-nis"
-          />
-          <div className="student-form__gap" />
-          <AppTextField
-            value={nisn}
-            onChange={setNisn}
-            label="NISN"
-            hint="Nomor Induk Siswa Nasional"
-            prefixIcon={keypadOutline}
-            textInputAction="next"
-            testId="student-nisn"
-          />
+          <SchoolNumberFields nis={nis} nisn={nisn} onNis={setNis} onNisn={setNisn} />
           <div className="student-form__gap" />
           <GradeClassFields
             grades={grades}
@@ -185,38 +158,15 @@ function CreateStudentForm() {
             texts={CREATE_LOOKUP_TEXTS}
           />
           <div className="student-form__gap" />
-          <SelectField
-            value={gender}
-            options={GENDER_OPTIONS}
-            onChange={setGender}
-            label="Jenis Kelamin"
-            hint="Pilih jenis kelamin"
-            prefixIcon={personOutline}
-            testId="student-gender"
-          />
-          <div className="student-form__gap" />
-          <DateField
-            value={birthDay}
-            onChange={setBirthDay}
-            display={longBirthDateText}
-            label="Tanggal Lahir"
-            hint="Pilih tanggal lahir"
-            prefixIcon={calendarOutline}
-            min={pickerRange.min}
-            max={pickerRange.max}
-            initial={pickerRange.initial}
-            testId="student-birth-date"
-          />
-          <div className="student-form__gap" />
-          <AppTextField
-            value={address}
-            onChange={setAddress}
-            label="Alamat"
-            hint="Masukkan alamat lengkap"
-            prefixIcon={locationOutline}
-            maxLines={3}
-            textCapitalization="sentences"
-            testId="student-address"
+          <PersonalFields
+            gender={gender}
+            onGender={setGender}
+            birthDay={birthDay}
+            onBirthDay={setBirthDay}
+            birthDayText={longBirthDateText}
+            pickerRange={pickerRange}
+            address={address}
+            onAddress={setAddress}
           />
           <div className="student-form__submit">
             <AppGradientButton

@@ -1,23 +1,14 @@
 import { useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import {
-  calendarOutline,
-  idCardOutline,
-  keypadOutline,
-  locationOutline,
-  personOutline,
-} from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useParams } from 'react-router-dom';
 import { describeFailure } from '@/core/network/http_error';
 import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
-import { AppTextField } from '@/core/widgets/app_text_field';
-import { DateField } from '@/core/widgets/date_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { ErrorRetry } from '@/core/widgets/placeholders';
-import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import { CenteredSpinner } from '@/core/widgets/spinner';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import {
@@ -41,11 +32,11 @@ import {
   GradeClassFields,
   SectionLabel,
   StudentFormShell,
-  useStillOpen,
+  PersonalFields,
+  SchoolNumberFields,
 } from './student_form/student_form_parts';
 import {
   birthDatePickerRange,
-  GENDER_OPTIONS,
   pickedBirthDate,
   presetGender,
   shortBirthDateText,
@@ -138,25 +129,7 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
     <form className="student-form" onSubmit={onSubmit} noValidate>
       <FormScope controller={form}>
         <SectionLabel title="Data Akademik" />
-        <AppTextField
-          value={nis}
-          onChange={setNis}
-          label="NIS"
-          hint="Nomor Induk Siswa"
-          prefixIcon={idCardOutline}
-          textInputAction="next"
-          testId="student-nis"
-        />
-        <div className="student-form__gap" />
-        <AppTextField
-          value={nisn}
-          onChange={setNisn}
-          label="NISN"
-          hint="Nomor Induk Siswa Nasional"
-          prefixIcon={keypadOutline}
-          textInputAction="next"
-          testId="student-nisn"
-        />
+        <SchoolNumberFields nis={nis} nisn={nisn} onNis={setNis} onNisn={setNisn} />
         <div className="student-form__gap" />
         <GradeClassFields
           grades={grades}
@@ -172,38 +145,15 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
         />
 
         <SectionLabel title="Data Pribadi" spaced />
-        <SelectField
-          value={gender}
-          options={GENDER_OPTIONS}
-          onChange={setGender}
-          label="Jenis Kelamin"
-          hint="Pilih jenis kelamin"
-          prefixIcon={personOutline}
-          testId="student-gender"
-        />
-        <div className="student-form__gap" />
-        <DateField
-          value={birthDate?.day ?? null}
-          onChange={(day) => setBirthDate(pickedBirthDate(day))}
-          display={shortBirthDateText}
-          label="Tanggal Lahir"
-          hint="Pilih tanggal lahir"
-          prefixIcon={calendarOutline}
-          min={pickerRange.min}
-          max={pickerRange.max}
-          initial={pickerRange.initial}
-          testId="student-birth-date"
-        />
-        <div className="student-form__gap" />
-        <AppTextField
-          value={address}
-          onChange={setAddress}
-          label="Alamat"
-          hint="Masukkan alamat lengkap"
-          prefixIcon={locationOutline}
-          maxLines={3}
-          textCapitalization="sentences"
-          testId="student-address"
+        <PersonalFields
+          gender={gender}
+          onGender={setGender}
+          birthDay={birthDate?.day ?? null}
+          onBirthDay={(day) => setBirthDate(pickedBirthDate(day))}
+          birthDayText={shortBirthDateText}
+          pickerRange={pickerRange}
+          address={address}
+          onAddress={setAddress}
         />
         <div className="student-form__submit">
           <AppGradientButton

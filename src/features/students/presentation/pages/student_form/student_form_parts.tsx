@@ -1,12 +1,23 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { folderOutline, libraryOutline, warning } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  calendarOutline,
+  folderOutline,
+  idCardOutline,
+  keypadOutline,
+  libraryOutline,
+  locationOutline,
+  personOutline,
+  warning,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { AppBar, GradientAppBar } from '@/core/widgets/app_bars';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { DateField } from '@/core/widgets/date_field';
 import { AppPage } from '@/core/widgets/page_shell';
 import { SelectField, StaticField } from '@/core/widgets/select_field';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { Grade } from '@/features/grades/domain/entities/grade';
-import { classesOfGrade } from './student_form_rules';
+import { classesOfGrade, GENDER_OPTIONS } from './student_form_rules';
 import './student_form.css';
 
 /**
@@ -38,18 +49,6 @@ export function SectionLabel({ title, spaced = false }: { title: string; spaced?
     ? 'student-form__section student-form__section--spaced'
     : 'student-form__section';
   return <h2 className={className}>{title}</h2>;
-}
-
-/** False once the page has closed, so late answers change nothing on screen. */
-export function useStillOpen(): { readonly current: boolean } {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
 }
 
 /** The placeholder texts of the two dropdowns, which differ between the forms. */
@@ -190,6 +189,106 @@ export function GradeClassFields({
       {gradeField}
       <div className="student-form__gap" />
       {classField}
+    </>
+  );
+}
+
+/** NIS and NISN, as both pupil forms ask for them. */
+export function SchoolNumberFields({
+  nis,
+  nisn,
+  onNis,
+  onNisn,
+}: {
+  nis: string;
+  nisn: string;
+  onNis: (text: string) => void;
+  onNisn: (text: string) => void;
+}) {
+  return (
+    <>
+      <AppTextField
+        value={nis}
+        onChange={onNis}
+        label="NIS"
+        hint="Nomor Induk Siswa"
+        prefixIcon={idCardOutline}
+        textInputAction="next"
+        testId="student-nis"
+      />
+      <div className="student-form__gap" />
+      <AppTextField
+        value={nisn}
+        onChange={onNisn}
+        label="NISN"
+        hint="Nomor Induk Siswa Nasional"
+        prefixIcon={keypadOutline}
+        textInputAction="next"
+        testId="student-nisn"
+      />
+    </>
+  );
+}
+
+export interface PersonalFieldsProps {
+  gender: string | null;
+  onGender: (code: string) => void;
+  /** The picked calendar day, "YYYY-MM-DD". */
+  birthDay: string | null;
+  onBirthDay: (day: string) => void;
+  /** How the form writes the chosen day in its box. */
+  birthDayText: (day: string) => string;
+  pickerRange: { min: string; max: string; initial: string };
+  address: string;
+  onAddress: (text: string) => void;
+}
+
+/** Gender, birth date and address, as both pupil forms ask for them. */
+export function PersonalFields({
+  gender,
+  onGender,
+  birthDay,
+  onBirthDay,
+  birthDayText,
+  pickerRange,
+  address,
+  onAddress,
+}: PersonalFieldsProps) {
+  return (
+    <>
+      <SelectField
+        value={gender}
+        options={GENDER_OPTIONS}
+        onChange={onGender}
+        label="Jenis Kelamin"
+        hint="Pilih jenis kelamin"
+        prefixIcon={personOutline}
+        testId="student-gender"
+      />
+      <div className="student-form__gap" />
+      <DateField
+        value={birthDay}
+        onChange={onBirthDay}
+        display={birthDayText}
+        label="Tanggal Lahir"
+        hint="Pilih tanggal lahir"
+        prefixIcon={calendarOutline}
+        min={pickerRange.min}
+        max={pickerRange.max}
+        initial={pickerRange.initial}
+        testId="student-birth-date"
+      />
+      <div className="student-form__gap" />
+      <AppTextField
+        value={address}
+        onChange={onAddress}
+        label="Alamat"
+        hint="Masukkan alamat lengkap"
+        prefixIcon={locationOutline}
+        maxLines={3}
+        textCapitalization="sentences"
+        testId="student-address"
+      />
     </>
   );
 }
