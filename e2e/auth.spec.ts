@@ -48,6 +48,58 @@ test.describe('start-up and sign-in', () => {
     await expect(page.getByTestId('login-error')).toBeHidden();
   });
 
+  test('too many attempts show their own banner, not the server message', async ({
+    page,
+    server,
+  }) => {
+    await server.fail({
+      path: '/auth/login',
+      status: 429,
+      body: { message: 'Terlalu banyak percobaan. Coba lagi dalam 60 detik.' },
+    });
+    await page.goto('/login');
+    await fillLogin(page, ACCOUNTS.ADMIN.email, 'salah123');
+    await expect(page.getByTestId('login-error')).toHaveText(
+      'Terlalu banyak percobaan masuk. Coba lagi nanti.',
+    );
+  });
+
+  test('an unreachable server reads as no connection', async ({ page, server }) => {
+    await page.goto('/login');
+    await page.route(
+      (url) => url.pathname === '/api/auth/login',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await fillLogin(page, ACCOUNTS.ADMIN.email, ACCOUNTS.ADMIN.password);
+    await expect(page.getByTestId('login-error')).toHaveText(
+      'Tidak ada koneksi internet. Periksa jaringan Anda.',
+    );
+    expect(await server.requests({ path: '/auth/login' })).toHaveLength(0);
+  });
+
+  test('a sign-in whose client code cannot be downloaded reads as no connection', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/login');
+    await expect(page.getByText('Selamat Datang')).toBeVisible();
+    // The HTTP client comes with the first sign-in: with the server gone, no chunk arrives.
+    const chunk = (url: URL) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js');
+    const blocked: string[] = [];
+    await page.route(chunk, (route) => {
+      blocked.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    await fillLogin(page, ACCOUNTS.ADMIN.email, ACCOUNTS.ADMIN.password);
+    await expect(page.getByTestId('login-error')).toHaveText(
+      'Tidak ada koneksi internet. Periksa jaringan Anda.',
+    );
+    expect(blocked.length).toBeGreaterThan(0);
+    expect(await server.requests({ path: '/auth/login' })).toHaveLength(0);
+    await expect(page.getByTestId('login-submit')).toBeEnabled();
+    await expect(field(page, 'login-password')).toHaveValue(ACCOUNTS.ADMIN.password);
+  });
+
   const figures: Record<string, string[]> = {
     ADMIN: ['Total Siswa', 'Total Guru', 'Total Kelas'],
     TEACHER: ['Kelas Diampu', 'Jumlah Siswa'],

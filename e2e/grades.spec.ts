@@ -135,7 +135,7 @@ test.describe('grade levels', () => {
     await server.fail({ method: 'GET', path: '/grades', status: 503 });
     await openGrades(page);
     await expect(page.getByTestId('grade-list-error')).toContainText(
-      'The server answered with a status code of 503.',
+      'Server mengembalikan kesalahan: Kesalahan simulasi',
     );
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
     await expect(cards(page)).toHaveCount(12);

@@ -150,9 +150,9 @@ test.describe('notification list', () => {
   }) => {
     await signIn(page, 'PARENT');
     await expect(badge(page)).toBeVisible();
-    await server.fail({ path: '/notifications', status: 503 });
+    await server.fail({ path: '/notifications', status: 503, body: {} });
     await page.getByTestId('dashboard-bell').click();
-    await expect(page.getByText(/status code of 503/)).toBeVisible();
+    await expect(page.getByText('Server mengembalikan kesalahan (status 503).')).toBeVisible();
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
     await expect(page.getByTestId('notification-card').first()).toBeVisible();
   });

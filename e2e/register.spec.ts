@@ -81,7 +81,7 @@ test.describe('joining an organisation by its code', () => {
     await expect(page.getByTestId('dashboard-name')).toHaveText(PREPARED.name);
   });
 
-  test('a wrong code shows the failure in the banner and keeps what was typed', async ({
+  test("a wrong code shows the server's message in the banner and keeps what was typed", async ({
     page,
   }) => {
     await openJoin(page);
@@ -90,7 +90,7 @@ test.describe('joining an organisation by its code', () => {
     await page.getByTestId('join-submit').click();
 
     await expect(banner(page)).toHaveText(
-      'HttpError [bad response]: The server answered with a status code of 404.',
+      'Server mengembalikan kesalahan: Kode organisasi tidak ditemukan',
     );
     await expect(page).toHaveURL(/\/register-existing$/);
     await expect(field(page, 'join-code')).toHaveValue(typed.code);
@@ -118,7 +118,9 @@ test.describe('joining an organisation by its code', () => {
       password: 'Baru#1234',
     });
     await page.getByTestId('join-submit').click();
-    await expect(banner(page)).toContainText('409');
+    await expect(banner(page)).toHaveText(
+      'Server mengembalikan kesalahan: Akun sudah terdaftar. Silakan masuk.',
+    );
     await page.getByTestId('register-error-close').click();
     await expect(banner(page)).toBeHidden();
     // The administrator's own password still works.
@@ -229,9 +231,7 @@ test.describe('registering a new organisation', () => {
     await fillRegistration(page, taken);
     await page.getByTestId('reg-submit').click();
 
-    await expect(banner(page)).toHaveText(
-      'HttpError [bad response]: The server answered with a status code of 409.',
-    );
+    await expect(banner(page)).toHaveText('Server mengembalikan kesalahan: Email sudah terdaftar');
     await expect(page).toHaveURL(/\/register-organization$/);
     await expect(field(page, 'reg-name')).toHaveValue(taken.name);
     await expect(field(page, 'reg-email')).toHaveValue(taken.email);

@@ -387,7 +387,7 @@ test.describe('edit-student page', () => {
       .click();
     await page.getByTestId('student-detail-edit').click();
     await expect(page.getByTestId('student-edit-error')).toContainText(
-      'The server answered with a status code of 500.',
+      'Server mengembalikan kesalahan: Kesalahan simulasi',
     );
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
     await expect(field(page, 'student-nis')).toHaveValue(pupil.nis ?? '');

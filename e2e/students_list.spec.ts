@@ -1,6 +1,6 @@
 import { currentAcademicYear } from '../src/core/utils/academic_year.ts';
 import { ACCOUNTS } from './accounts';
-import { expect, test, type Page, type Role } from './fixtures';
+import { expect, test, type DemoServer, type Page, type Role } from './fixtures';
 import { signIn } from './support';
 
 interface PrintedJob {
@@ -212,19 +212,53 @@ test.describe('pupil list', () => {
     await expect(page.getByTestId('student-search')).toHaveValue(search);
   });
 
-  test('a failed fetch shows its own text, and "Coba Lagi" fetches again', async ({
-    page,
-    server,
-  }) => {
-    await signIn(page, 'ADMIN');
-    await server.fail({ method: 'GET', path: '/students', status: 500, times: 1 });
-    await page.getByTestId('quick-action-students').click();
-    const failure = page.getByTestId('student-list-error');
-    await expect(failure).toBeVisible();
-    await expect(failure.getByRole('alert')).not.toBeEmpty();
-    await failure.getByRole('button', { name: 'Coba Lagi' }).click();
-    await expect(cards(page)).toHaveCount(10);
-  });
+  const failures: Array<{
+    name: string;
+    fail: (page: Page, server: DemoServer) => Promise<unknown>;
+    text: string;
+  }> = [
+    {
+      name: "an error answer, with the server's message",
+      fail: (_, server) =>
+        server.fail({
+          method: 'GET',
+          path: '/students',
+          status: 500,
+          body: { message: 'Basis data sedang sibuk' },
+        }),
+      text: 'Server mengembalikan kesalahan: Basis data sedang sibuk',
+    },
+    {
+      name: 'an error answer without a message, with its status',
+      fail: (_, server) => server.fail({ method: 'GET', path: '/students', status: 503, body: {} }),
+      text: 'Server mengembalikan kesalahan (status 503).',
+    },
+    {
+      name: 'an unreachable server',
+      // Only the first list request is cut off; "Coba Lagi" reaches the server again.
+      fail: (page) =>
+        page.route(
+          (url) => url.pathname === '/api/students',
+          (route) => route.abort('connectionrefused'),
+          { times: 1 },
+        ),
+      text: 'Koneksi ke server gagal. Periksa jaringan Anda.',
+    },
+  ];
+  for (const { name, fail, text } of failures) {
+    test(`a failed fetch (${name}) shows its own text; "Coba Lagi" fetches again`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, 'ADMIN');
+      await fail(page, server);
+      await page.getByTestId('quick-action-students').click();
+      const failure = page.getByTestId('student-list-error');
+      await expect(failure.getByRole('alert')).toHaveText(text);
+      await failure.getByRole('button', { name: 'Coba Lagi' }).click();
+      await expect(cards(page)).toHaveCount(10);
+    });
+  }
 
   for (const role of ['STUDENT', 'PARENT'] as const) {
     test(`a ${role} sees the refusal and nothing is fetched`, async ({ page, server }) => {

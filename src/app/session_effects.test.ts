@@ -5,7 +5,10 @@ import { sessionEffects } from './session_effects';
 const user = (id: string) => ({ id, name: 'N', email: `${id}@x.test`, role: 'ADMIN' });
 const initial: AuthState = { status: 'initial' };
 const signedOut: AuthState = { status: 'unauthenticated' };
-const failed: AuthState = { status: 'unauthenticated', errorMessage: 'bad response 401' };
+const failed: AuthState = {
+  status: 'unauthenticated',
+  signInError: { kind: 'badResponse', status: 401 },
+};
 const signedIn = (id: string): AuthState => ({ status: 'authenticated', user: user(id) });
 
 describe('sessionEffects', () => {

@@ -49,6 +49,11 @@ describe('friendlyError', () => {
       'Terjadi kesalahan. Periksa koneksi dan coba lagi.',
     ],
     [
+      'a success answer whose body could not be read',
+      answer(200, { message: 'ok' }),
+      'Terjadi kesalahan. Periksa koneksi dan coba lagi.',
+    ],
+    [
       'a failed read of the answer',
       new Error('StudentModel: "name" is missing'),
       'Terjadi kesalahan. Periksa koneksi dan coba lagi.',
@@ -65,6 +70,8 @@ describe('inputs of the page-specific variants', () => {
       'NIS sudah dipakai',
     );
     expect(errorStatus(new HttpError({ kind: 'cancel' }))).toBeNull();
+    expect(errorStatus(answer(204))).toBeNull();
+    expect(extractServerMessage(answer(200, { message: 'ok' }))).toBeNull();
     expect(extractServerMessage(new Error('message'))).toBeNull();
   });
 });

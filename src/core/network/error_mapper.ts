@@ -1,14 +1,14 @@
-import { isHttpError } from './http_error';
+import { isHttpError, serverMessageOf } from './http_error';
 
 export const GENERIC_ERROR_TEXT = 'Terjadi kesalahan. Periksa koneksi dan coba lagi.';
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The status of an HTTP error answer, or null for every other failure. */
+/**
+ * The status of an HTTP error answer, or null for every other failure (a success answer whose
+ * body could not be read included: it is no error answer).
+ */
 export function errorStatus(e: unknown): number | null {
-  return isHttpError(e) && e.kind === 'badResponse' && e.status !== undefined ? e.status : null;
+  if (!isHttpError(e) || e.kind !== 'badResponse' || e.status === undefined) return null;
+  return e.status >= 200 && e.status < 300 ? null : e.status;
 }
 
 /**
@@ -16,23 +16,7 @@ export function errorStatus(e: unknown): number | null {
  * form, and only when that text is not blank. Null for anything else.
  */
 export function extractServerMessage(e: unknown): string | null {
-  if (!isHttpError(e) || errorStatus(e) === null || !isJsonObject(e.body)) return null;
-  const message = e.body['message'];
-  if (message === undefined || message === null) return null;
-  const text = textForm(message);
-  return text.trim() === '' ? null : text;
-}
-
-/** A JSON value as text the way the server's clients print it: [a, b] and {k: v}, no quotes. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
+  return errorStatus(e) === null ? null : serverMessageOf(e);
 }
 
 /** The common Indonesian text for a failed request. */

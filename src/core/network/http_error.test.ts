@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { ModelError } from '@/core/utils/json_read';
 import { createHttpClient } from './dio_client';
 import {
   fakeServer,
@@ -10,94 +11,23 @@ import {
   timeoutError,
   type FakeHandler,
 } from './fake_server';
-import { describeFailure, HttpError, isHttpError, type HttpErrorKind } from './http_error';
+import {
+  describeFailure,
+  HttpError,
+  isHttpError,
+  summarizeFailure,
+  type HttpErrorKind,
+} from './http_error';
 
 const ACCESS_TOKEN = 'secret-access-token';
 const PASSWORD = 'hunter2-password';
-// An error answer that echoes what it was sent: none of it may reach the description.
-const ECHO = { message: `Wrong password ${PASSWORD}`, token: ACCESS_TOKEN };
+// An error answer that echoes what it was sent: only its `message` may reach the text.
+const ECHO = { message: 'Email atau password salah', password: PASSWORD, token: ACCESS_TOKEN };
 
-interface Row {
-  name: string;
-  answer: FakeHandler;
-  kind: HttpErrorKind;
-  /** What the sign-in page and a reader look for. */
-  contains: string[];
-  lacks?: string[];
-}
-
-const rows: Row[] = [
-  {
-    name: 'error answer 401',
-    answer: () => ({ status: 401, data: ECHO }),
-    kind: 'badResponse',
-    contains: ['bad response', 'status code of 401'],
-  },
-  {
-    name: 'error answer 500',
-    answer: () => ({ status: 500, data: ECHO }),
-    kind: 'badResponse',
-    contains: ['bad response', 'status code of 500'],
-  },
-  {
-    name: 'error answer 503',
-    answer: () => ({ status: 503, data: 'Service Unavailable' }),
-    kind: 'badResponse',
-    contains: ['status code of 503'],
-  },
-  {
-    name: 'error answer 504 names no other server status',
-    answer: () => ({ status: 504, data: ECHO }),
-    kind: 'badResponse',
-    contains: ['status code of 504'],
-    lacks: ['500', '502', '503', '401'],
-  },
-  {
-    name: 'browser network failure',
-    answer: ({ config }) => networkError(config),
-    kind: 'connectionError',
-    contains: ['connection error', 'connection'],
-  },
-  {
-    name: 'refused socket',
-    answer: ({ config }) =>
-      systemError(config, 'ECONNREFUSED', 'connect ECONNREFUSED 10.0.0.2:443'),
-    kind: 'connectionError',
-    contains: ['connection', 'SocketException', 'ECONNREFUSED'],
-  },
-  {
-    name: 'unknown host',
-    answer: ({ config }) => systemError(config, 'ENOTFOUND', 'getaddrinfo ENOTFOUND school.test'),
-    kind: 'connectionError',
-    contains: ['connection', 'SocketException'],
-  },
-  {
-    name: 'time-out before any answer',
-    answer: ({ config }) => timeoutError(config, false),
-    kind: 'connectionTimeout',
-    contains: ['connection timeout', 'connection'],
-  },
-  {
-    name: 'time-out while the answer arrives',
-    answer: ({ config }) => timeoutError(config, true),
-    kind: 'receiveTimeout',
-    contains: ['receive timeout', 'timeout'],
-    lacks: ['connection'],
-  },
-  {
-    name: 'expired certificate',
-    answer: ({ config }) => systemError(config, 'CERT_HAS_EXPIRED', 'certificate has expired'),
-    kind: 'badCertificate',
-    contains: ['bad certificate', 'certificate has expired'],
-  },
-  {
-    name: 'too many redirects',
-    answer: ({ config }) =>
-      new AxiosError('Maximum number of redirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS', config),
-    kind: 'unknown',
-    contains: ['unknown', 'Maximum number of redirects exceeded'],
-  },
-];
+const ANSWER = 'Server mengembalikan kesalahan';
+const OFFLINE = 'Koneksi ke server gagal. Periksa jaringan Anda.';
+const UNREADABLE = 'Jawaban server tidak dapat dibaca.';
+const UNEXPECTED = 'Terjadi kesalahan yang tidak terduga.';
 
 async function failureOf(answer: FakeHandler, signal?: AbortSignal): Promise<HttpError> {
   const server = fakeServer(answer);
@@ -121,32 +51,86 @@ async function failureOf(answer: FakeHandler, signal?: AbortSignal): Promise<Htt
   return error as HttpError;
 }
 
-describe('failure descriptions', () => {
-  it.each(rows)('$name', async ({ answer, kind, contains, lacks = [] }) => {
+/** Nothing of the request, and no English technical word, may reach a user's text. */
+function expectClean(text: string): void {
+  for (const needle of [ACCESS_TOKEN, PASSWORD, 'X-Device', 'phone', 'HttpError']) {
+    expect(text).not.toContain(needle);
+  }
+  expect(text).not.toMatch(/status code|connection|timeout|Caused by|Exception|ECONN/i);
+}
+
+describe('the text of a failed request, through the client', () => {
+  it.each<[string, FakeHandler, HttpErrorKind, string]>([
+    [
+      'an error answer with a message',
+      () => ({ status: 404, data: ECHO }),
+      'badResponse',
+      `${ANSWER}: Email atau password salah`,
+    ],
+    [
+      'a 500 with a message',
+      () => ({ status: 500, data: { message: 'Basis data sibuk' } }),
+      'badResponse',
+      `${ANSWER}: Basis data sibuk`,
+    ],
+    [
+      'an error answer without a message',
+      () => ({ status: 401, data: { error: 'x' } }),
+      'badResponse',
+      `${ANSWER} (status 401).`,
+    ],
+    [
+      'an error answer with a text body',
+      () => ({ status: 503, data: 'Service Unavailable' }),
+      'badResponse',
+      `${ANSWER} (status 503).`,
+    ],
+    ['a browser network failure', ({ config }) => networkError(config), 'connectionError', OFFLINE],
+    [
+      'a refused socket',
+      ({ config }) => systemError(config, 'ECONNREFUSED', 'connect ECONNREFUSED 10.0.0.2:443'),
+      'connectionError',
+      OFFLINE,
+    ],
+    [
+      'an unknown host',
+      ({ config }) => systemError(config, 'ENOTFOUND', 'getaddrinfo ENOTFOUND school.test'),
+      'connectionError',
+      OFFLINE,
+    ],
+    [
+      'a time-out before any answer',
+      ({ config }) => timeoutError(config, false),
+      'connectionTimeout',
+      'Waktu koneksi ke server habis. Periksa jaringan Anda.',
+    ],
+    [
+      'a time-out while the answer arrives',
+      ({ config }) => timeoutError(config, true),
+      'receiveTimeout',
+      'Waktu menunggu jawaban server habis. Coba lagi nanti.',
+    ],
+    [
+      'an expired certificate',
+      ({ config }) => systemError(config, 'CERT_HAS_EXPIRED', 'certificate has expired'),
+      'badCertificate',
+      'Sertifikat keamanan server tidak diterima.',
+    ],
+    [
+      'too many redirects',
+      ({ config }) =>
+        new AxiosError('Maximum number of redirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS', config),
+      'unknown',
+      'Permintaan gagal karena kesalahan yang tidak diketahui.',
+    ],
+  ])('%s', async (_, answer, kind, text) => {
     const error = await failureOf(answer);
-    const text = describeFailure(error);
 
     expect(error.kind).toBe(kind);
-    expect(text).toBe(error.toString());
-    expect(text).toBe(error.message);
-    for (const needle of contains) expect(text).toContain(needle);
-    for (const needle of [...lacks, ACCESS_TOKEN, PASSWORD, 'Bearer', 'X-Device', 'phone']) {
-      expect(text).not.toContain(needle);
-    }
-  });
-
-  it('carries the decoded body of an error answer, and only in `body`', async () => {
-    const error = await failureOf(() => ({ status: 422, data: ECHO }));
-    expect(error).toMatchObject({ kind: 'badResponse', status: 422, body: ECHO });
-  });
-
-  it('keeps the request out of the error: the cause is the low-level error only', async () => {
-    const error = await failureOf(({ config }) =>
-      systemError(config, 'ECONNRESET', 'socket hang up'),
-    );
-    expect(error.cause).toBeInstanceOf(Error);
-    expect(error.cause).not.toBeInstanceOf(AxiosError);
-    expect(JSON.stringify(error)).not.toContain(ACCESS_TOKEN);
+    expect(describeFailure(error)).toBe(text);
+    expect(error.message).toBe(text);
+    expect(String(error)).toBe(text);
+    expectClean(text);
   });
 
   it('names a cancelled request', async () => {
@@ -154,17 +138,112 @@ describe('failure descriptions', () => {
     controller.abort();
     const error = await failureOf(() => ({ status: 200 }), controller.signal);
     expect(error.kind).toBe('cancel');
-    expect(describeFailure(error)).toContain('request cancelled');
+    expect(describeFailure(error)).toBe('Permintaan dibatalkan.');
   });
 
-  it.each([
+  it('carries the decoded body of an error answer in `body`, and the low-level error only as cause', async () => {
+    const answered = await failureOf(() => ({ status: 422, data: ECHO }));
+    expect(answered).toMatchObject({ kind: 'badResponse', status: 422, body: ECHO });
+
+    const dropped = await failureOf(({ config }) =>
+      systemError(config, 'ECONNRESET', 'socket hang up'),
+    );
+    expect(dropped.cause).toBeInstanceOf(Error);
+    expect(dropped.cause).not.toBeInstanceOf(AxiosError);
+    expect(JSON.stringify(dropped)).not.toContain(ACCESS_TOKEN);
+  });
+});
+
+describe('the text of an error answer', () => {
+  const answer = (status: number, body?: unknown) =>
+    new HttpError({ kind: 'badResponse', status, body });
+
+  it.each<[string, HttpError, string]>([
     [
-      'an Error',
-      new Error('LoginResponse: "data.refresh_token" is missing'),
-      'LoginResponse: "data.refresh_token" is missing',
+      '400 with a message',
+      answer(400, { message: 'NIS wajib diisi' }),
+      `${ANSWER}: NIS wajib diisi`,
     ],
-    ['a thrown text', 'offline', 'offline'],
-  ])('describes %s by its own text', (_, failure, text) => {
+    [
+      '404 with a message',
+      answer(404, { message: 'Kode organisasi tidak ditemukan' }),
+      `${ANSWER}: Kode organisasi tidak ditemukan`,
+    ],
+    [
+      '409 with a message',
+      answer(409, { message: 'Email sudah terdaftar' }),
+      `${ANSWER}: Email sudah terdaftar`,
+    ],
+    [
+      '429 with a message',
+      answer(429, { message: 'Terlalu banyak percobaan' }),
+      `${ANSWER}: Terlalu banyak percobaan`,
+    ],
+    [
+      '503 with a message',
+      answer(503, { message: 'Sedang pemeliharaan' }),
+      `${ANSWER}: Sedang pemeliharaan`,
+    ],
+    ['400 without a body', answer(400), `${ANSWER} (status 400).`],
+    ['404 without a body', answer(404), `${ANSWER} (status 404).`],
+    ['500 without a body', answer(500), `${ANSWER} (status 500).`],
+    ['an empty message', answer(409, { message: '' }), `${ANSWER} (status 409).`],
+    ['a blank message', answer(400, { message: '   ' }), `${ANSWER} (status 400).`],
+    ['a null message', answer(404, { message: null }), `${ANSWER} (status 404).`],
+    ['a number message, as text', answer(400, { message: 42 }), `${ANSWER}: 42`],
+    [
+      'a list message, as text',
+      answer(422, { message: ['nama wajib', 'nis wajib'] }),
+      `${ANSWER}: [nama wajib, nis wajib]`,
+    ],
+    ['a list body is no object', answer(404, [{ message: 'x' }]), `${ANSWER} (status 404).`],
+    ['a text body is not read', answer(403, '{"message":"x"}'), `${ANSWER} (status 403).`],
+    ['no status at all', new HttpError({ kind: 'badResponse' }), `${ANSWER}.`],
+    ['a success answer that could not be read', answer(200, '<html>Wi-Fi</html>'), UNREADABLE],
+  ])('%s', (_, error, text) => {
+    expect(describeFailure(error)).toBe(text);
+  });
+
+  it('shows no bearer token that a server message echoes', () => {
+    const text = describeFailure(answer(401, { message: 'Token Bearer abc.def-ghi ditolak' }));
+    expect(text).toBe(`${ANSWER}: Token Bearer [redacted] ditolak`);
+  });
+});
+
+describe('the text of any other failure', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'an answer of the wrong shape',
+      new ModelError('StudentModel', 'field "name" must be text'),
+      UNREADABLE,
+    ],
+    ['a fault of the app', new RangeError('Invalid date'), UNEXPECTED],
+    [
+      'an empty id in a path',
+      new Error('An empty id cannot be part of a request path.'),
+      UNEXPECTED,
+    ],
+    ['a thrown text', 'offline', UNEXPECTED],
+    ['nothing', undefined, UNEXPECTED],
+  ])('%s', (_, failure, text) => {
     expect(describeFailure(failure)).toBe(text);
+  });
+});
+
+describe('summarizeFailure', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'an error answer',
+      new HttpError({ kind: 'badResponse', status: 429, body: ECHO }),
+      { kind: 'badResponse', status: 429 },
+    ],
+    [
+      'no connection',
+      new HttpError({ kind: 'connectionError', cause: new Error('x') }),
+      { kind: 'connectionError' },
+    ],
+    ['another failure', new ModelError('LoginResponse', 'answer has no "data"'), { kind: 'other' }],
+  ])('%s keeps kind and status, and no text', (_, failure, summary) => {
+    expect(summarizeFailure(failure)).toStrictEqual(summary);
   });
 });

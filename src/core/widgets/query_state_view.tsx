@@ -22,7 +22,7 @@ export interface QueryStateViewProps<TData> {
   /** When it holds, `empty` is shown instead of the data. */
   isEmpty?: (data: TData) => boolean;
   empty?: ReactNode;
-  /** The failure's text; its own message by default. */
+  /** The failure's text; its own Indonesian text (`errorOwnText`) by default. */
   errorText?: (error: unknown) => string;
   /** "Coba Lagi"; refetches the query by default. */
   onRetry?: () => void;

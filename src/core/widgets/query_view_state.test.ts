@@ -1,5 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/core/network/http_error';
+import { ModelError } from '@/core/utils/json_read';
 import {
   errorOwnText,
   queryViewState,
@@ -8,8 +10,12 @@ import {
   type SeenError,
 } from '@/core/widgets/query_view_state';
 
-const failure = new Error('Gagal memuat data');
-const newerFailure = new Error('Server sedang sibuk');
+const failure = new HttpError({ kind: 'connectionError' });
+const newerFailure = new HttpError({
+  kind: 'badResponse',
+  status: 503,
+  body: { message: 'Server sedang sibuk' },
+});
 
 const snapshot = (overrides: Partial<QuerySnapshot>): QuerySnapshot => ({
   status: 'pending',
@@ -145,19 +151,46 @@ describe('with real query state', () => {
 
     expect(shown).toEqual([
       'loading',
-      'error:Server sedang sibuk',
-      'error:Gagal memuat data',
+      'error:Server mengembalikan kesalahan: Server sedang sibuk',
+      'error:Koneksi ke server gagal. Periksa jaringan Anda.',
       'data',
     ]);
   });
 });
 
 describe('errorOwnText', () => {
-  it.each([
-    ['an error with a message', new Error('Data tidak ditemukan.'), 'Data tidak ditemukan.'],
-    ['an error with an empty message', new Error(''), 'Error'],
-    ['a plain text', 'timeout', 'timeout'],
-    ['an object with a non-text message', { message: 42 }, '[object Object]'],
+  // What a list page shows in its failure view: Indonesian, whatever failed.
+  it.each<[string, unknown, string]>([
+    [
+      'no connection',
+      new HttpError({ kind: 'connectionError' }),
+      'Koneksi ke server gagal. Periksa jaringan Anda.',
+    ],
+    [
+      'an error answer with a message',
+      new HttpError({
+        kind: 'badResponse',
+        status: 404,
+        body: { message: 'Kelas tidak ditemukan' },
+      }),
+      'Server mengembalikan kesalahan: Kelas tidak ditemukan',
+    ],
+    [
+      'an error answer without one',
+      new HttpError({ kind: 'badResponse', status: 500 }),
+      'Server mengembalikan kesalahan (status 500).',
+    ],
+    [
+      'an answer of the wrong shape',
+      new ModelError('GradeModel', 'field "id" must be text'),
+      'Jawaban server tidak dapat dibaca.',
+    ],
+    [
+      'an English error of the app',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'Terjadi kesalahan yang tidak terduga.',
+    ],
+    ['a plain text', 'timeout', 'Terjadi kesalahan yang tidak terduga.'],
   ])('%s', (_name, error, expected) => {
     expect(errorOwnText(error)).toBe(expected);
   });

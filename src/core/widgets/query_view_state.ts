@@ -1,3 +1,5 @@
+import { describeFailure } from '@/core/network/http_error';
+
 /** The parts of a TanStack Query result that decide what a list page shows. */
 export interface QuerySnapshot {
   status: 'pending' | 'error' | 'success';
@@ -57,11 +59,10 @@ export function queryViewState(query: QuerySnapshot, seen: SeenError | null): Qu
   }
 }
 
-/** The failure's own text: its message when it has a non-empty one, else its text form. */
+/**
+ * The failure's own text, as list pages show it: in Indonesian, the server's `message` of an
+ * error answer included (see `describeFailure`).
+ */
 export function errorOwnText(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
+  return describeFailure(error);
 }

@@ -26,8 +26,8 @@ export default function LoginPage() {
   useEffect(
     () =>
       authStateProvider.subscribe((state) => {
-        if (state.errorMessage !== undefined) {
-          setBanner(loginFriendlyError(state.errorMessage));
+        if (state.signInError !== undefined) {
+          setBanner(loginFriendlyError(state.signInError));
           setBusy(false);
         } else if (state.status === 'authenticated') {
           setBanner(null);

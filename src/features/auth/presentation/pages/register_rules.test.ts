@@ -143,29 +143,37 @@ describe('request bodies', () => {
 describe('registration failures', () => {
   it.each<[string, unknown, string]>([
     [
-      'an error answer, by its own description',
-      new HttpError({ kind: 'badResponse', status: 404, body: { message: 'Kode salah' } }),
-      'HttpError [bad response]: The server answered with a status code of 404.',
+      "an error answer, by the server's message",
+      new HttpError({
+        kind: 'badResponse',
+        status: 404,
+        body: { message: 'Kode organisasi tidak ditemukan' },
+      }),
+      'Server mengembalikan kesalahan: Kode organisasi tidak ditemukan',
     ],
-    ['a text with "Exception:", without it', new Error('Exception: kode ditolak '), 'kode ditolak'],
     [
-      'only the first "Exception:"',
-      new Error('FormatException: a Exception: b'),
-      'Format a Exception: b',
+      'an error answer without a message, by its status',
+      new HttpError({ kind: 'badResponse', status: 409 }),
+      'Server mengembalikan kesalahan (status 409).',
     ],
+    [
+      'no connection',
+      new HttpError({ kind: 'connectionError' }),
+      'Koneksi ke server gagal. Periksa jaringan Anda.',
+    ],
+    ['a fault of the app', new TypeError('boom'), 'Terjadi kesalahan yang tidak terduga.'],
   ])('shows %s', (_, error, expected) => {
     expect(registrationErrorText(error)).toBe(expected);
   });
 
-  it('never shows the server message or the password that was sent', () => {
+  it('shows the server message but never the password that was sent', () => {
     const error = new HttpError({
       kind: 'badResponse',
       status: 409,
       body: { message: 'Email sudah terdaftar', password: 'Rahasia#1' },
     });
     const text = registrationErrorText(error);
-    expect(text).toContain('409');
-    expect(text).not.toContain('Email sudah terdaftar');
+    expect(text).toContain('Email sudah terdaftar');
     expect(text).not.toContain('Rahasia');
   });
 

@@ -111,13 +111,12 @@ export function organizationBody(form: OrganizationForm): Record<string, unknown
   return body;
 }
 
-/** The banner text of a failed registration: the failure's own text, less "Exception:". */
+/**
+ * The banner text of a failed registration: the failure's own Indonesian text, with the
+ * server's message of an error answer ("Kode organisasi tidak ditemukan").
+ */
 export function registrationErrorText(error: unknown): string {
-  const text = describeFailure(error);
-  const marker = 'Exception:';
-  const at = text.indexOf(marker);
-  if (at < 0) return text;
-  return (text.slice(0, at) + text.slice(at + marker.length)).trim();
+  return describeFailure(error);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
+import { HttpError } from '@/core/network/http_error';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthNotifier, initialAuthState, type AuthState, type TokenStore } from './auth_notifier';
@@ -87,20 +88,18 @@ describe('AuthNotifier', () => {
     expect(t.store.getState()).toEqual({ status: 'authenticated', user: budi });
   });
 
-  it('each failed sign-in is a new state carrying the failure text, even when equal', async () => {
+  it('each failed sign-in is a new state carrying the failure kind and status, even when equal', async () => {
     const t = setup({
       repo: {
         login: async () => {
-          throw new Error('bad response 401');
+          throw new HttpError({ kind: 'badResponse', status: 401, body: { message: 'Salah' } });
         },
       },
     });
     await t.notifier.login('x', 'yyyyyy');
     await t.notifier.login('x', 'yyyyyy');
-    expect(t.states).toEqual([
-      { status: 'unauthenticated', errorMessage: 'bad response 401' },
-      { status: 'unauthenticated', errorMessage: 'bad response 401' },
-    ]);
+    const failed = { status: 'unauthenticated', signInError: { kind: 'badResponse', status: 401 } };
+    expect(t.states).toStrictEqual([failed, failed]);
     expect(t.states[0]).not.toBe(t.states[1]);
     expect(t.tokens()).toEqual({ access: null, refresh: null });
   });

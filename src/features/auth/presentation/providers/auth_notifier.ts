@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { describeFailure } from '@/core/network/http_error';
+import { summarizeFailure, type FailureSummary } from '@/core/network/http_error';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 
@@ -10,8 +10,11 @@ export interface AuthState {
   readonly status: AuthStatus;
   /** Present exactly while authenticated. */
   readonly user?: User;
-  /** The text of the last failed sign-in; only in the state that failure set. */
-  readonly errorMessage?: string;
+  /**
+   * What the last sign-in failure was (kind and status, no text: the sign-in page words it);
+   * only in the state that failure set.
+   */
+  readonly signInError?: FailureSummary;
 }
 
 export const initialAuthState: AuthState = Object.freeze({ status: 'initial' });
@@ -19,7 +22,7 @@ export const initialAuthState: AuthState = Object.freeze({ status: 'initial' });
 export type SessionEvent =
   | { type: 'checked'; user: User | null }
   | { type: 'signedIn'; user: User }
-  | { type: 'signInFailed'; message: string }
+  | { type: 'signInFailed'; failure: FailureSummary }
   | { type: 'signedOut' }
   | { type: 'expired' };
 
@@ -36,7 +39,7 @@ export function reduceSession(_state: AuthState, event: SessionEvent): AuthState
     case 'signedIn':
       return Object.freeze({ status: 'authenticated', user: event.user });
     case 'signInFailed':
-      return Object.freeze({ status: 'unauthenticated', errorMessage: event.message });
+      return Object.freeze({ status: 'unauthenticated', signInError: event.failure });
     case 'signedOut':
     case 'expired':
       return Object.freeze({ status: 'unauthenticated' });
@@ -88,7 +91,7 @@ export class AuthNotifier {
       await storage.saveTokens(answer.accessToken, answer.refreshToken);
       this.apply({ type: 'signedIn', user: answer.user });
     } catch (error) {
-      this.apply({ type: 'signInFailed', message: describeFailure(error) });
+      this.apply({ type: 'signInFailed', failure: summarizeFailure(error) });
     }
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HttpError } from '@/core/network/http_error';
 import type { AppNotification } from '@/features/notifications/domain/entities/notification';
 import type { NotificationRepository } from '@/features/notifications/domain/repositories/notification_repository';
 import { NotificationNotifier } from './notification_notifier';
@@ -21,7 +22,7 @@ function server(total: number, failPages: number[] = []) {
     async getNotifications(page) {
       asked.push(page);
       if (hold) await new Promise<void>((resolve) => gates.push(resolve));
-      if (failPages.includes(page)) throw new Error('bad response: status code of 500');
+      if (failPages.includes(page)) throw new HttpError({ kind: 'badResponse', status: 500 });
       const start = (page - 1) * 20;
       return Array.from({ length: Math.max(0, Math.min(20, total - start)) }, (_, k) =>
         item(start + k + 1),
@@ -81,7 +82,7 @@ describe('NotificationNotifier', () => {
     await s.notifier.fetchNotifications();
     expect(s.state()).toMatchObject({ page: 2, hasMore: true, isLoading: false });
     expect(s.state().notifications).toHaveLength(20);
-    expect(s.state().error).toContain('500');
+    expect(s.state().error).toBe('Server mengembalikan kesalahan (status 500).');
     await s.notifier.fetchNotifications();
     expect(s.asked).toEqual([1, 2, 2]);
   });
