@@ -19,6 +19,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
+    // Vite's 500 kB warning is no guide here: the biggest chunks, pdfmake and its bundled fonts
+    // (about 850 kB each), load only when a PDF is made; start-up weight is `npm run bench`'s.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

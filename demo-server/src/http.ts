@@ -1,11 +1,15 @@
 // Answer conventions shared by every route area: `{ data }` for records and lists, lists with
 // `meta: { page, perPage, total }`, failures as `{ message }` in Indonesian.
 
-/** Thrown by handlers and hooks; the error handler answers `{ message }` with the status. */
+/**
+ * Thrown by handlers and hooks; the error handler answers `{ message }` with the status and
+ * the given headers.
+ */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -20,8 +24,13 @@ export const MESSAGES = {
   fileNotFound: 'Berkas tidak ditemukan',
   invalidData: 'Data tidak valid',
   invalidJson: 'Format JSON tidak valid',
+  invalidUrl: 'Alamat permintaan tidak valid',
+  invalidRequest: 'Permintaan tidak valid',
+  requestTimeout: 'Waktu permintaan habis',
+  headersTooLarge: 'Header permintaan terlalu besar',
   payloadTooLarge: 'Data terlalu besar',
   unsupportedMediaType: 'Jenis konten tidak didukung',
+  tooManyRequests: 'Terlalu banyak permintaan. Coba lagi nanti.',
   serverError: 'Terjadi kesalahan pada server',
 } as const;
 
@@ -30,8 +39,11 @@ export function messageForStatus(status: number): string {
   if (status === 401) return MESSAGES.sessionEnded;
   if (status === 403) return MESSAGES.forbidden;
   if (status === 404) return MESSAGES.endpointNotFound;
+  if (status === 408) return MESSAGES.requestTimeout;
   if (status === 413) return MESSAGES.payloadTooLarge;
   if (status === 415) return MESSAGES.unsupportedMediaType;
+  if (status === 429) return MESSAGES.tooManyRequests;
+  if (status === 431) return MESSAGES.headersTooLarge;
   if (status >= 500) return MESSAGES.serverError;
   return MESSAGES.invalidData;
 }

@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNTS } from './seed.ts';
+import { listenOrigin, readPublicUrl } from './public-url.ts';
+import { DEMO_ACCOUNTS, DEMO_JOIN } from './seed.ts';
 import { buildDemoServer } from './server.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -27,21 +28,50 @@ function readTtlMs(text: string | undefined): number | undefined {
   return seconds * 1000;
 }
 
-function accountTable(): string {
-  const rows = [
-    ['Role', 'E-mail', 'Phone', 'Password'],
-    ...Object.values(DEMO_ACCOUNTS).map((a) => [a.role, a.email, a.phone, a.password]),
-  ];
+function readPublicUrlSetting(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  try {
+    return readPublicUrl(text);
+  } catch (error) {
+    return fail(`PUBLIC_URL: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Rows of cells in aligned columns, each line indented by `indent`. */
+function table(rows: readonly (readonly string[])[], indent = ''): string {
   const widths = rows[0]?.map((_, col) => Math.max(...rows.map((row) => row[col]?.length ?? 0)));
   return rows
     .map((row) => row.map((cell, col) => cell.padEnd(widths?.[col] ?? 0)).join('  '))
+    .map((line) => `${indent}${line.trimEnd()}`)
     .join('\n');
 }
+
+const accountTable = () =>
+  table([
+    ['Role', 'E-mail', 'Phone', 'Password'],
+    ...Object.values(DEMO_ACCOUNTS).map((a) => [a.role, a.email, a.phone, a.password]),
+  ]);
+
+// Joining sets the prepared account's password; a restart brings the account back unjoined.
+const joinLines = () => [
+  `Join ${DEMO_JOIN.organization} with its code ("Masuk dengan Kode Organisasi" on the sign-in page):`,
+  table(
+    [
+      ['Code', DEMO_JOIN.code],
+      [
+        'E-mail',
+        `${DEMO_JOIN.email}  (a teacher's prepared account; choose a password of 8+ characters)`,
+      ],
+    ],
+    '  ',
+  ),
+];
 
 const port = readPort(process.env.PORT);
 const host = process.env.HOST || '127.0.0.1';
 const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : join(repoRoot, 'dist');
 const testControls = process.env.DEMO_TEST_CONTROLS === '1';
+const publicUrl = readPublicUrlSetting(process.env.PUBLIC_URL);
 
 const hasBuild = existsSync(join(staticDir, 'index.html'));
 if (!hasBuild) {
@@ -55,6 +85,7 @@ const app = await buildDemoServer({
   accessTokenTtlMs: readTtlMs(process.env.ACCESS_TOKEN_TTL_SECONDS),
   testControls,
   logger: process.env.DEMO_LOG === '1',
+  publicUrl,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -71,16 +102,18 @@ try {
   );
 }
 
-const address = app.server.address();
-const shownPort = address !== null && typeof address === 'object' ? address.port : port;
-const shownHost = host.includes(':') ? `[${host}]` : host;
+const listening = listenOrigin(app.server);
 process.stdout.write(
   [
-    `Dudevu RIR demo server: http://${shownHost}:${shownPort}`,
-    testControls ? 'Test controls: on (/__test)' : 'Test controls: off',
+    publicUrl === undefined
+      ? `Dudevu RIR demo server: ${listening}`
+      : `Dudevu RIR demo server: ${publicUrl} (listening on ${listening})`,
+    ...(testControls ? ['Test controls: on (/__test)'] : []),
     '',
     'Demo accounts:',
     accountTable(),
+    '',
+    ...joinLines(),
     '',
   ].join('\n'),
 );

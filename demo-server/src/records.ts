@@ -152,11 +152,22 @@ export const UPLOADS_PATH = '/uploads/';
 /** The path under which the server serves one of its files; records keep it as the reference. */
 export const uploadPath = (fileId: string) => `${UPLOADS_PATH}${encodeURIComponent(fileId)}`;
 
+/** The record a kept file was stored for; the file goes when that record goes. */
+export interface FileOwner {
+  table: 'students';
+  id: string;
+}
+
 /** A file kept in memory and served at "/uploads/<id>". */
 export interface FileRecord {
   id: string;
   contentType: string;
   body: Buffer;
+  /**
+   * Who the file was stored for. A record's photo reference is only text that any record
+   * may copy, so it never decides which file a deletion takes with it.
+   */
+  owner: FileOwner;
 }
 
 export interface NotificationRecord {

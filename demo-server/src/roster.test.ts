@@ -93,7 +93,7 @@ describe('pupil list', () => {
       gender: 'MALE',
       birth_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       address: expect.any(String),
-      photo_url: 'http://localhost:80/uploads/siswa-1.svg',
+      photo_url: 'http://localhost/uploads/siswa-1.svg',
       current_class_id: DEMO_CLASS,
       current_class: { id: DEMO_CLASS, name: 'X IPA 1' },
     });

@@ -68,6 +68,14 @@ export const DEMO_ACCOUNTS = {
 
 export const DEMO_DOMAIN = 'sekolah.test';
 
+/** How a newcomer joins the demo school: its code and an account prepared for them. */
+export const DEMO_JOIN = {
+  organization: 'SMA Negeri 1 Nusantara',
+  code: 'NUSA2024',
+  /** A teacher (Budi Santoso) whose account the administrator made without a password. */
+  email: `budi.santoso@${DEMO_DOMAIN}`,
+} as const;
+
 export const NOTIFICATIONS_PER_ROLE: Record<Role, number> = {
   ADMIN: 45,
   TEACHER: 25,
@@ -548,13 +556,13 @@ export function buildSeed(now: Date): SeedData {
   const organizations: OrganizationRecord[] = [
     {
       id: orgId,
-      name: 'SMA Negeri 1 Nusantara',
+      name: DEMO_JOIN.organization,
       type: 'SMA',
       address: 'Jl. Pendidikan No. 1, Menteng, Jakarta Pusat 10310',
       phone: '0213100001',
       email: `info@${DEMO_DOMAIN}`,
       foundedYear: 1985,
-      joinCode: 'NUSA2024',
+      joinCode: DEMO_JOIN.code,
     },
   ];
   addUser(DEMO_ACCOUNTS.ADMIN.name, 'ADMIN', DEMO_ACCOUNTS.ADMIN.phone, DEMO_ACCOUNTS.ADMIN);
@@ -616,10 +624,11 @@ export function buildSeed(now: Date): SeedData {
       const id = studentId();
       let photoUrl: string | null = null;
       if (hasPhoto(n)) {
-        const file = {
+        const file: FileRecord = {
           id: `siswa-${id}.svg`,
           contentType: 'image/svg+xml',
           body: avatarSvg(name, n),
+          owner: { table: 'students', id },
         };
         files.push(file);
         photoUrl = uploadPath(file.id);
@@ -645,6 +654,10 @@ export function buildSeed(now: Date): SeedData {
       pupilNames.push(name);
     });
   });
+
+  if (!users.some((user) => user.email === DEMO_JOIN.email && user.passwordHash === null)) {
+    throw new Error(`The seed prepares no account for ${DEMO_JOIN.email} to join with`);
+  }
 
   const parentId = counter();
   const parents: ParentRecord[] = PARENTS.map((parent, i) => {

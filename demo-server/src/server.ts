@@ -1,10 +1,13 @@
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { basename, join, resolve, sep } from 'node:path';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_ACCESS_TOKEN_TTL_MS, TokenService, installAccessControl } from './auth.ts';
 import type { DemoContext, RouteArea } from './context.ts';
 import { ApiError, MESSAGES, messageForStatus } from './http.ts';
+import { listenOrigin, readPublicUrl } from './public-url.ts';
 import { authRoutes } from './routes/auth.ts';
 import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
@@ -14,6 +17,7 @@ import { studentRoutes } from './routes/students.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
 import { uploadRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
+import { SignInLimiter } from './sign-in-limit.ts';
 import { Store } from './store.ts';
 import { FaultInjector, RequestRecorder, installTestHooks } from './test-support.ts';
 
@@ -25,6 +29,11 @@ export interface DemoServerOptions {
   /** Serves the "/__test" controls and records the API requests. */
   testControls?: boolean;
   logger?: boolean;
+  /**
+   * The address the server is reached at, such as "https://demo.sekolah.example"; the links it
+   * hands out (photo addresses) are built on it. The address it listens on when not given.
+   */
+  publicUrl?: string;
 }
 
 /** The API's areas, each with its routes and role rules; a new area is one more entry. */
@@ -62,7 +71,7 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
 function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send({ message: error.message });
+      return reply.code(error.statusCode).headers(error.headers).send({ message: error.message });
     }
     const { statusCode, code } = (error ?? {}) as { statusCode?: unknown; code?: unknown };
     const status =
@@ -72,6 +81,32 @@ function installErrorHandler(app: FastifyInstance): void {
       code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? MESSAGES.invalidJson : messageForStatus(status);
     return reply.code(status).send({ message });
   });
+}
+
+function answerBadUrl(_error: unknown, _request: unknown, reply: FastifyReply): void {
+  void reply.code(400).send({ message: MESSAGES.invalidUrl });
+}
+
+/**
+ * Answers a request the HTTP parser refused (a malformed request line or header) as every
+ * other failure, instead of Node's or Fastify's English text. There is no reply object yet,
+ * only the socket.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) return;
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', MESSAGES.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', MESSAGES.requestTimeout]
+        : [400, 'Bad Request', MESSAGES.invalidRequest];
+  const body = JSON.stringify({ message });
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Connection: close\r\n\r\n${body}`,
+  );
 }
 
 const isUnder = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
@@ -96,12 +131,24 @@ async function serveApp(app: FastifyInstance, root: string): Promise<void> {
 
 /** The demo server, seeded and ready to listen. */
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const publicUrl = options.publicUrl === undefined ? null : readPublicUrl(options.publicUrl);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A path with a bad percent-escape never reaches a route; without this Fastify answers
+    // it with its own English text that repeats the path.
+    frameworkErrors: answerBadUrl,
+    clientErrorHandler: answerClientError,
+  });
+  // Limiters are made per use (sign-in); no route is limited by default.
+  await app.register(fastifyRateLimit, { global: false });
+  const store = new Store();
   const context: DemoContext = {
-    store: new Store(),
+    store,
     tokens: new TokenService(options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS),
+    signIns: new SignInLimiter(app, store),
     recorder: new RequestRecorder(),
     faults: new FaultInjector(),
+    publicUrl: () => publicUrl ?? listenOrigin(app.server),
   };
 
   acceptEmptyJsonBodies(app);

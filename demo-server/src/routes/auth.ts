@@ -95,7 +95,7 @@ function sessionAnswer(tokens: TokenService, user: UserRecord) {
   };
 }
 
-export const authRoutes: RouteArea = (api, { store, tokens }) => {
+export const authRoutes: RouteArea = (api, { store, tokens, signIns }) => {
   api.post('/auth/login', publicRoute(), async (request) => {
     const { identifier, password } = bodyObject(request.body);
     if (
@@ -106,11 +106,14 @@ export const authRoutes: RouteArea = (api, { store, tokens }) => {
     ) {
       throw new ApiError(400, 'Email/nomor HP dan password wajib diisi');
     }
+    // Counted as failed until the password proves right; refused at once past the limits.
+    const release = await signIns.reserve(request);
     const user = store.findUserByIdentifier(identifier);
     const valid = user?.passwordHash
       ? await verifyPassword(password, user.passwordHash)
       : await verifyAgainstDecoy(password);
     if (!user || !valid) throw new ApiError(401, WRONG_CREDENTIALS);
+    await release();
     if (!user.isActive) throw new ApiError(403, ACCOUNT_SWITCHED_OFF);
     return sessionAnswer(tokens, user);
   });

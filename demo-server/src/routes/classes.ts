@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { allow, currentUser } from '../auth.ts';
 import type { RouteArea } from '../context.ts';
 import {
@@ -117,11 +116,12 @@ function checkUnique(store: Store, cls: Omit<ClassRecord, 'id'>, selfId?: string
   }
 }
 
-export const classRoutes: RouteArea = (api, { store }) => {
-  const enrolled = (request: FastifyRequest, cls: ClassRecord) =>
+export const classRoutes: RouteArea = (api, context) => {
+  const { store } = context;
+  const enrolled = (cls: ClassRecord) =>
     studentsOf(store, cls.organizationId)
       .filter((s) => s.currentClassId === cls.id)
-      .map((s) => studentJson(request, store, s));
+      .map((s) => studentJson(context, s));
 
   api.get('/classes', allow('ADMIN', 'TEACHER'), async (request) => {
     const { organizationId } = currentUser(request);
@@ -148,7 +148,7 @@ export const classRoutes: RouteArea = (api, { store }) => {
     allow('ADMIN', 'TEACHER'),
     async (request) => {
       const cls = findClass(store, currentUser(request).organizationId, request.params.id);
-      return { data: { ...classJson(store, cls), students: enrolled(request, cls) } };
+      return { data: { ...classJson(store, cls), students: enrolled(cls) } };
     },
   );
 
@@ -158,7 +158,7 @@ export const classRoutes: RouteArea = (api, { store }) => {
     async (request) => {
       const cls = findClass(store, currentUser(request).organizationId, request.params.id);
       // The whole class: the app asks for it without paging keys.
-      return { data: enrolled(request, cls) };
+      return { data: enrolled(cls) };
     },
   );
 
@@ -233,7 +233,7 @@ export const classRoutes: RouteArea = (api, { store }) => {
     student.currentClassId = cls.id;
     return {
       message: 'Siswa berhasil didaftarkan ke kelas',
-      data: studentJson(request, store, student),
+      data: studentJson(context, student),
     };
   });
 

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { allow, currentUser } from '../auth.ts';
 import type { DemoContext, RouteArea } from '../context.ts';
 import {
@@ -15,7 +14,7 @@ import {
 } from '../http.ts';
 import type { Gender, StudentRecord, UserRecord } from '../records.ts';
 import { normalizePhone, type Store } from '../store.ts';
-import { fileUrl, uploadedFileId } from './uploads.ts';
+import { fileReference, fileUrl } from './uploads.ts';
 
 /** The payment and exam screens ask for a whole class at once (200). */
 export const STUDENT_PAGING: PagingRules = { defaultPerPage: 10, maxPerPage: 200 };
@@ -31,7 +30,7 @@ const BIRTH_DATE =
 const WIB_OFFSET_MS = 7 * 3_600_000;
 
 /** The pupil as the app reads it: the account's name, e-mail and phone under `user`. */
-export function studentJson(request: FastifyRequest, store: Store, student: StudentRecord) {
+export function studentJson({ store, publicUrl }: DemoContext, student: StudentRecord) {
   const user = store.users.get(student.userId);
   const cls =
     student.currentClassId === null ? undefined : store.classes.get(student.currentClassId);
@@ -43,7 +42,7 @@ export function studentJson(request: FastifyRequest, store: Store, student: Stud
     gender: student.gender,
     birth_date: student.birthDate,
     address: student.address,
-    photo_url: fileUrl(request, student.photoUrl),
+    photo_url: fileUrl(publicUrl(), student.photoUrl),
     current_class_id: cls?.id ?? null,
     current_class: cls ? { id: cls.id, name: cls.name } : null,
   };
@@ -119,13 +118,14 @@ function readBirthDate(text: string): string {
 }
 
 /** Reads and checks the formats of every field sent; what is left out stays undefined. */
-function readStudentInput(body: JsonObject): StudentInput {
+function readStudentInput(body: JsonObject, publicUrl: string): StudentInput {
+  const photoUrl = textField(body, 'photo_url', 'URL foto', 2048);
   const input: StudentInput = {
     name: accountField(body, 'name', 'Nama', 100),
     nis: textField(body, 'nis', 'NIS', 30),
     nisn: textField(body, 'nisn', 'NISN', 30),
     address: textField(body, 'address', 'Alamat', 500),
-    photoUrl: textField(body, 'photo_url', 'URL foto', 2048),
+    photoUrl: photoUrl && fileReference(publicUrl, photoUrl),
     currentClassId: textField(body, 'current_class_id', 'current_class_id', 40),
   };
   const email = accountField(body, 'email', 'Email', 254);
@@ -197,7 +197,7 @@ function studentChanges(input: StudentInput): Partial<Omit<StudentRecord, 'id' |
 /**
  * Removes the pupil with everything that hangs on it: the account (its sessions and devices
  * too), the enrolment, the parents' links, the bills, the attendance, the notifications and
- * a photo this server keeps.
+ * the files this server stored for it. Nothing here can fail halfway.
  */
 export function removeStudent({ store, tokens }: DemoContext, student: StudentRecord): void {
   const { userId } = student;
@@ -211,8 +211,8 @@ export function removeStudent({ store, tokens }: DemoContext, student: StudentRe
   store.studentPayments.deleteWhere((bill) => bill.studentId === student.id);
   store.attendances.deleteWhere((record) => record.userId === userId);
   store.notifications.deleteWhere((notification) => notification.userId === userId);
-  const photo = uploadedFileId(student.photoUrl);
-  if (photo !== null) store.files.delete(photo);
+  // The photo reference is only text (another record's file, a bad escape): ownership decides.
+  store.files.deleteWhere(({ owner }) => owner.table === 'students' && owner.id === student.id);
 }
 
 export const studentRoutes: RouteArea = (api, context) => {
@@ -229,7 +229,7 @@ export const studentRoutes: RouteArea = (api, context) => {
         (classId === undefined || s.currentClassId === classId) &&
         matchesSearch(search, store.users.get(s.userId)?.name ?? null, s.nis),
     );
-    return pageAnswer(pupils, paging, (s) => studentJson(request, store, s));
+    return pageAnswer(pupils, paging, (s) => studentJson(context, s));
   });
 
   api.get<{ Params: { id: string } }>(
@@ -237,14 +237,14 @@ export const studentRoutes: RouteArea = (api, context) => {
     allow('ADMIN', 'TEACHER'),
     async (request) => {
       const student = findStudent(store, currentUser(request).organizationId, request.params.id);
-      return { data: studentJson(request, store, student) };
+      return { data: studentJson(context, student) };
     },
   );
 
   api.post('/students', allow('ADMIN'), async (request, reply) => {
     const { organizationId } = currentUser(request);
     if (organizationId === null) throw new ApiError(403, NO_SCHOOL);
-    const input = readStudentInput(bodyObject(request.body));
+    const input = readStudentInput(bodyObject(request.body), context.publicUrl());
     const { name, email, phone } = input;
     if (name === undefined) throw new ApiError(400, 'Nama wajib diisi');
     if (email === undefined) throw new ApiError(400, 'Email wajib diisi');
@@ -274,13 +274,13 @@ export const studentRoutes: RouteArea = (api, context) => {
       currentClassId: null,
       ...studentChanges(input),
     });
-    return reply.code(201).send({ data: studentJson(request, store, student) });
+    return reply.code(201).send({ data: studentJson(context, student) });
   });
 
   api.patch<{ Params: { id: string } }>('/students/:id', allow('ADMIN'), async (request) => {
     const { organizationId } = currentUser(request);
     const student = findStudent(store, organizationId, request.params.id);
-    const input = readStudentInput(bodyObject(request.body));
+    const input = readStudentInput(bodyObject(request.body), context.publicUrl());
     if (input.currentClassId) {
       input.currentClassId = classReference(store, organizationId, input.currentClassId);
     }
@@ -291,7 +291,7 @@ export const studentRoutes: RouteArea = (api, context) => {
     if (input.phone !== undefined) account.phone = input.phone;
     store.users.update(student.userId, account);
     store.students.update(student.id, studentChanges(input));
-    return { data: studentJson(request, store, student) };
+    return { data: studentJson(context, student) };
   });
 
   api.delete<{ Params: { id: string } }>('/students/:id', allow('ADMIN'), async (request) => {

@@ -7,10 +7,11 @@ import { parseFaultRule } from '../test-support.ts';
 import { notificationJson, notificationsOf } from './notifications.ts';
 import { STUDENT_NOT_FOUND } from './students.ts';
 
-/** Back to the seeded state: data, tokens, recordings and pending failures. */
+/** Back to the seeded state: data, tokens, sign-in counts, recordings and pending failures. */
 export function resetDemo(context: DemoContext, accessTokenTtlMs?: number): void {
   context.store.reset();
   context.tokens.clear();
+  context.signIns.reset();
   context.recorder.clear();
   context.faults.clear();
   if (accessTokenTtlMs !== undefined) context.tokens.setAccessTokenTtl(accessTokenTtlMs);

@@ -1,24 +1,28 @@
 // Files kept in memory (pupils' photos for now), served at "/uploads/<id>" outside the API:
 // an <img> sends no bearer token, so these are public like any school's photo links.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
 import { ApiError, MESSAGES } from '../http.ts';
 import { UPLOADS_PATH } from '../records.ts';
 
 /**
  * The address a record's file reference is answered with: the server's own files become
- * absolute on the origin the request came to (the app needs a full address); any other
- * text is answered as stored.
+ * absolute on its public address (the app needs a full address); any other text is answered
+ * as stored.
  */
-export function fileUrl(request: FastifyRequest, stored: string | null): string | null {
+export function fileUrl(publicUrl: string, stored: string | null): string | null {
   if (stored === null || !stored.startsWith(UPLOADS_PATH)) return stored;
-  return `${request.protocol}://${request.host}${stored}`;
+  return `${publicUrl}${stored}`;
 }
 
-/** The id of the server's own file a stored reference names, or null for any other text. */
-export function uploadedFileId(stored: string | null): string | null {
-  if (stored === null || !stored.startsWith(UPLOADS_PATH)) return null;
-  return decodeURIComponent(stored.slice(UPLOADS_PATH.length));
+/**
+ * The reference to keep for a file address sent in a record: one of the server's own files,
+ * sent back as the app read it, is kept as its path (so it follows the public address);
+ * anything else is kept as sent.
+ */
+export function fileReference(publicUrl: string, sent: string | null): string | null {
+  const own = `${publicUrl}${UPLOADS_PATH}`;
+  return sent !== null && sent.startsWith(own) ? sent.slice(publicUrl.length) : sent;
 }
 
 export function uploadRoutes(app: FastifyInstance, { store }: DemoContext): void {

@@ -9,6 +9,8 @@ export interface CallOptions {
   token?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The caller's address; 127.0.0.1 when not given. */
+  remoteAddress?: string;
 }
 
 /** Registers the server's shutdown after each test and answers the helpers that drive it. */
@@ -33,6 +35,7 @@ export function useDemoServer() {
       method,
       url,
       headers,
+      ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
       ...(options.body === undefined ? {} : { payload: options.body as object }),
     });
     const isJson = String(res.headers['content-type']).includes('json');
