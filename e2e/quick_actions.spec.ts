@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type Role } from './fixtures';
 import { signIn, signOut } from './support';
 import { ACCOUNTS } from './accounts';
@@ -20,6 +20,58 @@ async function drag(page: Page, fromId: string, toId: string) {
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   await page.mouse.up();
   await expect(from).not.toHaveClass(/qa-cell--dragging/);
+}
+
+/** A finger on the screen, driven through the browser's own touch input. */
+async function finger(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  // Raw touches skip Playwright's checks, so wait until a finger on the tile's centre would
+  // hit the tile itself (not a page still leaving, nor the bottom bar).
+  const centre = async (tile: Locator) => {
+    const probe = () =>
+      tile.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return { x, y, hit: hit !== null && el.contains(hit) };
+      });
+    await expect.poll(async () => (await probe()).hit).toBe(true);
+    return probe();
+  };
+  return {
+    /** Presses a tile and holds until it lifts. */
+    async pickUp(tile: Locator) {
+      const at = await centre(tile);
+      await touch('touchStart', at.x, at.y);
+      await expect(tile).toHaveClass(/qa-cell--dragging/);
+      return at;
+    },
+    /** Moves the held finger onto another tile in small steps, then lifts it. */
+    async dropOn(from: { x: number; y: number }, target: Locator) {
+      const to = await centre(target);
+      const steps = 12;
+      for (let i = 1; i <= steps; i++) {
+        await touch(
+          'touchMove',
+          from.x + ((to.x - from.x) * i) / steps,
+          from.y + ((to.y - from.y) * i) / steps,
+        );
+      }
+      await touch('touchEnd');
+    },
+    release: () => touch('touchEnd'),
+    async tap(tile: Locator) {
+      const at = await centre(tile);
+      await touch('touchStart', at.x, at.y);
+      await touch('touchEnd');
+    },
+  };
 }
 
 test.describe('dashboard quick actions', () => {
@@ -90,5 +142,53 @@ test.describe('dashboard quick actions', () => {
     await fillLogin(page, ACCOUNTS.PARENT.email, ACCOUNTS.PARENT.password);
     await expect(page.getByTestId('dashboard-name')).toHaveText(ACCOUNTS.PARENT.name);
     await expect.poll(() => tileLabels(page)).toEqual(defaults.PARENT);
+  });
+
+  test('with a finger: a long press lifts a tile, a drag moves it without scrolling, a tap opens', async ({
+    page,
+  }) => {
+    // Short enough that the home tab scrolls, so a drag that scrolled it would show.
+    await page.setViewportSize({ width: 412, height: 500 });
+    await signIn(page, 'STUDENT');
+    await expect.poll(() => tileLabels(page)).toEqual(defaults.STUDENT);
+    const scroller = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('ion-content.dash-home') as
+          (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+        const el = await content!.getScrollElement();
+        return { top: el.scrollTop, room: el.scrollHeight - el.clientHeight };
+      });
+    expect((await scroller()).room).toBeGreaterThan(0);
+    const hand = await finger(page);
+
+    // Upwards from the second row to the first: a finger that scrolled would move the page down.
+    const from = await hand.pickUp(page.getByTestId('quick-action-scores'));
+    await hand.dropOn(from, page.getByTestId('quick-action-attendance'));
+    const moved = ['Nilai', 'Absensi', 'Bayar', 'Profil', 'Pengumuman', 'Lainnya'];
+    await expect.poll(() => tileLabels(page)).toEqual(moved);
+    expect((await scroller()).top).toBe(0);
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    // Held and let go without a move: lifted, not opened, order kept.
+    await hand.pickUp(page.getByTestId('quick-action-profile'));
+    await hand.release();
+    await expect(page.getByTestId('quick-action-profile')).not.toHaveClass(/qa-cell--dragging/);
+    expect(await tileLabels(page)).toEqual(moved);
+    // A later tap is handled after any click of the release would have been.
+    await hand.tap(page.getByTestId('quick-action-more'));
+    await expect(page.getByTestId('quick-actions-sheet').getByText('Menu Lainnya')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('quick-actions-sheet')).toBeHidden();
+
+    // A short tap still opens the tile's page, right after a drag as ever.
+    await hand.tap(page.getByTestId('quick-action-profile'));
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.reload();
+    await expect(page.getByTestId('dashboard-name')).toHaveText(ACCOUNTS.STUDENT.name);
+    await expect.poll(() => tileLabels(page)).toEqual(moved);
   });
 });

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadFirstPage } from '@/app/page_loaders';
 import { SchoolApp } from '@/app/school_app';
+import { APP_SYSTEM_BARS, applySystemBars } from '@/core/platform/system_bars';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import '@/core/themes';
 
@@ -23,3 +24,6 @@ createRoot(document.getElementById('root')!).render(
     <SchoolApp />
   </StrictMode>,
 );
+
+// Once per process, after the first render is under way; the app never waits for the bars.
+void applySystemBars(APP_SYSTEM_BARS);

@@ -1,7 +1,8 @@
 import {
   DndContext,
   KeyboardSensor,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
   closestCenter,
   useSensor,
   useSensors,
@@ -50,19 +51,24 @@ export interface SortableGridProps {
 }
 
 export default function SortableGrid({ shown, onTap, onReorder, trailing }: SortableGridProps) {
+  const longPress = { delay: LONG_PRESS_MS, tolerance: 8 };
+  // Touch has a sensor of its own: the pointer events of a finger are taken over by the
+  // browser's scrolling as soon as it moves, while touch events let the lifted tile keep the
+  // finger (their moves are cancelled, so the page stays put); a finger that moves before the
+  // long press is over scrolls as usual.
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
+    useSensor(MouseSensor, { activationConstraint: longPress }),
+    useSensor(TouchSensor, { activationConstraint: longPress }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = shown.map((a) => a.id);
-  // The pointer's release after a drag must not count as a tap on the dropped tile.
-  const draggedAt = useRef(0);
+  // A press that lifted a tile is no tap, wherever it is let go; the next press starts afresh.
+  const lifted = useRef(false);
   const tap = (action: QuickAction) => {
-    if (Date.now() - draggedAt.current > 250) onTap(action);
+    if (!lifted.current) onTap(action);
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
-    draggedAt.current = Date.now();
     if (!over) return;
     const from = ids.indexOf(String(active.id));
     const to = ids.indexOf(String(over.id));
@@ -73,16 +79,20 @@ export default function SortableGrid({ shown, onTap, onReorder, trailing }: Sort
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
-      onDragStart={() => {
-        draggedAt.current = Date.now();
+      onDragStart={({ activatorEvent }) => {
+        // A keyboard drag is followed by no click of its own.
+        lifted.current = !(activatorEvent instanceof KeyboardEvent);
       }}
       onDragEnd={onDragEnd}
-      onDragCancel={() => {
-        draggedAt.current = Date.now();
-      }}
     >
       <SortableContext items={ids} strategy={rectSortingStrategy}>
-        <div className="qa-grid" data-testid="quick-actions-grid">
+        <div
+          className="qa-grid"
+          data-testid="quick-actions-grid"
+          onPointerDownCapture={() => {
+            lifted.current = false;
+          }}
+        >
           {shown.map((action) => (
             <SortableCell key={action.id} action={action} onTap={tap} />
           ))}
