@@ -15,11 +15,11 @@ function setup(options: { tokens?: [string, string]; repo?: Partial<AuthReposito
   const storage: TokenStore = {
     getAccessToken: async () => tokens.access,
     getRefreshToken: async () => tokens.refresh,
-    saveTokens: async (a, r) => {
+    startSession: async (a, r) => {
       log.push(`save ${a}`);
       tokens = { access: a, refresh: r };
     },
-    clearTokens: async () => {
+    endSession: async () => {
       log.push('clear tokens');
       tokens = { access: null, refresh: null };
     },
