@@ -184,3 +184,48 @@ test.describe('a success answer the page cannot read', () => {
     await expect(page.getByTestId('dashboard-stat')).toHaveCount(0);
   });
 });
+
+test.describe('a refresh that fails on the way', () => {
+  test('a 503 from the refresh keeps the session: "Coba Lagi" refreshes again and loads', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'ADMIN');
+    const before = await storedTokens(page);
+    await server.expireAccessTokens();
+    await server.fail({ method: 'POST', path: '/auth/refresh', status: 503 });
+    await page.getByTestId('quick-action-students').click();
+
+    const failure = page.getByTestId('student-list-error');
+    await expect(failure.getByRole('alert')).toContainText('status code of 503');
+    await expect(page).toHaveURL(/\/students$/);
+    expect(await storedTokens(page)).toEqual(before);
+
+    await failure.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page.getByTestId('student-card')).toHaveCount(10);
+    expect(await server.requests({ path: '/auth/refresh' })).toHaveLength(2);
+    expect((await storedTokens(page)).refresh).not.toBe(before.refresh);
+  });
+});
+
+test.describe('sign-in with old tokens stored', () => {
+  test('a wrong password is one sign-in request, without a bearer, and nothing else', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'ADMIN');
+    // The start-up check fails: the app shows the sign-in page, the old tokens stay.
+    await server.fail({ method: 'GET', path: '/auth/me', status: 503 });
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await storedTokens(page)).access).not.toBeNull();
+    await server.clearRequests();
+
+    await fillLogin(page, ACCOUNTS.ADMIN.email, 'Salah#12345');
+    await expect(page.getByText('Email/nomor HP atau password salah.')).toBeVisible();
+    const sent = await server.requests();
+    expect(sent.map((r) => `${r.method} ${r.path} ${r.authorization ?? '-'}`)).toEqual([
+      'POST /auth/login -',
+    ]);
+  });
+});
