@@ -59,8 +59,8 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     transitional: {
       // Time-outs get their own code, apart from other aborted requests.
       clarifyTimeoutError: true,
-      // A body that is not JSON stays text, so that `send` can refuse it with the answer's
-      // status instead of losing the status to a parse failure.
+      // axios's default, pinned: a body that is not JSON stays text, so that `send` can
+      // refuse it with the answer's status instead of losing the status to a parse failure.
       silentJSONParsing: true,
     },
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
