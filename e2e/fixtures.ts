@@ -101,3 +101,45 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 export type { Page };
+
+interface RequestEndLog {
+  __e2eRequestEnds?: string[];
+}
+
+/**
+ * Records, in the page, every XHR whose answer the app has finished handling, as
+ * "METHOD /path". The listener is added when the request is sent, after the app's own
+ * handlers, and the promise work those handlers start has run before it is called: once a
+ * request is listed here, whatever the app did with its answer (stored tokens, repeated
+ * requests) has happened. Call before the page loads.
+ */
+export async function watchRequestEnds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const ended: string[] = [];
+    (window as RequestEndLog).__e2eRequestEnds = ended;
+    const targets = new WeakMap<XMLHttpRequest, string>();
+    const open = XMLHttpRequest.prototype.open as (
+      this: XMLHttpRequest,
+      ...args: unknown[]
+    ) => void;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const [method, url] = args as [string, string | URL];
+      targets.set(this, `${method.toUpperCase()} ${new URL(url, location.href).pathname}`);
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      this.addEventListener('loadend', () => ended.push(targets.get(this) ?? '?'));
+      send.call(this, body);
+    };
+  });
+}
+
+/** How many requests to this API path (without "/api") the app has finished handling. */
+export function requestsEnded(page: Page, method: string, path: string): Promise<number> {
+  return page.evaluate(
+    (target) =>
+      ((window as RequestEndLog).__e2eRequestEnds ?? []).filter((t) => t === target).length,
+    `${method} /api${path}`,
+  );
+}

@@ -2,15 +2,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemorySecureStore, type SecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { createHttpClient } from './dio_client';
-import { fakeServer, networkError, type FakeAnswer, type FakeRequest } from './fake_server';
-import { HttpError } from './http_error';
+import {
+  fakeServer,
+  networkError,
+  timeoutError,
+  type FakeAnswer,
+  type FakeRequest,
+} from './fake_server';
+import { HttpError, type HttpErrorKind } from './http_error';
 
 const BASE_URL = 'https://school.test/api';
 const FIRST_401 = { message: 'Token expired' };
 const RENEWED = { data: { access_token: 'new-access', refresh_token: 'new-refresh' } };
 const BOTH_STORED = { access_token: 'old-access', refresh_token: 'old-refresh' };
 
-type Answer = FakeAnswer | 'network';
+type Answer = FakeAnswer | 'network' | 'connect timeout' | 'receive timeout';
+/** A failure of the caller's own kind, as the refresh or the repeat met it. */
+type Failure = { kind: HttpErrorKind; status?: number };
 
 interface Row {
   name: string;
@@ -23,7 +31,7 @@ interface Row {
   storeWritesFail?: boolean;
   /** Requests that get their 401 before the refresh answers. */
   callers?: number;
-  result: 'success' | 'first 401' | 500 | 'connectionError';
+  result: 'success' | 'first 401' | Failure;
   tokens: [string | null, string | null];
   expired: boolean;
   refreshes: number;
@@ -47,7 +55,10 @@ function failingWrites(store: SecureStore): SecureStore {
 }
 
 function answer(value: Answer, request: FakeRequest): FakeAnswer {
-  return value === 'network' ? networkError(request.config) : value;
+  if (value === 'network') return networkError(request.config);
+  if (value === 'connect timeout') return timeoutError(request.config, false);
+  if (value === 'receive timeout') return timeoutError(request.config, true);
+  return value;
 }
 
 const rows: Row[] = [
@@ -72,19 +83,56 @@ const rows: Row[] = [
     repeats: 0,
   },
   {
-    name: 'the refresh answers 500',
+    name: 'the refresh answers 403',
     stored: BOTH_STORED,
-    refresh: { status: 500, data: { message: 'boom' } },
+    refresh: { status: 403, data: { message: 'refresh token belongs to a switched-off account' } },
     result: 'first 401',
     tokens: [null, null],
     expired: true,
     refreshes: 1,
     repeats: 0,
   },
-  {
-    name: 'the refresh cannot reach the server',
+  ...(
+    [
+      [
+        'answers 500',
+        { status: 500, data: { message: 'boom' } },
+        { kind: 'badResponse', status: 500 },
+      ],
+      [
+        'answers 503',
+        { status: 503, data: '<html>busy</html>' },
+        { kind: 'badResponse', status: 503 },
+      ],
+      ['cannot reach the server', 'network', { kind: 'connectionError' }],
+      ['times out before answering', 'connect timeout', { kind: 'connectionTimeout' }],
+      ['times out while answering', 'receive timeout', { kind: 'receiveTimeout' }],
+    ] satisfies Array<[string, Answer, Failure]>
+  ).map(([what, refresh, failure]): Row => ({
+    name: `the refresh ${what}: that failure, both tokens kept`,
     stored: BOTH_STORED,
-    refresh: 'network',
+    refresh,
+    result: failure,
+    tokens: ['old-access', 'old-refresh'],
+    expired: false,
+    refreshes: 1,
+    repeats: 0,
+  })),
+  {
+    name: 'two 401s during one refresh that answers 503: both get the 503, tokens kept',
+    stored: BOTH_STORED,
+    refresh: { status: 503 },
+    callers: 2,
+    result: { kind: 'badResponse', status: 503 },
+    tokens: ['old-access', 'old-refresh'],
+    expired: false,
+    refreshes: 1,
+    repeats: 0,
+  },
+  {
+    name: 'the refresh answers 200 with an HTML page',
+    stored: BOTH_STORED,
+    refresh: { status: 200, data: '<html><body>Masuk ke Wi-Fi</body></html>' },
     result: 'first 401',
     tokens: [null, null],
     expired: true,
@@ -147,7 +195,7 @@ const rows: Row[] = [
     stored: BOTH_STORED,
     refresh: { status: 200, data: RENEWED },
     repeat: { status: 500, data: { message: 'database down' } },
-    result: 500,
+    result: { kind: 'badResponse', status: 500 },
     tokens: ['new-access', 'new-refresh'],
     expired: false,
     refreshes: 1,
@@ -158,7 +206,7 @@ const rows: Row[] = [
     stored: BOTH_STORED,
     refresh: { status: 200, data: RENEWED },
     repeat: 'network',
-    result: 'connectionError',
+    result: { kind: 'connectionError' },
     tokens: ['new-access', 'new-refresh'],
     expired: false,
     refreshes: 1,
@@ -271,10 +319,11 @@ describe('token refresh', () => {
       const failure = error as HttpError;
       if (row.result === 'first 401') {
         expect(failure).toMatchObject({ kind: 'badResponse', status: 401, body: FIRST_401 });
-      } else if (row.result === 500) {
-        expect(failure).toMatchObject({ kind: 'badResponse', status: 500 });
       } else {
-        expect(failure.kind).toBe('connectionError');
+        expect({ kind: failure.kind, status: failure.status }).toEqual({
+          status: undefined,
+          ...row.result,
+        });
       }
     });
 
@@ -338,4 +387,216 @@ describe('bearer header', () => {
       '/students Bearer new-access',
     ]);
   });
+});
+
+describe('a passing refresh failure', () => {
+  it('keeps the session, and the next 401 tries the refresh again', async () => {
+    const refreshAnswers: FakeAnswer[] = [{ status: 503 }, { status: 200, data: RENEWED }];
+    const server = fakeServer((request) => {
+      if (request.path === '/auth/refresh') return refreshAnswers.shift() ?? { status: 500 };
+      if (request.headers['authorization'] === 'Bearer new-access') {
+        return { status: 200, data: { data: 'ok' } };
+      }
+      return { status: 401, data: FIRST_401 };
+    });
+    const storage = new SecureStorageService(createMemorySecureStore(BOTH_STORED));
+    const onSessionExpired = vi.fn();
+    const http = createHttpClient({
+      storage,
+      baseURL: BASE_URL,
+      adapter: server.adapter,
+      onSessionExpired,
+      log: false,
+    });
+
+    await expect(http.get('/students')).rejects.toMatchObject({ kind: 'badResponse', status: 503 });
+    await expect(http.get('/students')).resolves.toEqual({ status: 200, data: { data: 'ok' } });
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/students',
+      '/auth/refresh',
+      '/students',
+      '/auth/refresh',
+      '/students',
+    ]);
+    expect(server.requests[3]?.body).toEqual({ refresh_token: 'old-refresh' });
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session that ends while its refresh runs', () => {
+  const TEACHER = { access: 'teacher-access', refresh: 'teacher-refresh' };
+
+  function setup(refreshAnswer: FakeAnswer) {
+    const refreshStarted = deferred();
+    const release = deferred();
+    const server = fakeServer(async (request) => {
+      if (request.path === '/auth/refresh') {
+        refreshStarted.resolve();
+        await release.promise;
+        return refreshAnswer;
+      }
+      if (request.headers['authorization'] === 'Bearer old-access') {
+        return { status: 401, data: FIRST_401 };
+      }
+      return { status: 200, data: { data: request.headers['authorization'] } };
+    });
+    const storage = new SecureStorageService(createMemorySecureStore(BOTH_STORED));
+    const onSessionExpired = vi.fn();
+    const http = createHttpClient({
+      storage,
+      baseURL: BASE_URL,
+      adapter: server.adapter,
+      onSessionExpired,
+      log: false,
+    });
+    return { server, storage, http, onSessionExpired, refreshStarted, release };
+  }
+
+  it.each([
+    ['sign-out', 'renewed', RENEWED, [null, null]],
+    ['sign-out', 'refused', { message: 'revoked' }, [null, null]],
+    ['a new sign-in', 'renewed', RENEWED, [TEACHER.access, TEACHER.refresh]],
+    ['a new sign-in', 'refused', { message: 'revoked' }, [TEACHER.access, TEACHER.refresh]],
+  ] as const)(
+    '%s, then the refresh is %s: nothing stored or deleted, nothing repeated, waiting requests cancelled',
+    async (event, outcome, body, tokens) => {
+      const t = setup({ status: outcome === 'renewed' ? 200 : 401, data: body });
+      const calls = ['/students', '/grades', '/notifications'].map((path) => t.http.get(path));
+      await t.refreshStarted.promise;
+      await settle();
+
+      if (event === 'sign-out') await t.storage.endSession();
+      else await t.storage.startSession(TEACHER.access, TEACHER.refresh);
+      t.release.resolve();
+
+      const outcomes = await Promise.allSettled(calls);
+      for (const result of outcomes) {
+        expect(result.status).toBe('rejected');
+        expect((result as PromiseRejectedResult).reason).toMatchObject({ kind: 'cancel' });
+      }
+      expect([await t.storage.getAccessToken(), await t.storage.getRefreshToken()]).toEqual(tokens);
+      expect(t.server.requests.map((r) => r.path)).toEqual([
+        '/students',
+        '/grades',
+        '/notifications',
+        '/auth/refresh',
+      ]);
+      expect(t.onSessionExpired).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a 401 of the old session after a new sign-in keeps its 401 and the new user's tokens", async () => {
+    const answered = deferred();
+    const release = deferred();
+    const server = fakeServer(async (request) => {
+      if (request.headers['authorization'] === 'Bearer old-access') {
+        answered.resolve();
+        await release.promise;
+        return { status: 401, data: FIRST_401 };
+      }
+      return { status: 500 };
+    });
+    const storage = new SecureStorageService(createMemorySecureStore(BOTH_STORED));
+    const onSessionExpired = vi.fn();
+    const http = createHttpClient({
+      storage,
+      baseURL: BASE_URL,
+      adapter: server.adapter,
+      onSessionExpired,
+      log: false,
+    });
+
+    const call = http.get('/students');
+    await answered.promise;
+    await storage.startSession(TEACHER.access, TEACHER.refresh);
+    release.resolve();
+
+    await expect(call).rejects.toMatchObject({ kind: 'badResponse', status: 401 });
+    expect(server.requests.map((r) => r.path)).toEqual(['/students']);
+    expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual([
+      TEACHER.access,
+      TEACHER.refresh,
+    ]);
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it("the new user's own 401 starts the new user's refresh, not the old one's", async () => {
+    const release = deferred();
+    const oldRefreshStarted = deferred();
+    const server = fakeServer(async (request) => {
+      const sent = request.headers['authorization'];
+      if (request.path === '/auth/refresh') {
+        if ((request.body as { refresh_token: string }).refresh_token === TEACHER.refresh) {
+          return {
+            status: 200,
+            data: { data: { access_token: 'teacher-new', refresh_token: 'r2' } },
+          };
+        }
+        oldRefreshStarted.resolve();
+        await release.promise;
+        return { status: 200, data: RENEWED };
+      }
+      if (sent === 'Bearer teacher-new') return { status: 200, data: { data: 'teacher' } };
+      return { status: 401, data: FIRST_401 };
+    });
+    const storage = new SecureStorageService(createMemorySecureStore(BOTH_STORED));
+    const http = createHttpClient({
+      storage,
+      baseURL: BASE_URL,
+      adapter: server.adapter,
+      log: false,
+    });
+
+    const old = http.get('/students');
+    await oldRefreshStarted.promise;
+    await storage.startSession('teacher-expired', TEACHER.refresh);
+    await expect(http.get('/grades')).resolves.toEqual({ status: 200, data: { data: 'teacher' } });
+
+    release.resolve();
+    await expect(old).rejects.toMatchObject({ kind: 'cancel' });
+    expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual([
+      'teacher-new',
+      'r2',
+    ]);
+    expect(server.requests.map((r) => `${r.path} ${r.headers['authorization'] ?? '-'}`)).toEqual([
+      '/students Bearer old-access',
+      '/auth/refresh -',
+      '/grades Bearer teacher-expired',
+      '/auth/refresh -',
+      '/grades Bearer teacher-new',
+    ]);
+  });
+});
+
+describe('sign-in, registration and the refresh', () => {
+  it.each(['/auth/login', '/auth/register', '/auth/register-organization', '/auth/refresh'])(
+    '%s goes without the stored bearer, and its 401 is final',
+    async (path) => {
+      const server = fakeServer(() => ({ status: 401, data: { message: 'Password salah' } }));
+      const storage = new SecureStorageService(createMemorySecureStore(BOTH_STORED));
+      const onSessionExpired = vi.fn();
+      const http = createHttpClient({
+        storage,
+        baseURL: BASE_URL,
+        adapter: server.adapter,
+        onSessionExpired,
+        log: false,
+      });
+
+      await expect(
+        http.post(path, { identifier: 'x', password: 'wrong-pass' }),
+      ).rejects.toMatchObject({
+        kind: 'badResponse',
+        status: 401,
+        body: { message: 'Password salah' },
+      });
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0]?.headers['authorization']).toBeUndefined();
+      expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual([
+        'old-access',
+        'old-refresh',
+      ]);
+      expect(onSessionExpired).not.toHaveBeenCalled();
+    },
+  );
 });

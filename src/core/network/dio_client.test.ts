@@ -3,6 +3,7 @@ import { createMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { createHttpClient } from './dio_client';
 import { fakeServer } from './fake_server';
+import { describeFailure } from './http_error';
 
 const BASE_URL = 'https://school.test/api';
 
@@ -60,6 +61,69 @@ describe('requests', () => {
     const { http, requests } = clientWith();
     await http.delete('/classes/c1/students', { body: { student_ids: ['s1'] } });
     expect(requests[0]).toMatchObject({ method: 'DELETE', body: { student_ids: ['s1'] } });
+  });
+});
+
+describe('success answers the app cannot read', () => {
+  function clientAnswering(status: number, text: string) {
+    const server = fakeServer(() => ({ status, data: text }));
+    const storage = new SecureStorageService(createMemorySecureStore());
+    return createHttpClient({ storage, baseURL: BASE_URL, adapter: server.adapter, log: false });
+  }
+
+  // The bodies arrive as raw text, as the transport hands them over before JSON decoding.
+  it.each([
+    { what: 'null', text: 'null', outcome: 'fails' },
+    { what: 'a number', text: '3', outcome: 'fails' },
+    { what: 'a JSON text', text: '"text"', outcome: 'fails' },
+    {
+      what: 'an HTML page',
+      text: '<!doctype html><html><body>Masuk ke Wi-Fi</body></html>',
+      outcome: 'fails',
+    },
+    { what: 'cut-off JSON', text: '{"data": [{"id": "s1", "name": "Bu', outcome: 'fails' },
+    { what: 'no body', text: '', outcome: 'fails' },
+    { what: 'an object without the expected keys', text: '{}', outcome: 'reads' },
+    { what: 'an object', text: '{"data": []}', outcome: 'reads' },
+    { what: 'a list', text: '[]', outcome: 'reads' },
+  ] as const)('a read answered 200 with $what $outcome', async ({ text, outcome }) => {
+    const read = clientAnswering(200, text).get('/students');
+    if (outcome === 'reads') {
+      await expect(read).resolves.toEqual({ status: 200, data: JSON.parse(text) });
+      return;
+    }
+    const failure = await read.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ kind: 'badResponse', status: 200 });
+    // The description names the status, never the body.
+    expect(describeFailure(failure)).toBe('Jawaban server tidak dapat dibaca.');
+    expect(describeFailure(failure)).not.toContain('Wi-Fi');
+    expect(describeFailure(failure)).not.toContain('"id"');
+  });
+
+  it.each([
+    ['a delete answered 204 without a body', 'delete', 204, ''],
+    ['a write answered 200 without a body', 'patch', 200, ''],
+    ['a write answered 201 with blanks only', 'post', 201, ' \n'],
+  ] as const)('%s succeeds', async (_, method, status, text) => {
+    const http = clientAnswering(status, text);
+    await expect(http[method]('/grades/g1', {})).resolves.toMatchObject({ status });
+  });
+
+  it('a write answered 200 with an HTML page fails as a bad response', async () => {
+    await expect(clientAnswering(200, '<html></html>').post('/grades', {})).rejects.toMatchObject({
+      kind: 'badResponse',
+      status: 200,
+    });
+  });
+
+  it('an error answer with an HTML page keeps its status', async () => {
+    await expect(clientAnswering(503, '<html>busy</html>').get('/grades')).rejects.toMatchObject({
+      kind: 'badResponse',
+      status: 503,
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type SecureStorageService,
 } from '@/core/storage/secure_storage_service';
 import { AuthInterceptor } from './auth_interceptor';
+import { HttpError } from './http_error';
 import type { HttpClient, HttpResponse, QueryValue, RequestOptions } from './http_client';
 import { logRequest } from './logger';
 import { toHttpError } from './to_http_error';
@@ -32,6 +33,20 @@ function queryParams(
   return params;
 }
 
+const UNREADABLE_BODY = 'The answer is not a JSON object or list.';
+
+/**
+ * Whether a success answer's body is one the app can read: a JSON object or list. Anything
+ * else (null, a number, a text, an HTML page from a Wi-Fi sign-in, JSON cut off on the way)
+ * is not the server's answer to this request and must not read as "no data". A write may
+ * answer with no body at all (204, an empty delete answer).
+ */
+function isReadableBody(method: string, body: unknown): boolean {
+  if (typeof body === 'object' && body !== null) return true;
+  const empty = body === undefined || (typeof body === 'string' && body.trim() === '');
+  return empty && method !== 'get';
+}
+
 /** Builds a client over its own axios instance; the app uses the one of `dioProvider`. */
 export function createHttpClient(setup: HttpClientSetup): HttpClient {
   const instance = axios.create({
@@ -41,8 +56,13 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     // axios has one deadline for the whole exchange, so it gets both budgets: reaching
     // the server and receiving the answer. There is no separate send time-out.
     timeout: config.connectTimeoutMs + config.receiveTimeoutMs,
-    // Time-outs get their own code, apart from other aborted requests.
-    transitional: { clarifyTimeoutError: true },
+    transitional: {
+      // Time-outs get their own code, apart from other aborted requests.
+      clarifyTimeoutError: true,
+      // axios's default, pinned: a body that is not JSON stays text, so that `send` can
+      // refuse it with the answer's status instead of losing the status to a parse failure.
+      silentJSONParsing: true,
+    },
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
@@ -100,6 +120,14 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     };
     try {
       const response = await instance.request<T>(request);
+      if (!isReadableBody(method, response.data)) {
+        throw new HttpError({
+          kind: 'badResponse',
+          status: response.status,
+          body: response.data,
+          cause: UNREADABLE_BODY,
+        });
+      }
       return { status: response.status, data: response.data };
     } catch (error) {
       throw toHttpError(error, progressSeen);

@@ -62,3 +62,52 @@ describe('tokens', () => {
     expect(await store.get('quick_action_order_ADMIN')).toBe('["home"]');
   });
 });
+
+describe('token sessions', () => {
+  /** Writes take a while, as a phone's key store's do; deletions are quick. */
+  function slowStore(): { store: SecureStore; firstWrite: Promise<void> } {
+    const memory = createMemorySecureStore();
+    const later = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
+    let writing!: () => void;
+    const firstWrite = new Promise<void>((resolve) => {
+      writing = resolve;
+    });
+    const store: SecureStore = {
+      get: (key) => memory.get(key),
+      set: async (key, value) => {
+        writing();
+        await later();
+        await memory.set(key, value);
+      },
+      remove: (key) => memory.remove(key),
+    };
+    return { store, firstWrite };
+  }
+
+  it.each([
+    ['sign-out', (s: SecureStorageService) => s.endSession(), [null, null]],
+    ['a new sign-in', (s: SecureStorageService) => s.startSession('A2', 'R2'), ['A2', 'R2']],
+  ] as const)(
+    'a renewed pair half written when %s comes is replaced whole',
+    async (_, sessionChange, tokens) => {
+      const { store, firstWrite } = slowStore();
+      const service = new SecureStorageService(store);
+      const renewed = service.saveTokensFor(service.sessionEpoch(), 'A1', 'R1');
+      await firstWrite;
+      await sessionChange(service);
+      await expect(renewed).resolves.toBe(true);
+      expect([await service.getAccessToken(), await service.getRefreshToken()]).toEqual(tokens);
+    },
+  );
+
+  it('a pair renewed or deleted for an ended session touches nothing', async () => {
+    const service = new SecureStorageService(createMemorySecureStore());
+    const first = service.sessionEpoch();
+    await service.startSession('A1', 'R1');
+    expect(await service.saveTokensFor(first, 'old', 'old')).toBe(false);
+    expect(await service.clearTokensFor(first)).toBe(false);
+    expect([await service.getAccessToken(), await service.getRefreshToken()]).toEqual(['A1', 'R1']);
+    expect(await service.clearTokensFor(service.sessionEpoch())).toBe(true);
+    expect(await service.getAccessToken()).toBeNull();
+  });
+});

@@ -64,8 +64,8 @@ describe('loginFriendlyError', () => {
       storage: {
         getAccessToken: async () => null,
         getRefreshToken: async () => null,
-        saveTokens: async () => undefined,
-        clearTokens: async () => undefined,
+        startSession: async () => undefined,
+        endSession: async () => undefined,
       },
       repository: () =>
         loadModule<AuthRepository>(() =>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { HttpError } from '@/core/network/http_error';
+import { createMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { AuthNotifier, initialAuthState, type AuthState, type TokenStore } from './auth_notifier';
@@ -16,11 +18,11 @@ function setup(options: { tokens?: [string, string]; repo?: Partial<AuthReposito
   const storage: TokenStore = {
     getAccessToken: async () => tokens.access,
     getRefreshToken: async () => tokens.refresh,
-    saveTokens: async (a, r) => {
+    startSession: async (a, r) => {
       log.push(`save ${a}`);
       tokens = { access: a, refresh: r };
     },
-    clearTokens: async () => {
+    endSession: async () => {
       log.push('clear tokens');
       tokens = { access: null, refresh: null };
     },
@@ -141,5 +143,36 @@ describe('AuthNotifier', () => {
     expect(t.store.getState()).toEqual({ status: 'unauthenticated' });
     await t.notifier.login('budi@x.test', 'secret1');
     expect(t.store.getState()).toEqual({ status: 'authenticated', user: budi });
+  });
+});
+
+describe('AuthNotifier and the sessions of the token store', () => {
+  it('a refresh of the previous session can store nothing after a sign-in or a sign-out', async () => {
+    const storage = new SecureStorageService(createMemorySecureStore({ access_token: 'A0' }));
+    const repository: AuthRepository = {
+      login: async () => ({ accessToken: 'A1', refreshToken: 'R1', user: budi }),
+      getMe: async () => budi,
+      logout: async () => undefined,
+      registerExisting: () => Promise.reject(new Error('unused')),
+      registerOrganization: () => Promise.reject(new Error('unused')),
+    };
+    const notifier = new AuthNotifier(
+      createStore<AuthState>(() => initialAuthState),
+      () => ({
+        storage,
+        repository: async () => repository,
+        endPushRegistration: async () => undefined,
+      }),
+    );
+
+    const beforeSignIn = storage.sessionEpoch();
+    await notifier.login('budi@x.test', 'secret1');
+    expect(await storage.saveTokensFor(beforeSignIn, 'old-user', 'old-user')).toBe(false);
+    expect(await storage.getAccessToken()).toBe('A1');
+
+    const beforeSignOut = storage.sessionEpoch();
+    await notifier.logout();
+    expect(await storage.saveTokensFor(beforeSignOut, 'A2', 'R2')).toBe(false);
+    expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual([null, null]);
   });
 });

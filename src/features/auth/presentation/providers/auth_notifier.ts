@@ -49,8 +49,10 @@ export function reduceSession(_state: AuthState, event: SessionEvent): AuthState
 export interface TokenStore {
   getAccessToken(): Promise<string | null>;
   getRefreshToken(): Promise<string | null>;
-  saveTokens(accessToken: string, refreshToken: string): Promise<void>;
-  clearTokens(): Promise<void>;
+  /** Stores the pair of a new session; a refresh of an earlier one can no longer store. */
+  startSession(accessToken: string, refreshToken: string): Promise<void>;
+  /** Ends the session and deletes its pair; a refresh still running stores nothing. */
+  endSession(): Promise<void>;
 }
 
 export interface AuthNotifierDeps {
@@ -88,7 +90,7 @@ export class AuthNotifier {
     const { storage, repository } = this.deps();
     try {
       const answer = await (await repository()).login(identifier, password);
-      await storage.saveTokens(answer.accessToken, answer.refreshToken);
+      await storage.startSession(answer.accessToken, answer.refreshToken);
       this.apply({ type: 'signedIn', user: answer.user });
     } catch (error) {
       this.apply({ type: 'signInFailed', failure: summarizeFailure(error) });
@@ -109,7 +111,7 @@ export class AuthNotifier {
       // An unreachable server must not keep the user signed in on this phone.
     }
     try {
-      await storage.clearTokens();
+      await storage.endSession();
     } catch {
       // A store that cannot delete must still not keep the user signed in on screen.
     }
