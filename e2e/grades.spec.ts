@@ -161,3 +161,48 @@ test.describe('grade levels', () => {
     expect(await server.requests({ path: '/grades' })).toHaveLength(0);
   });
 });
+
+test.describe('grade levels after a write', () => {
+  test('a change saved after the sheet was closed still shows in the list', async ({
+    page,
+    server,
+  }) => {
+    await openGrades(page);
+    // The answer takes long enough for the sheet to be closed first.
+    await server.fail({ method: 'PATCH', path: '/grades/7', delayMs: 1_500 });
+    await card(page, 'Kelas 7').click();
+    await field(page, 'grade-name').fill('Kelas VII');
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await expect(page.getByTestId('grade-submit')).toHaveAttribute('aria-busy', 'true');
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toBeHidden();
+    await expect(card(page, 'Kelas VII')).toBeVisible();
+    await expect(card(page, 'Kelas 7')).toHaveCount(0);
+  });
+
+  test('a renamed grade level is offered under its new name by the pupil form', async ({
+    page,
+  }) => {
+    await openGrades(page);
+    // The pupil form fetches the grade levels first, so they are cached before the rename.
+    await page.goBack();
+    await page.getByTestId('quick-action-students').click();
+    await page.getByTestId('student-add').click();
+    const grades = page.getByTestId('student-grade');
+    await expect(grades.locator('option', { hasText: /^Kelas 7$/ })).toHaveCount(1);
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('quick-action-more').click();
+    await page.getByTestId('quick-action-sheet-grades').click();
+    await card(page, 'Kelas 7').click();
+    await field(page, 'grade-name').fill('Kelas VII');
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await expect(card(page, 'Kelas VII')).toBeVisible();
+
+    await page.goBack();
+    await page.getByTestId('quick-action-students').click();
+    await page.getByTestId('student-add').click();
+    await expect(grades.locator('option', { hasText: /^Kelas VII$/ })).toHaveCount(1);
+    await expect(grades.locator('option', { hasText: /^Kelas 7$/ })).toHaveCount(0);
+  });
+});

@@ -273,6 +273,37 @@ test.describe('create-student page', () => {
   });
 });
 
+test.describe('create-student page on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 600 } });
+
+  test('a refused save scrolls the first refused field into view and focuses it', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'ADMIN');
+    await openCreatePage(page);
+    await field(page, 'student-name').fill('Nadia Kusuma');
+    await field(page, 'student-email').fill('nadia.sekolah.test');
+    await field(page, 'student-phone').fill('081299887766');
+    await field(page, 'student-address').fill('Jl. Kenanga 3');
+    const submit = page.getByTestId('student-submit');
+    await submit.scrollIntoViewIfNeeded();
+    const email = field(page, 'student-email');
+    await expect(email).not.toBeInViewport();
+
+    await submit.click();
+    await expect(page.getByTestId('student-email-error')).toHaveText('Format email tidak valid');
+    await expect(email).toBeFocused();
+    await expect(email).toBeInViewport();
+    expect(await server.requests({ method: 'POST', path: '/students' })).toHaveLength(0);
+
+    // Corrected, the same button saves.
+    await email.fill('nadia.kusuma@sekolah.test');
+    await submit.click();
+    await expect(snack(page)).toHaveText('Siswa berhasil ditambahkan');
+  });
+});
+
 test.describe('edit-student page', () => {
   test('the pupil is edited and moved to another class of its grade level', async ({
     page,

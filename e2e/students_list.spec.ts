@@ -152,9 +152,11 @@ test.describe('pupil list', () => {
     server,
   }) => {
     await openStudentList(page, 'ADMIN');
+    const name = await cardName(page, 0);
     await cards(page).first().click();
     const detail = page.getByTestId('student-detail-sheet');
     await server.fail({ method: 'DELETE', path: '/students/*', status: 403, body: {} });
+    await server.clearRequests();
     await detail.getByTestId('student-detail-delete').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
     await expect(page.locator('ion-toast')).toContainText(
@@ -162,7 +164,10 @@ test.describe('pupil list', () => {
     );
     await expect(detail).toBeVisible();
     await expect(detail.getByTestId('student-detail-delete')).toBeEnabled();
-    await expect(cards(page)).toHaveCount(10);
+    // The list stays as it was: the pupil is still there and the list was not fetched again
+    // (the tap may have scrolled far enough for the next page, which is no refetch).
+    await expect(card(page, name)).toHaveCount(1);
+    expect((await listRequests(server)).filter((q) => q.page === '1')).toEqual([]);
   });
 
   test('a teacher sees the list read-only, with the cards', async ({ page }) => {
@@ -272,4 +277,171 @@ test.describe('pupil list', () => {
       expect(await server.requests({ path: '/students' })).toHaveLength(0);
     });
   }
+});
+
+/** Reads the demo server's paging count for a search, with the signed-in user's token. */
+async function serverTotal(page: Page, search: string): Promise<number> {
+  const access = await page.evaluate(() => window.localStorage.getItem('access_token'));
+  const res = await page.request.get(`/api/students?search=${encodeURIComponent(search)}`, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { meta: { total: number } }).meta.total;
+}
+
+/** Scrolls the pupil list to its end, as a finger would. */
+async function scrollToEnd(page: Page) {
+  await page
+    .getByTestId('student-list-page')
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+const listRequests = async (server: DemoServer) =>
+  (await server.requests({ method: 'GET', path: '/students' })).map((r) => r.query);
+
+const cardName = (page: Page, index: number) =>
+  cards(page).nth(index).locator('.student-card__name').innerText();
+
+test.describe('pupil list pages', () => {
+  test('scrolling loads page after page until every pupil is shown, then asks for nothing', async ({
+    page,
+    server,
+  }) => {
+    await openStudentList(page, 'ADMIN');
+    expect(await serverTotal(page, '')).toBe(36);
+    await expect(cards(page)).toHaveCount(10);
+    const [firstPage] = await listRequests(server);
+    await server.clearRequests();
+    for (const shown of [20, 30, 36]) {
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(shown);
+    }
+    await scrollToEnd(page);
+    // A search answered on screen shows that nothing else was sent after the last page.
+    await page.getByTestId('student-search').fill(ACCOUNTS.STUDENT.name);
+    await expect(cards(page)).toHaveCount(1);
+    expect([firstPage, ...(await listRequests(server))]).toEqual([
+      ...[1, 2, 3, 4].map((p) => ({ page: String(p), perPage: '10' })),
+      { search: ACCOUNTS.STUDENT.name, page: '1', perPage: '10' },
+    ]);
+    // Every pupil once, in the server's order.
+    await page.getByTestId('student-search-clear').click();
+    await expect(cards(page)).toHaveCount(36);
+    const names = await cards(page).locator('.student-card__name').allInnerTexts();
+    expect(new Set(names).size).toBe(36);
+  });
+
+  test('a search pages on its own, with the search text on every page', async ({
+    page,
+    server,
+  }) => {
+    const search = 'a';
+    await openStudentList(page, 'ADMIN');
+    const total = await serverTotal(page, search);
+    expect(total).toBeGreaterThan(20);
+    await server.clearRequests();
+    await page.getByTestId('student-search').fill(search);
+    await expect(cards(page)).toHaveCount(10);
+    const pages = Math.ceil(total / 10);
+    for (let p = 2; p <= pages; p += 1) {
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(Math.min(p * 10, total));
+    }
+    expect(await listRequests(server)).toEqual(
+      Array.from({ length: pages }, (_, i) => ({ search, page: String(i + 1), perPage: '10' })),
+    );
+    // The unfiltered list kept its one page.
+    await page.getByTestId('student-search-clear').click();
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a failed further page keeps the list, and the next scroll asks for it again', async ({
+    page,
+    server,
+  }) => {
+    await openStudentList(page, 'ADMIN');
+    await server.fail({ method: 'GET', path: '/students', status: 500, times: 1 });
+    await server.clearRequests();
+    await scrollToEnd(page);
+    await expect.poll(() => listRequests(server)).toEqual([{ page: '2', perPage: '10' }]);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId('student-list-error')).toHaveCount(0);
+    await cards(page).first().scrollIntoViewIfNeeded();
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+  });
+});
+
+test.describe('pupil list pages on a tall screen', () => {
+  test.use({ viewport: { width: 800, height: 1400 } });
+
+  test('a first page that leaves nothing to scroll is followed by the next at once', async ({
+    page,
+    server,
+  }) => {
+    await openStudentList(page, 'ADMIN');
+    await expect(cards(page)).toHaveCount(20);
+    expect(await listRequests(server)).toEqual([
+      { page: '1', perPage: '10' },
+      { page: '2', perPage: '10' },
+    ]);
+    // Twenty fill the screen: the rest waits for a scroll.
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(30);
+  });
+});
+
+test.describe('pupil list after a write', () => {
+  test('a pupil deleted under a search is gone from the cleared search and the figures', async ({
+    page,
+    server,
+  }) => {
+    await openStudentList(page, 'ADMIN');
+    await expect(cards(page)).toHaveCount(10);
+    const name = await cardName(page, 0);
+    await page.getByTestId('student-search').fill(name);
+    await expect(cards(page)).toHaveCount(1);
+    await card(page, name).click();
+    await page.getByTestId('student-detail-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+    await expect(page.getByTestId('student-list-empty')).toBeVisible();
+
+    await server.clearRequests();
+    await page.getByTestId('student-search-clear').click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(card(page, name)).toHaveCount(0);
+    expect(await listRequests(server)).toEqual([{ page: '1', perPage: '10' }]);
+
+    // The dashboard below counts one pupil less.
+    await page.goBack();
+    await expect(
+      page.getByTestId('dashboard-stat').filter({ hasText: 'Total Siswa' }),
+    ).toContainText('35');
+  });
+
+  test('a pupil edited under a search shows the change there and in the other lists', async ({
+    page,
+  }) => {
+    await openStudentList(page, 'ADMIN');
+    const name = await cardName(page, 0);
+    // Two further pages are loaded; the edit must not lose them.
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    await page.getByTestId('student-search').fill(name);
+    await expect(cards(page)).toHaveCount(1);
+    await card(page, name).click();
+    await page.getByTestId('student-detail-edit').click();
+    await expect(page).toHaveURL(/\/students\/edit\//);
+    await page.getByTestId('student-nis').fill('2099123');
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await expect(page).toHaveURL(/\/students$/);
+
+    await expect(card(page, name)).toContainText('NIS: 2099123');
+    await page.getByTestId('student-search-clear').click();
+    await expect(card(page, name)).toContainText('NIS: 2099123');
+    await expect(cards(page)).toHaveCount(20);
+  });
 });

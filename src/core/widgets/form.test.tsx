@@ -1,14 +1,33 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { FormController, FormScope, useFormController } from '@/core/widgets/form';
+import {
+  FormController,
+  FormScope,
+  useFormController,
+  useFormField,
+  type FieldValidator,
+} from '@/core/widgets/form';
+import { SelectField } from '@/core/widgets/select_field';
 
 // Ionic's web components do not run in jsdom; the field needs only its icon.
 vi.mock('@ionic/react', () => ({
   IonIcon: ({ icon }: { icon: string }) => <span data-icon={icon} />,
 }));
+
+// jsdom lays nothing out, so it has no scrolling of its own.
+const scrolled: Element[] = [];
+beforeEach(() => {
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolled.push(this);
+  };
+});
+afterEach(() => {
+  scrolled.length = 0;
+  delete (Element.prototype as Partial<Element>).scrollIntoView;
+});
 
 describe('FormController', () => {
   const field = (message: string | null) => {
@@ -132,6 +151,96 @@ describe('AppTextField in a FormScope', () => {
     expect(enter).toBe(false); // default prevented: no implicit form submission
     expect(onSubmitted).toHaveBeenCalledTimes(1);
     expect(onSubmitted).toHaveBeenCalledWith('rahasia');
+  });
+});
+
+describe('a refused submit', () => {
+  /** A field kind of its own, marked the way the date field marks its button. */
+  function DayField({
+    value,
+    validator,
+  }: {
+    value: string | null;
+    validator: FieldValidator<string | null>;
+  }) {
+    const { error } = useFormField(validator, value);
+    return (
+      <button type="button" aria-invalid={error !== null ? true : undefined} data-testid="day">
+        {value ?? 'Pilih tanggal'}
+      </button>
+    );
+  }
+
+  function LongForm({ withNote }: { withNote: boolean }) {
+    form = useFormController();
+    const [name, setName] = useState('');
+    const [gender, setGender] = useState<string | null>(null);
+    return (
+      <form>
+        <FormScope controller={form}>
+          {/* Shown after the others registered, yet first in the form. */}
+          {withNote && (
+            <AppTextField
+              value=""
+              label="Catatan"
+              hint="Catatan"
+              prefixIcon="note"
+              validator={required('Catatan')}
+              testId="note"
+            />
+          )}
+          <SelectField
+            value={gender}
+            options={[{ value: 'MALE', label: 'Laki-laki' }]}
+            onChange={setGender}
+            label="Jenis Kelamin"
+            hint="Pilih jenis kelamin"
+            prefixIcon="person"
+            validator={(v) => (v === null ? 'Pilih jenis kelamin' : null)}
+            testId="gender"
+          />
+          <DayField value={null} validator={(v) => (v === null ? 'Pilih tanggal' : null)} />
+          <AppTextField
+            value={name}
+            onChange={setName}
+            label="Nama"
+            hint="Nama"
+            prefixIcon="person"
+            validator={required('Nama')}
+            testId="name"
+          />
+        </FormScope>
+      </form>
+    );
+  }
+
+  it.each<[string, boolean, () => void, string]>([
+    ['a dropdown first', false, () => {}, 'gender'],
+    [
+      'a field of its own kind after a passing dropdown',
+      false,
+      () => fireEvent.change(screen.getByTestId('gender'), { target: { value: 'MALE' } }),
+      'day',
+    ],
+    ['the field first on screen, not the one registered first', true, () => {}, 'note'],
+  ])('scrolls to and focuses the first refused field: %s', (_name, withNote, fill, first) => {
+    const { rerender } = render(<LongForm withNote={false} />);
+    if (withNote) rerender(<LongForm withNote />);
+    fill();
+    expect(validate()).toBe(false);
+    const expected = screen.getByTestId(first);
+    expect(scrolled).toEqual([expected]);
+    expect(document.activeElement).toBe(expected);
+  });
+
+  it('moves nothing when every field passes', () => {
+    render(<LoginLikeForm />);
+    fireEvent.change(screen.getByTestId('email'), { target: { value: 'ani@sekolah.id' } });
+    fireEvent.change(screen.getByTestId('password'), { target: { value: 'rahasia' } });
+    const before = document.activeElement;
+    expect(validate()).toBe(true);
+    expect(scrolled).toEqual([]);
+    expect(document.activeElement).toBe(before);
   });
 });
 

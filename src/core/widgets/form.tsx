@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** A field's validator: its current text (or value) in, an error message or nothing out. */
 export type FieldValidator<T = string> = (value: T) => string | null | undefined;
@@ -11,12 +12,21 @@ export interface FormFieldEntry {
   showError(message: string | null): void;
 }
 
+/** How a field marks its control while it shows a message (every field kind does). */
+const INVALID_CONTROL = '[aria-invalid="true"]';
+
 /**
  * A form's validation, the Flutter way: fields register, and their messages change only when
  * the page calls `validate()` or `reset()`, never while the user types.
  */
 export class FormController {
   private readonly fields = new Set<FormFieldEntry>();
+  private root: Element | null = null;
+
+  /** The element that holds the form's fields; its `FormScope` sets it. */
+  attach(root: Element | null): void {
+    this.root = root;
+  }
 
   /** Adds a field; the returned function removes it again. */
   register(field: FormFieldEntry): () => void {
@@ -26,15 +36,32 @@ export class FormController {
     };
   }
 
-  /** Runs every field's validator, shows each result under its field; true when all passed. */
+  /**
+   * Runs every field's validator and shows each result under its field; true when all passed.
+   * Otherwise the first refused field, which on a long form may lie off the screen, is scrolled
+   * into view and focused.
+   */
   validate(): boolean {
     let valid = true;
-    for (const field of this.fields) {
-      const message = field.validate();
-      field.showError(message);
-      if (message !== null) valid = false;
-    }
+    // The messages are on screen before the first refused field is looked for.
+    flushSync(() => {
+      for (const field of this.fields) {
+        const message = field.validate();
+        field.showError(message);
+        if (message !== null) valid = false;
+      }
+    });
+    if (!valid) this.revealFirstInvalid();
     return valid;
+  }
+
+  /** The first in the form's own order, whatever order the fields registered in. */
+  private revealFirstInvalid(): void {
+    const control = this.root?.querySelector<HTMLElement>(INVALID_CONTROL);
+    if (!control) return;
+    // Centred, so that no pinned app bar covers it.
+    control.scrollIntoView({ block: 'center' });
+    control.focus({ preventScroll: true });
   }
 
   /** Hides every field's message. */
@@ -51,7 +78,10 @@ export function useFormController(): FormController {
 
 const FormContext = createContext<FormController | null>(null);
 
-/** Provides `controller` to the fields inside it; it renders no element of its own. */
+/**
+ * Provides `controller` to the fields inside it. Its element takes no box of its own
+ * (`display: contents`), so the fields lay out as children of the element around it.
+ */
 export function FormScope({
   controller,
   children,
@@ -59,8 +89,16 @@ export function FormScope({
   controller: FormController;
   children?: ReactNode;
 }) {
-  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={controller}>
+      <div className="form-scope" style={SCOPE_STYLE} ref={(el) => controller.attach(el)}>
+        {children}
+      </div>
+    </FormContext.Provider>
+  );
 }
+
+const SCOPE_STYLE = { display: 'contents' } as const;
 
 /**
  * Registers a field with the nearest `FormScope` while it has a validator, and gives back the

@@ -11,12 +11,9 @@ import {
   classKeys,
   classListProvider,
   enrolledStudentsProvider,
-  invalidateAfterClassCreated,
-  invalidateAfterClassUpdated,
   invalidateAllClasses,
   invalidateClassDetail,
   invalidateClassList,
-  invalidateEnrolledStudents,
   myClassesProvider,
 } from './class_providers';
 
@@ -76,7 +73,7 @@ describe('class providers send', () => {
   });
 });
 
-describe('class invalidations', () => {
+describe('class retries', () => {
   const seeded = [
     classKeys.allClasses(),
     classKeys.mine(),
@@ -90,26 +87,11 @@ describe('class invalidations', () => {
 
   it.each<[string, (qc: QueryClient) => Promise<void>, unknown[]]>([
     [
-      'the class list page (retry, pull, delete, return from a form)',
+      'the class list page (retry, pull)',
       (qc) => invalidateClassList(qc, 'VII'),
       [classKeys.list('VII')],
     ],
-    [
-      'a created class',
-      (qc) => invalidateAfterClassCreated(qc),
-      [classKeys.allClasses(), classKeys.list(''), classKeys.list('VII')],
-    ],
-    [
-      'an updated class',
-      (qc) => invalidateAfterClassUpdated(qc, 'c1'),
-      [classKeys.allClasses(), classKeys.list(''), classKeys.list('VII'), classKeys.detail('c1')],
-    ],
     ["the edit page's retry", (qc) => invalidateClassDetail(qc, 'c2'), [classKeys.detail('c2')]],
-    [
-      'an enrolment',
-      (qc) => invalidateEnrolledStudents(qc, 'c1'),
-      [classKeys.enrolledStudents('c1')],
-    ],
     ['a lookup retry', (qc) => invalidateAllClasses(qc), [classKeys.allClasses()]],
   ])('%s invalidates exactly its keys', async (_name, invalidate, expected) => {
     for (const key of seeded) queryClient.setQueryData(key, []);

@@ -1,24 +1,19 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
+import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import {
   ALL_CLASSES_PER_PAGE,
   ClassRepositoryImpl,
 } from '@/features/classes/data/repositories/class_repository_impl';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassRepository } from '@/features/classes/domain/repositories/class_repository';
+import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import type { Student } from '@/features/students/domain/entities/student';
+import { studentKeys } from '@/features/students/presentation/providers/student_keys';
+import { classKeys } from './class_keys';
 
-export const classKeys = {
-  all: ['classes'] as const,
-  /** The first 100 classes, the lookup of the forms and the other subsystems. */
-  allClasses: () => [...classKeys.all, 'all-classes'] as const,
-  mine: () => [...classKeys.all, 'mine'] as const,
-  lists: () => [...classKeys.all, 'list'] as const,
-  list: (search: string) => [...classKeys.lists(), { search }] as const,
-  detail: (id: string) => [...classKeys.all, 'detail', id] as const,
-  enrolledStudents: (classId: string) => [...classKeys.all, 'enrolled-students', classId] as const,
-};
+export { classKeys };
 
 let built: { http: HttpClient; repository: ClassRepository } | null = null;
 
@@ -65,47 +60,46 @@ export const enrolledStudentsProvider = (classId: string) =>
     queryFn: (): Promise<Student[]> => classRepositoryProvider().getEnrolledStudents(classId),
   });
 
-/**
- * The class list page after its retry, its pull-to-refresh, a delete and the return from the
- * create or edit page: only the list of its current search text.
- */
+/** The class list page after its retry and its pull-to-refresh: its current search text. */
 export function invalidateClassList(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: classKeys.list(search), exact: true });
 }
 
-/** The create-class page after a success: the class lookup and every search text's list. */
-export async function invalidateAfterClassCreated(queryClient: QueryClient): Promise<void> {
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: classKeys.allClasses(), exact: true }),
-    queryClient.invalidateQueries({ queryKey: classKeys.lists() }),
-  ]);
+/**
+ * The cached reads that a created, edited or deleted class can change, by key prefix: every
+ * class list and lookup (the forms' and the payment screens' included), the pupils, who carry
+ * their class's name, and the dashboard figures that count classes.
+ */
+export const CLASS_WRITE_TARGETS = [
+  classKeys.all,
+  studentKeys.all,
+  dashboardKeys.metrics(),
+] as const;
+
+/**
+ * The cached reads that an enrolment (a pupil put into a class, or moved to another) can
+ * change: the pupils, who carry their class, every class's enrolled pupils, and the dashboard
+ * figures that count a class's pupils.
+ */
+export const ENROLMENT_WRITE_TARGETS = [
+  studentKeys.all,
+  classKeys.enrolments(),
+  dashboardKeys.metrics(),
+] as const;
+
+/** After a class is created, edited or deleted. */
+export function invalidateAfterClassWrite(queryClient: QueryClient): Promise<void> {
+  return invalidateKeyPrefixes(queryClient, CLASS_WRITE_TARGETS);
 }
 
-/** The edit-class page after a success: as after a create, and the edited class's detail. */
-export async function invalidateAfterClassUpdated(
-  queryClient: QueryClient,
-  id: string,
-): Promise<void> {
-  await Promise.all([
-    invalidateAfterClassCreated(queryClient),
-    invalidateClassDetail(queryClient, id),
-  ]);
+/** After a pupil is enrolled into a class (the class sheet's enrolment). */
+export function invalidateAfterEnrolment(queryClient: QueryClient): Promise<void> {
+  return invalidateKeyPrefixes(queryClient, ENROLMENT_WRITE_TARGETS);
 }
 
 /** The edit-class page's retry of a failed load. */
 export function invalidateClassDetail(queryClient: QueryClient, id: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: classKeys.detail(id), exact: true });
-}
-
-/** The class detail sheet after an enrolment: that class's enrolled pupils. */
-export function invalidateEnrolledStudents(
-  queryClient: QueryClient,
-  classId: string,
-): Promise<void> {
-  return queryClient.invalidateQueries({
-    queryKey: classKeys.enrolledStudents(classId),
-    exact: true,
-  });
 }
 
 /** A retry of the class lookup on the screens that pick from it (the payment forms). */

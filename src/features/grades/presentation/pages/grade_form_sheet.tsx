@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { compassOutline, layersOutline, libraryOutline, navigateOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
@@ -8,7 +9,10 @@ import { FormScope, useFormController } from '@/core/widgets/form';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import type { Grade } from '@/features/grades/domain/entities/grade';
-import { gradeRepositoryProvider } from '@/features/grades/presentation/providers/grade_providers';
+import {
+  gradeRepositoryProvider,
+  invalidateAfterGradeWrite,
+} from '@/features/grades/presentation/providers/grade_providers';
 import {
   gradeBody,
   gradeFormOf,
@@ -27,6 +31,7 @@ interface GradeFormProps {
 
 function GradeForm({ grade, onSaved, isShown }: GradeFormProps) {
   const isEdit = grade !== undefined;
+  const queryClient = useQueryClient();
   const form = useFormController();
   const [start] = useState(() => gradeFormOf(grade));
   const [name, setName] = useState(start.name);
@@ -45,6 +50,8 @@ function GradeForm({ grade, onSaved, isShown }: GradeFormProps) {
       const repository = gradeRepositoryProvider();
       if (grade === undefined) await repository.createGrade(body);
       else await repository.updateGrade(grade.id, body);
+      // Saved on the server: the lists follow even when the sheet was closed meanwhile.
+      void invalidateAfterGradeWrite(queryClient);
       // The sheet closes busy: its button takes no second press on the way out.
       if (isShown()) onSaved();
     } catch (error) {
@@ -127,7 +134,10 @@ export interface GradeFormSheetProps {
   readonly isOpen: boolean;
   /** The grade to edit; none to add one. */
   readonly grade: Grade | undefined;
-  /** Called once the sheet has closed: true after a save, false when dismissed. */
+  /**
+   * Called once the sheet has closed: true after a save, false when dismissed. The sheet has
+   * refreshed the cached lists itself by then.
+   */
   readonly onClosed: (saved: boolean) => void;
 }
 

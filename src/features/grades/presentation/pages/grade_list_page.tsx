@@ -18,6 +18,7 @@ import type { Grade } from '@/features/grades/domain/entities/grade';
 import {
   gradeListProvider,
   gradeRepositoryProvider,
+  invalidateAfterGradeWrite,
   invalidateGradeList,
 } from '@/features/grades/presentation/providers/grade_providers';
 import { GradeFormSheet } from './grade_form_sheet';
@@ -93,7 +94,7 @@ function GradeList() {
     if (!confirmed) return;
     try {
       await gradeRepositoryProvider().deleteGrade(grade.id);
-      void invalidateGradeList(queryClient);
+      void invalidateAfterGradeWrite(queryClient);
       if (shown.current) void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' });
     } catch (error) {
       if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
@@ -164,10 +165,7 @@ function GradeList() {
       <GradeFormSheet
         isOpen={sheet.open}
         grade={sheet.grade}
-        onClosed={(saved) => {
-          setSheet({ open: false, grade: undefined });
-          if (saved) void invalidateGradeList(queryClient);
-        }}
+        onClosed={() => setSheet({ open: false, grade: undefined })}
       />
     </AppPage>
   );

@@ -45,6 +45,36 @@ describe('StudentRepositoryImpl.getStudents', () => {
   });
 });
 
+describe('StudentRepositoryImpl.getStudentPage', () => {
+  it.each<[string, string | undefined, number, string]>([
+    ['the first page', undefined, 1, 'page=1&perPage=10'],
+    ['a later page of a search', 'ani', 3, 'search=ani&page=3&perPage=10'],
+    ['an empty search', '', 2, 'page=2&perPage=10'],
+  ])('%s: GET /students sends the keys in order', async (_name, search, page, query) => {
+    const { repository, requests } = repositoryAnswering();
+    await repository.getStudentPage({ search, page });
+    expect(requests.map((r) => r.query)).toEqual([query]);
+  });
+
+  it("reads the page's pupils and the server's count", async () => {
+    const { repository } = repositoryAnswering({
+      data: [{ id: 's11', name: 'Ani' }],
+      meta: { page: 2, perPage: 10, total: 11 },
+    });
+    await expect(repository.getStudentPage({ page: 2 })).resolves.toEqual({
+      items: [{ id: 's11', name: 'Ani' }],
+      page: 2,
+      perPage: 10,
+      total: 11,
+    });
+  });
+
+  it('fails the whole page on one unreadable pupil', async () => {
+    const { repository } = repositoryAnswering({ data: [{ id: 's1' }, { id: 2 }] });
+    await expect(repository.getStudentPage({ page: 1 })).rejects.toThrow(ModelError);
+  });
+});
+
 describe('StudentRepositoryImpl records', () => {
   it('reads a detail from data and fails without a data object', async () => {
     const good = repositoryAnswering({ data: { id: 's 1', user: { name: 'Ani' } } });

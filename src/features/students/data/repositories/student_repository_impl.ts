@@ -1,9 +1,11 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { StudentModel } from '@/features/students/data/models/student_model';
 import type { Student } from '@/features/students/domain/entities/student';
 import type {
+  GetStudentPageOptions,
   GetStudentsOptions,
   StudentBody,
   StudentRepository,
@@ -26,6 +28,18 @@ export class StudentRepositoryImpl implements StudentRepository {
       query: { search: search || undefined, class_id: classId, page: 1, perPage },
     });
     return dataList('StudentModel', res.data).map((item) => StudentModel.fromJson(item));
+  }
+
+  async getStudentPage({
+    search,
+    page,
+    perPage = STUDENTS_PER_PAGE,
+  }: GetStudentPageOptions): Promise<ListPage<Student>> {
+    const res = await this.http.get('/students', {
+      query: { search: search || undefined, page, perPage },
+    });
+    const items = dataList('StudentModel', res.data).map((item) => StudentModel.fromJson(item));
+    return listPageOf(res.data, items, { page, perPage });
   }
 
   /** Rejects an empty id without sending anything. */

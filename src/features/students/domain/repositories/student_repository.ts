@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { Student } from '@/features/students/domain/entities/student';
 
 /** A request body as the form pages build it; sent as it is. */
@@ -12,6 +13,15 @@ export interface GetStudentsOptions {
   readonly search?: string;
 }
 
+export interface GetStudentPageOptions {
+  /** Sent only when not empty. */
+  readonly search?: string;
+  /** 1 is the first page. */
+  readonly page: number;
+  /** Defaults to 10. */
+  readonly perPage?: number;
+}
+
 /**
  * The pupils on the server. Failures reach the caller unchanged. Methods that put an id in
  * the path reject an empty or blank id before anything is sent.
@@ -19,6 +29,8 @@ export interface GetStudentsOptions {
 export interface StudentRepository {
   /** Page 1 of the pupils; a missing or null list reads as empty. */
   getStudents(options?: GetStudentsOptions): Promise<Student[]>;
+  /** One page of the pupils, with the server's paging data when it sends any. */
+  getStudentPage(options: GetStudentPageOptions): Promise<ListPage<Student>>;
   getStudentDetail(id: string): Promise<Student>;
   /**
    * The created record, or null when the server saved it but its answer holds no readable

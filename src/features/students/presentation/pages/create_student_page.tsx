@@ -11,12 +11,11 @@ import { useStillOpen } from '@/core/widgets/use_still_open';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
-import { studentRepositoryProvider } from '@/features/students/presentation/providers/student_providers';
 import {
-  closeFormPage,
-  enrolmentThrough,
-  refreshStudentListPages,
-} from './student_form/student_form_actions';
+  invalidateAfterStudentWrite,
+  studentRepositoryProvider,
+} from '@/features/students/presentation/providers/student_providers';
+import { closeFormPage, enrolmentThrough } from './student_form/student_form_actions';
 import { createStudentErrorText } from './student_form/student_form_errors';
 import {
   CREATE_LOOKUP_TEXTS,
@@ -83,7 +82,8 @@ function CreateStudentForm() {
         createStudent: (body) => studentRepositoryProvider().createStudent(body),
         enrolment: enrolmentThrough(queryClient),
       });
-      refreshStudentListPages(queryClient);
+      // Saved (and perhaps enrolled): every list that can hold the pupil follows.
+      void invalidateAfterStudentWrite(queryClient);
       if (!stillOpen.current) return;
       void showSnackBar({ message: outcome.message, tone: outcome.tone });
       // Stays busy while the page leaves, so a second tap cannot create the pupil twice.

@@ -18,14 +18,10 @@ import {
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import type { Student } from '@/features/students/domain/entities/student';
 import {
-  invalidateStudentDetail,
+  invalidateAfterStudentWrite,
   studentRepositoryProvider,
 } from '@/features/students/presentation/providers/student_providers';
-import {
-  closeFormPage,
-  enrolmentThrough,
-  refreshStudentListPages,
-} from './student_form/student_form_actions';
+import { closeFormPage, enrolmentThrough } from './student_form/student_form_actions';
 import { editStudentErrorText } from './student_form/student_form_errors';
 import {
   EDIT_LOOKUP_TEXTS,
@@ -106,8 +102,8 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
           studentRepositoryProvider().updateStudent(studentId, body),
         enrolment: enrolmentThrough(queryClient),
       });
-      void invalidateStudentDetail(queryClient, id);
-      refreshStudentListPages(queryClient);
+      // Saved (and perhaps moved to a class): every list that can hold the pupil follows.
+      void invalidateAfterStudentWrite(queryClient);
       if (!stillOpen.current) return;
       void showSnackBar({ message: outcome.message, tone: outcome.tone });
       // Stays busy while the page leaves, so a second tap cannot save twice.

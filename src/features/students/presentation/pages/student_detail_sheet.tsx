@@ -1,4 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { IonButton } from '@/core/widgets/ion/button';
 import {
   createOutline,
@@ -15,7 +16,10 @@ import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppColors } from '@/core/themes/app_theme';
 import type { Student } from '@/features/students/domain/entities/student';
-import { studentRepositoryProvider } from '@/features/students/presentation/providers/student_providers';
+import {
+  invalidateAfterStudentWrite,
+  studentRepositoryProvider,
+} from '@/features/students/presentation/providers/student_providers';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
 import {
   deleteConfirmMessage,
@@ -56,11 +60,12 @@ interface SheetBodyProps {
   isShown: () => boolean;
   onEdit: (path: string) => void;
   onShowQr: () => void;
-  /** The pupil was deleted: the page closes the sheet and refetches its list. */
+  /** The pupil was deleted (and every cached list that held it refreshed): close the sheet. */
   onChanged: () => void;
 }
 
 function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: SheetBodyProps) {
+  const queryClient = useQueryClient();
   const [deleting, setDeleting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -90,6 +95,7 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
       void showSnackBar({ message: friendlyError(error), tone: 'default', fixed: true });
       return;
     }
+    void invalidateAfterStudentWrite(queryClient);
     onChanged();
   };
 

@@ -1,12 +1,12 @@
 import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { AccessDeniedScaffold, SearchField } from '@/core/widgets/common_widgets';
 import { AppPage } from '@/core/widgets/page_shell';
-import { QueryStateView } from '@/core/widgets/query_state_view';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import {
   authStateProvider,
@@ -41,12 +41,14 @@ function EmptyView({ onAdd }: { onAdd?: () => void }) {
   );
 }
 
+const studentId = (student: Student) => student.id;
+
 function StudentListView({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
   const router = useIonRouter();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  const list = useQuery(studentListPageProvider(query));
+  const list = useInfiniteQuery(studentListPageProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
   const currentQuery = useRef(query);
@@ -103,7 +105,11 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
     next?.();
   };
 
-  const hasList = list.status === 'success' && list.data.length > 0;
+  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  const hasList =
+    (list.status === 'success' || list.isFetchNextPageError) &&
+    list.data !== undefined &&
+    list.data.pages.some((page) => page.items.length > 0);
 
   return (
     <AppPage title="Daftar Siswa" contentClassName="students-content" testId="student-list-page">
@@ -127,9 +133,9 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
           />
         </div>
         <div className="students-results">
-          <QueryStateView
+          <PagedQueryStateView
             query={list}
-            isEmpty={(students) => students.length === 0}
+            itemKey={studentId}
             empty={<EmptyView onAdd={isAdmin ? openCreate : undefined} />}
             onRetry={() => void invalidate()}
             errorIcon={informationCircle}
@@ -147,7 +153,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
                 ))}
               </div>
             )}
-          </QueryStateView>
+          </PagedQueryStateView>
         </div>
       </div>
       {isAdmin && (
@@ -168,10 +174,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
           const student = detail?.student ?? null;
           closeDetailThen(() => setQrStudent(student));
         }}
-        onChanged={() => {
-          closeDetailThen(null);
-          void invalidate();
-        }}
+        onChanged={() => closeDetailThen(null)}
       />
       <StudentQrSheet student={qrStudent} onDismiss={() => setQrStudent(null)} />
     </AppPage>

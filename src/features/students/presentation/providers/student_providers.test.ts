@@ -6,7 +6,6 @@ import {
   type RecordingHttpClient,
 } from '@/features/students/data/testing/recording_http_client';
 import {
-  invalidateStudentDetail,
   invalidateStudentList,
   invalidateStudentListPage,
   studentDetailProvider,
@@ -57,7 +56,7 @@ describe('student providers send', () => {
     ],
     [
       'studentListPageProvider("ani")',
-      (qc) => qc.fetchQuery(studentListPageProvider('ani')),
+      (qc) => qc.fetchInfiniteQuery(studentListPageProvider('ani')),
       '/students?search=ani&page=1&perPage=10',
     ],
     [
@@ -86,10 +85,41 @@ describe('student providers send', () => {
   });
 });
 
+describe('the list page pages', () => {
+  /** A server holding `total` pupils that matches every search, 10 a page unless asked for more. */
+  const pupils = (total: number, meta: boolean) => (r: { path: string; query: string }) => {
+    const query = new URLSearchParams(r.query);
+    const page = Number(query.get('page'));
+    const perPage = Number(query.get('perPage'));
+    const count = Math.max(0, Math.min(perPage, total - (page - 1) * perPage));
+    const data = Array.from({ length: count }, (_, i) => ({ id: `s${(page - 1) * perPage + i}` }));
+    return meta ? { data, meta: { page, perPage, total } } : { data };
+  };
+
+  it.each<[string, number, boolean, number[]]>([
+    ['36 pupils: three full pages and a short one', 36, true, [1, 2, 3, 4]],
+    ['40 pupils: the count ends it without an empty page', 40, true, [1, 2, 3, 4]],
+    ['40 pupils without a count: the empty page ends it', 40, false, [1, 2, 3, 4, 5]],
+    ['9 pupils: one short page', 9, true, [1]],
+    ['no pupil', 0, true, [1]],
+  ])('%s', async (_name, total, meta, pages) => {
+    server.client = recordingHttpClient(pupils(total, meta));
+    // Asks for more pages than there are; the paging rule stops at the end.
+    const data = await queryClient.fetchInfiniteQuery({
+      ...studentListPageProvider('ani'),
+      pages: 10,
+    });
+    expect(server.client.requests.map((r) => r.query)).toEqual(
+      pages.map((page) => `search=ani&page=${page}&perPage=10`),
+    );
+    expect(data.pages.flatMap((page) => page.items)).toHaveLength(total);
+  });
+});
+
 describe('student caches', () => {
   it("the list page's copy and the lookup list are fetched and kept apart", async () => {
     await queryClient.fetchQuery(studentListProvider(''));
-    await queryClient.fetchQuery(studentListPageProvider(''));
+    await queryClient.fetchInfiniteQuery(studentListPageProvider(''));
     await queryClient.fetchQuery(studentListProvider(''));
     expect(requests()).toHaveLength(2);
   });
@@ -115,12 +145,11 @@ describe('student caches', () => {
 
   it.each<[string, (qc: QueryClient) => Promise<void>, unknown[]]>([
     [
-      'the list page action',
+      'the list page retry and pull',
       (qc) => invalidateStudentListPage(qc, 'ani'),
       [studentKeys.pageList('ani')],
     ],
     ['the picker retry', (qc) => invalidateStudentList(qc, ''), [studentKeys.list('')]],
-    ['the saved edit', (qc) => invalidateStudentDetail(qc, 's1'), [studentKeys.detail('s1')]],
   ])('%s invalidates exactly its own key', async (_name, invalidate, expected) => {
     for (const key of seeded) queryClient.setQueryData(key, []);
     await invalidate(queryClient);

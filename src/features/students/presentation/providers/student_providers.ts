@@ -1,25 +1,20 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
+import { classKeys } from '@/features/classes/presentation/providers/class_keys';
+import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
   STUDENT_LOOKUP_PER_PAGE,
   StudentRepositoryImpl,
 } from '@/features/students/data/repositories/student_repository_impl';
 import type { Student } from '@/features/students/domain/entities/student';
 import type { StudentRepository } from '@/features/students/domain/repositories/student_repository';
+import { studentKeys } from './student_keys';
 
-export const studentKeys = {
-  all: ['students'] as const,
-  lists: () => [...studentKeys.all, 'list'] as const,
-  /** The lookups' cache: the pickers read it, the pupil pages never invalidate it. */
-  list: (search: string) => [...studentKeys.lists(), { search }] as const,
-  pageLists: () => [...studentKeys.all, 'page-list'] as const,
-  /** The pupil list page's own cache, apart from the pickers' one. */
-  pageList: (search: string) => [...studentKeys.pageLists(), { search }] as const,
-  byClass: (classId: string) => [...studentKeys.all, 'by-class', { classId }] as const,
-  detail: (id: string) => [...studentKeys.all, 'detail', id] as const,
-};
+export { studentKeys };
 
 let built: { http: HttpClient; repository: StudentRepository } | null = null;
 
@@ -37,11 +32,17 @@ export const studentListProvider = (search: string) =>
     queryFn: (): Promise<Student[]> => studentRepositoryProvider().getStudents({ search }),
   });
 
-/** The pupil list page's copy of `studentListProvider`, with a cache of its own. */
+/**
+ * The pupil list page's list for a trimmed search text, 10 a page: page 1 first, each further
+ * page when the user scrolls to the end, until a short page. Kept per text.
+ */
 export const studentListPageProvider = (search: string) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: studentKeys.pageList(search),
-    queryFn: (): Promise<Student[]> => studentRepositoryProvider().getStudents({ search }),
+    queryFn: ({ pageParam }): Promise<ListPage<Student>> =>
+      studentRepositoryProvider().getStudentPage({ search, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<Student>,
   });
 
 /** The first 200 pupils of a class; released when unwatched, so each new watcher fetches. */
@@ -61,8 +62,27 @@ export const studentDetailProvider = (id: string) =>
   });
 
 /**
- * The pupil list page after a create (any result), a saved edit, a delete, its retry and its
- * pull-to-refresh: only the page's own list for its current search text.
+ * The cached reads that can hold a pupil, by key prefix: every pupil list and lookup (the list
+ * page's and the pickers' for every search text, a class's pupils, the details), the pupils
+ * enrolled in each class, and the dashboard figures that count pupils.
+ */
+export const STUDENT_WRITE_TARGETS = [
+  studentKeys.all,
+  classKeys.enrolments(),
+  dashboardKeys.metrics(),
+] as const;
+
+/**
+ * After a pupil is created, changed (its class included) or deleted, so that no list shows
+ * the record as it was, whatever search text it was fetched for.
+ */
+export function invalidateAfterStudentWrite(queryClient: QueryClient): Promise<void> {
+  return invalidateKeyPrefixes(queryClient, STUDENT_WRITE_TARGETS);
+}
+
+/**
+ * The pupil list page after its retry, its pull-to-refresh and the return from the create
+ * page: only the page's own list for its current search text.
  */
 export function invalidateStudentListPage(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: studentKeys.pageList(search), exact: true });
@@ -71,9 +91,4 @@ export function invalidateStudentListPage(queryClient: QueryClient, search: stri
 /** The student picker's retry: the lookup list for its current search text. */
 export function invalidateStudentList(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: studentKeys.list(search), exact: true });
-}
-
-/** The edit page after a saved change: the detail of the saved pupil, nothing else. */
-export function invalidateStudentDetail(queryClient: QueryClient, id: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: studentKeys.detail(id), exact: true });
 }

@@ -4,7 +4,6 @@ import {
   allClassesProvider,
   classRepositoryProvider,
 } from '@/features/classes/presentation/providers/class_providers';
-import { studentKeys } from '@/features/students/presentation/providers/student_providers';
 import type { Enrolment } from './student_form_save';
 
 /** The enrolment step's reads and writes: the class lookup as cached, and the class repository. */
@@ -15,14 +14,6 @@ export function enrolmentThrough(queryClient: QueryClient): Enrolment {
     enrollStudent: (classId, studentId, academicYear) =>
       classRepositoryProvider().enrollStudent(classId, studentId, academicYear),
   };
-}
-
-/**
- * After a save the pupil list must show the change whatever it was searching for, so every
- * search text's copy of the list page is refetched (only the one on screen right away).
- */
-export function refreshStudentListPages(queryClient: QueryClient): void {
-  void queryClient.invalidateQueries({ queryKey: studentKeys.pageLists() });
 }
 
 /** Back to the page below; a form opened on its own goes to the pupil list instead. */

@@ -1,0 +1,13 @@
+/** The classes' cache keys, from general to specific; a write invalidates by prefix. */
+export const classKeys = {
+  all: ['classes'] as const,
+  /** The first 100 classes, the lookup of the forms and the other subsystems. */
+  allClasses: () => [...classKeys.all, 'all-classes'] as const,
+  mine: () => [...classKeys.all, 'mine'] as const,
+  lists: () => [...classKeys.all, 'list'] as const,
+  list: (search: string) => [...classKeys.lists(), { search }] as const,
+  detail: (id: string) => [...classKeys.all, 'detail', id] as const,
+  /** The pupils enrolled in each class. */
+  enrolments: () => [...classKeys.all, 'enrolled-students'] as const,
+  enrolledStudents: (classId: string) => [...classKeys.enrolments(), classId] as const,
+};

@@ -1,0 +1,12 @@
+/** The pupils' cache keys, from general to specific; a write invalidates by prefix. */
+export const studentKeys = {
+  all: ['students'] as const,
+  lists: () => [...studentKeys.all, 'list'] as const,
+  /** The lookups' cache: the pickers read it. */
+  list: (search: string) => [...studentKeys.lists(), { search }] as const,
+  pageLists: () => [...studentKeys.all, 'page-list'] as const,
+  /** The pupil list page's own paged cache, apart from the pickers' one. */
+  pageList: (search: string) => [...studentKeys.pageLists(), { search }] as const,
+  byClass: (classId: string) => [...studentKeys.all, 'by-class', { classId }] as const,
+  detail: (id: string) => [...studentKeys.all, 'detail', id] as const,
+};
