@@ -10,10 +10,21 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-/** A back arrow only when the page stack has a page below; it pops the current page. */
+/**
+ * Whether going back leads somewhere. The router's own `canGoBack` only counts its history:
+ * a page that replaced another (a redirect, a sign-in) has entries before it but none that
+ * pushed it, and going back from there does nothing.
+ */
+export function useCanGoBack(): boolean {
+  const router = useIonRouter();
+  return router.canGoBack() && router.routeInfo.pushedByRoute !== undefined;
+}
+
+/** A back arrow only when there is a page to return to; it pops the current page. */
 function BackButton() {
   const router = useIonRouter();
-  if (!router.canGoBack()) return null;
+  const canGoBack = useCanGoBack();
+  if (!canGoBack) return null;
   return (
     <IonButtons slot="start">
       <button
