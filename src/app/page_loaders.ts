@@ -35,6 +35,8 @@ async function serverAnswers(url: string): Promise<boolean> {
 export interface PageChunk<P extends object = object> {
   /** The page component; stays the same until a failed load is tried again. */
   component(): ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+  /** Whether the page's code is downloaded apart from the app's own. */
+  readonly downloaded: boolean;
   /**
    * After a failed load, a fresh component that downloads again: React keeps a rejected
    * lazy load for good. Does nothing while the last load has not failed.
@@ -44,7 +46,7 @@ export interface PageChunk<P extends object = object> {
 
 /** A page that comes with the app itself. */
 export function eagerPage(page: ComponentType): PageChunk {
-  return { component: () => page, retry: () => undefined };
+  return { component: () => page, downloaded: false, retry: () => undefined };
 }
 
 /**
@@ -77,6 +79,7 @@ export function lazyPage<P extends object = object>(
   let current = lazy(() => attempt(null));
   return {
     component: () => current,
+    downloaded: true,
     retry() {
       if (failed === null) return;
       const previous = failed;
@@ -94,14 +97,22 @@ export const loadDashboardPage = () =>
 
 /**
  * The view of a page that failed to download. It is needed exactly when downloads fail, so
- * it is fetched once the first page is in, when the app is idle, rather than carried in the
- * entry chunk.
+ * rather than carried in the entry chunk it is fetched once the first downloaded page is on
+ * screen and the app is idle, well after what that page needs.
  */
 export const loadPageLoadFailed = () => import('@/app/page_load_failed');
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+const AFTER_FIRST_PAGE_MS = 1000;
+let failureViewRequested = false;
+
+export function preloadPageLoadFailed(): void {
+  if (failureViewRequested) return;
+  failureViewRequested = true;
+  const load = () => void loadPageLoadFailed().catch(() => undefined);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else load();
+  }, AFTER_FIRST_PAGE_MS);
 }
 
 /** Starts fetching what follows the splash as soon as the app starts. */
@@ -115,6 +126,5 @@ export function preloadFirstPage(hasToken: Promise<boolean>): void {
         import('@/features/auth/presentation/providers/auth_providers'),
       ]);
     })
-    .catch(() => undefined)
-    .finally(() => whenIdle(() => void loadPageLoadFailed().catch(() => undefined)));
+    .catch(() => undefined);
 }

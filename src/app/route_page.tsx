@@ -1,8 +1,13 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { Component, Suspense, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { PageLoadFailedProps } from '@/app/page_load_failed';
-import { lazyPage, loadPageLoadFailed, PageLoadError, type PageChunk } from '@/app/page_loaders';
+import {
+  lazyPage,
+  loadPageLoadFailed,
+  PageLoadError,
+  preloadPageLoadFailed,
+  type PageChunk,
+} from '@/app/page_loaders';
 import { PageSpinner } from '@/app/page_spinner';
 import { RouteOpeningContext, type RouteOpening } from '@/app/route_params';
 import { routeParams } from '@/app/route_paths';
@@ -12,10 +17,10 @@ import { HttpError } from '@/core/network/http_error';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import './route_page.css';
 
-export function useGuardTarget(): string | null {
-  const location = useLocation();
+/** Where the guard sends a user who is at `pathname`, or null to stay. */
+export function useGuardTarget(pathname: string): string | null {
   const auth = useAuthState();
-  return navigationRedirect({ status: auth.status, role: auth.user?.role }, location.pathname);
+  return navigationRedirect({ status: auth.status, role: auth.user?.role }, pathname);
 }
 
 /**
@@ -129,6 +134,12 @@ function PageLoadFailed({ error, onRetry }: { error: PageLoadError; onRetry: () 
   );
 }
 
+/** Mounts once the downloaded page beside it is on screen. */
+function DownloadedPageShown() {
+  useEffect(preloadPageLoadFailed, []);
+  return null;
+}
+
 function LoadedPage({ chunk }: { chunk: PageChunk }) {
   // A new opening of a page that failed to load downloads it again.
   const [attempt, setAttempt] = useState(() => {
@@ -147,18 +158,21 @@ function LoadedPage({ chunk }: { chunk: PageChunk }) {
     >
       <Suspense fallback={<PageSpinner />}>
         <Page />
+        {chunk.downloaded && <DownloadedPageShown />}
       </Suspense>
     </PageLoadBoundary>
   );
 }
 
 /**
- * One route's page: nothing where the guard sends the user away (so a refused page never
- * mounts), a fresh page for each opening, the failure view when its code cannot be loaded.
+ * One route's page: a fresh page for each opening, nothing where the guard sends the user
+ * away (so a refused page never mounts), the failure view when its code cannot be loaded.
+ * The outlet keeps pages of other locations mounted out of sight, so each asks the guard
+ * about its own location, not the current one.
  */
 export function RoutePage({ pattern, chunk }: { pattern: string; chunk: PageChunk }) {
-  const target = useGuardTarget();
   const opening = useOpening(pattern);
+  const target = useGuardTarget(opening.pathname);
   if (target !== null) return null;
   return (
     <RouteOpeningContext.Provider value={opening}>

@@ -71,9 +71,9 @@ const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
 
 /** Runs the redirect on every navigation and on every change of the session. */
 function NavigationGuard() {
-  const target = useGuardTarget();
-  const router = useIonRouter();
   const location = useLocation();
+  const target = useGuardTarget(location.pathname);
+  const router = useIonRouter();
 
   useEffect(() => {
     setAppNavigator({ replaceStack: (path) => router.push(path, 'root', 'replace') });

@@ -2,22 +2,13 @@ import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/core/widgets/ion/toolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useCanGoBack } from '@/core/widgets/can_go_back';
 import './widgets.css';
 
 export interface AppBarProps {
   title: string;
   /** Buttons at the end of the bar (IonButton elements). */
   actions?: ReactNode;
-}
-
-/**
- * Whether going back leads somewhere. The router's own `canGoBack` only counts its history:
- * a page that replaced another (a redirect, a sign-in) has entries before it but none that
- * pushed it, and going back from there does nothing.
- */
-export function useCanGoBack(): boolean {
-  const router = useIonRouter();
-  return router.canGoBack() && router.routeInfo.pushedByRoute !== undefined;
 }
 
 /** A back arrow only when there is a page to return to; it pops the current page. */

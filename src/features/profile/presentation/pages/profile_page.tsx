@@ -13,7 +13,7 @@ import { lazy, Suspense } from 'react';
 import type { User } from '@/features/auth/domain/entities/user';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
-import { useCanGoBack } from '@/core/widgets/app_bars';
+import { useCanGoBack } from '@/core/widgets/can_go_back';
 import { confirmDialog } from '@/core/widgets/snack_bar';
 import { roleLabel } from './profile_labels';
 import './profile_page.css';
