@@ -65,6 +65,10 @@ export class DemoServer {
   addNotification(n: { email: string; title: string; message?: string; type?: string }) {
     return this.call('POST', '/notifications', n);
   }
+  /** A pupil of the demo organisation under the given id (any characters). */
+  seedStudent(s: { id: string; name: string; email: string; nis?: string }) {
+    return this.call('POST', '/students', s);
+  }
 }
 
 interface WorkerFixtures {

@@ -59,7 +59,7 @@ async function pickDay(page: Page, year: number, month: number, day: number) {
   await picker
     .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
     .dispatchEvent('click');
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.getByRole('button', { name: 'Pilih' }).click();
   await expect(picker).toBeHidden();
 }
 

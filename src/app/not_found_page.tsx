@@ -1,15 +1,27 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import { useIonRouter } from '@ionic/react';
+import { compassOutline } from 'ionicons/icons';
+import { IonButton } from '@/core/widgets/ion/button';
+import { AppPage } from '@/core/widgets/page_shell';
+import { EmptyState } from '@/core/widgets/placeholders';
 
-/** The router's plain not-found page; the toolkit's own texts are English. */
-export function NotFoundPage() {
-  const location = useLocation();
+/** A location that matches no route. Only signed-in users get here; others go to sign-in. */
+export default function NotFoundPage() {
+  const router = useIonRouter();
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Page Not Found</h1>
-        <p data-testid="not-found-path">{location.pathname}</p>
-      </IonContent>
-    </IonPage>
+    <AppPage title="" testId="not-found-page">
+      <EmptyState
+        icon={compassOutline}
+        title="Halaman tidak ditemukan"
+        subtitle="Halaman yang Anda buka tidak tersedia."
+        action={
+          <IonButton
+            onClick={() => router.push('/dashboard', 'root', 'replace')}
+            data-testid="not-found-home"
+          >
+            Kembali ke Beranda
+          </IonButton>
+        }
+      />
+    </AppPage>
   );
 }

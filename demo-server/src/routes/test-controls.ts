@@ -81,6 +81,39 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     return { data: { ...student, user: { ...account, hasPassword: passwordHash !== null } } };
   });
 
+  // A pupil of the demo organisation under an id the test picks ("stu/09#a", "50%", ...):
+  // the server itself only hands out numeric ids.
+  scope.post('/students', async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredText(body, 'id', 'id wajib diisi');
+    if (store.students.get(id)) throw new ApiError(409, `Siswa ${id} sudah ada`);
+    const organization = store.organizations.all()[0];
+    if (!organization) throw new ApiError(409, 'Tidak ada organisasi demo');
+    const user = store.users.insert({
+      name: requiredText(body, 'name', 'name wajib diisi'),
+      email: requiredText(body, 'email', 'email wajib diisi').toLowerCase(),
+      phone: null,
+      role: 'STUDENT',
+      organizationId: organization.id,
+      isActive: true,
+      passwordHash: null,
+    });
+    const student = {
+      id,
+      userId: user.id,
+      nis: optionalText(body, 'nis', 'nis harus berupa teks'),
+      nisn: null,
+      gender: null,
+      birthDate: null,
+      address: null,
+      photoUrl: null,
+      currentClassId: null,
+    };
+    // Table ids are numeric; the whole table is set again to take one of another form.
+    store.students.replace([...store.students.all(), student]);
+    return { data: { id } };
+  });
+
   scope.get('/notifications', async (request) => {
     const email = queryValue(request.query, 'email');
     if (!email) throw new ApiError(400, 'email wajib diisi');

@@ -2,6 +2,7 @@ import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/core/widgets/ion/toolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useCanGoBack } from '@/core/widgets/can_go_back';
 import './widgets.css';
 
 export interface AppBarProps {
@@ -10,10 +11,11 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-/** A back arrow only when the page stack has a page below; it pops the current page. */
+/** A back arrow only when there is a page to return to; it pops the current page. */
 function BackButton() {
   const router = useIonRouter();
-  if (!router.canGoBack()) return null;
+  const canGoBack = useCanGoBack();
+  if (!canGoBack) return null;
   return (
     <IonButtons slot="start">
       <button

@@ -1,8 +1,9 @@
 import { IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
 import { FieldErrorText } from '@/core/widgets/app_text_field';
+import { IonButton } from '@/core/widgets/ion/button';
 import { IonDatetime } from '@/core/widgets/ion/datetime';
 import { useFormField, type FieldValidator } from '@/core/widgets/form';
 import './widgets.css';
@@ -57,6 +58,7 @@ export function DateField({
 }: DateFieldProps) {
   const { error } = useFormField(validator, value);
   const [open, setOpen] = useState(false);
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   const id = useId();
   const errorId = `${id}-error`;
   const day = value !== null && parseDateOnly(value) !== null ? value : null;
@@ -116,10 +118,20 @@ export function DateField({
           min={min}
           max={max}
           value={startDay}
-          showDefaultButtons
+          ref={picker}
           onIonChange={(event) => onPicked(event.detail)}
           data-testid={testId === undefined ? undefined : `${testId}-picker`}
-        />
+        >
+          {/* Our own buttons: the toolkit's default ones are English and upper-cased. */}
+          <div slot="buttons" className="date-field__buttons">
+            <IonButton fill="clear" onClick={() => void picker.current?.cancel(true)}>
+              Batal
+            </IonButton>
+            <IonButton fill="clear" onClick={() => void picker.current?.confirm(true)}>
+              Pilih
+            </IonButton>
+          </div>
+        </IonDatetime>
       </IonModal>
     </div>
   );

@@ -13,6 +13,7 @@ import { lazy, Suspense } from 'react';
 import type { User } from '@/features/auth/domain/entities/user';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
+import { useCanGoBack } from '@/core/widgets/can_go_back';
 import { confirmDialog } from '@/core/widgets/snack_bar';
 import { roleLabel } from './profile_labels';
 import './profile_page.css';
@@ -28,13 +29,25 @@ interface InfoItem {
   readonly value: string;
 }
 
-function Header({ user, onBack }: { user: User | undefined; onBack: () => void }) {
+function Header({ user, onBack }: { user: User | undefined; onBack?: () => void }) {
   const name = user?.name ?? 'Pengguna';
   return (
     <div className="profile-header">
-      <button type="button" className="profile-header__back" aria-label="Kembali" onClick={onBack}>
-        <IonIcon icon={arrowBack} />
-      </button>
+      {onBack !== undefined ? (
+        <button
+          type="button"
+          className="profile-header__back"
+          aria-label="Kembali"
+          onClick={onBack}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+      ) : (
+        // Holds the arrow's place, so the header keeps its height.
+        <span className="profile-header__back" style={{ visibility: 'hidden' }} aria-hidden="true">
+          <IonIcon icon={arrowBack} />
+        </span>
+      )}
       <div className="profile-header__avatar" aria-hidden="true">
         {name ? name.charAt(0).toUpperCase() : 'U'}
       </div>
@@ -84,10 +97,8 @@ function InfoCard({ user }: { user: User | undefined }) {
 export default function ProfilePage({ embedded = false }: { embedded?: boolean }) {
   const router = useIonRouter();
   const { user } = useAuthState();
-
-  const onBack = () => {
-    if (!embedded && router.canGoBack()) router.goBack();
-  };
+  // On the dashboard's profile tab nothing lies beneath, so there is no arrow there.
+  const canGoBack = useCanGoBack() && !embedded;
 
   const confirmLogout = async () => {
     const yes = await confirmDialog({
@@ -102,7 +113,7 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
 
   const content = (
     <IonContent className="profile" forceOverscroll>
-      <Header user={user} onBack={onBack} />
+      <Header user={user} onBack={canGoBack ? () => router.goBack() : undefined} />
       <div className="profile__body">
         <InfoCard user={user} />
         {user?.role === 'STUDENT' && (

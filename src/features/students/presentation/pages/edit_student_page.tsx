@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParam } from '@/app/route_params';
 import { describeFailure } from '@/core/network/http_error';
 import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
@@ -212,7 +212,7 @@ function EditStudentLoader({ id }: { id: string }) {
  */
 export default function EditStudentPage() {
   const { user } = useAuthState();
-  const { id = '' } = useParams<{ id: string }>();
+  const id = useRouteParam('id') ?? '';
   if (user?.role !== 'ADMIN') {
     return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
   }

@@ -11,6 +11,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
@@ -24,7 +25,6 @@ import { StudentAvatar } from '@/features/students/presentation/widgets/student_
 import {
   deleteConfirmMessage,
   detailRows,
-  studentEditPath,
   type DetailRow,
   type DetailRowKind,
 } from './student_list_logic';
@@ -75,7 +75,7 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
     };
   }, []);
   const stillShown = () => mounted.current && isShown();
-  const editPath = studentEditPath(student.id);
+  const editPath = pathTo(ROUTE_PATHS.studentEdit, { id: student.id });
 
   const remove = async () => {
     const confirmed = await confirmDialog({

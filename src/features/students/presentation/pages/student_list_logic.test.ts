@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/themes/app_theme';
-import {
-  canSeeStudentList,
-  deleteConfirmMessage,
-  detailRows,
-  studentEditPath,
-} from './student_list_logic';
+import { canSeeStudentList, deleteConfirmMessage, detailRows } from './student_list_logic';
 
 describe('canSeeStudentList', () => {
   it.each([
@@ -17,19 +12,6 @@ describe('canSeeStudentList', () => {
     [undefined, false],
   ])('%s → %s', (role, expected) => {
     expect(canSeeStudentList(role)).toBe(expected);
-  });
-});
-
-describe('studentEditPath', () => {
-  it.each([
-    ['a plain id', '42', '/students/edit/42'],
-    ['an id with a slash stays one segment', 'a/b', '/students/edit/a%2Fb'],
-    ['an id with "?" and "#"', 'x?y#z', '/students/edit/x%3Fy%23z'],
-    ['an empty id', '', null],
-    ['a blank id', '  ', null],
-    ['a dot segment', '..', null],
-  ])('%s', (_case, id, expected) => {
-    expect(studentEditPath(id)).toBe(expected);
   });
 });
 

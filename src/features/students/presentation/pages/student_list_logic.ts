@@ -1,4 +1,3 @@
-import { pathSegment } from '@/core/network/path';
 import type { Student } from '@/features/students/domain/entities/student';
 import {
   genderColor,
@@ -9,15 +8,6 @@ import {
 /** Roles that see the pupil list; every other role, and none, sees the refusal. */
 export function canSeeStudentList(role: string | undefined): boolean {
   return role === 'ADMIN' || role === 'TEACHER';
-}
-
-/** The edit page of a pupil, the id as one escaped path segment; null for an unusable id. */
-export function studentEditPath(id: string): string | null {
-  try {
-    return `/students/edit/${pathSegment(id)}`;
-  } catch {
-    return null;
-  }
 }
 
 export function deleteConfirmMessage(name: string): string {

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './support';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+// Any address of a chunk, a retry's fresh one included.
+const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js(\\?.*)?$`);
+const gradeChunk = chunk('grade_list_page');
+const failureViewChunk = chunk('page_load_failed');
+// The common words for a failed connection.
+const CONNECTION_TEXT = 'Terjadi kesalahan. Periksa koneksi dan coba lagi.';
+
+async function openGrades(page: Page) {
+  await page.getByTestId('quick-action-more').click();
+  await page.getByTestId('quick-action-sheet-grades').click();
+  await expect(page).toHaveURL(/\/grades$/);
+}
+
+/** Refuses the grade list's code as a dropped connection would; counts the tries. */
+async function blockGradeChunk(page: Page) {
+  const tries = { count: 0 };
+  await page.route(gradeChunk, (route) => {
+    tries.count += 1;
+    return route.abort('internetdisconnected');
+  });
+  return tries;
+}
+
+test.describe('a page whose code cannot be downloaded', () => {
+  test('shows the failure view in the app; back, the bottom bar and "Coba Lagi" work', async ({
+    page,
+  }) => {
+    // The failure view itself comes in once the app is idle after its first page.
+    const failureViewFetched = page.waitForResponse((r) => failureViewChunk.test(r.url()));
+    await signIn(page, 'ADMIN');
+    await failureViewFetched;
+    const tries = await blockGradeChunk(page);
+
+    await openGrades(page);
+    const failed = visible(page, 'page-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(CONNECTION_TEXT);
+    await expect(failed.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+
+    await visible(page, 'app-bar-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.getByTestId('dashboard-nav-3').click();
+    await expect(visible(page, 'profile-logout')).toBeVisible();
+    await page.getByTestId('dashboard-nav-0').click();
+
+    // Opened again, the page is fetched again rather than blanked by the earlier failure.
+    const triesBefore = tries.count;
+    await openGrades(page);
+    await expect(visible(page, 'page-load-failed').getByRole('alert')).toHaveText(CONNECTION_TEXT);
+    expect(tries.count).toBeGreaterThan(triesBefore);
+
+    await page.unroute(gradeChunk);
+    await visible(page, 'page-load-failed').getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(visible(page, 'grade-card')).toHaveCount(12);
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
+    await visible(page, 'app-bar-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('with nothing of the page at hand, still offers "Coba Lagi", which starts the app again', async ({
+    page,
+  }) => {
+    const held = [failureViewChunk, chunk('grade_providers')];
+    for (const pattern of held) {
+      await page.route(pattern, (route) => route.abort('internetdisconnected'));
+    }
+    await signIn(page, 'ADMIN');
+    await blockGradeChunk(page);
+
+    await openGrades(page);
+    const failed = visible(page, 'page-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(CONNECTION_TEXT);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByTestId('dashboard-name')).toBeVisible();
+
+    // Back online. The browser still holds the failed downloads, so the app starts again.
+    await openGrades(page);
+    await expect(visible(page, 'page-load-failed').getByRole('alert')).toHaveText(CONNECTION_TEXT);
+    for (const pattern of [...held, gradeChunk]) await page.unroute(pattern);
+    const started = page.waitForEvent('load');
+    await visible(page, 'page-load-failed').getByRole('button', { name: 'Coba Lagi' }).click();
+    await started;
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await openGrades(page);
+    await expect(visible(page, 'grade-card')).toHaveCount(12);
+  });
+});
