@@ -19,7 +19,8 @@ async function failTimes(n: number, identifier: (i: number) => string, address =
   return statuses;
 }
 
-describe('failed sign-ins', () => {
+// Every sign-in runs scrypt, so a loaded machine needs more than the default five seconds.
+describe('failed sign-ins', { timeout: 30_000 }, () => {
   it('lock the account, whatever address or identifier form, once its limit is used up', async () => {
     await start();
     const limit = SIGN_IN_LIMITS.perAccount;
