@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { TokenService } from './auth.ts';
+import type { DemoContext } from './context.ts';
 import type { Role } from './records.ts';
+import { removeAccount } from './routes/users.ts';
 import { DEMO_ACCOUNTS, DEMO_JOIN, IMPORTED_ACCOUNT } from './seed.ts';
+import { Store } from './store.ts';
 import { useDemoServer } from './testing/inject.ts';
 
 const { start, call, signIn } = useDemoServer();
@@ -195,6 +199,22 @@ describe('deleting an account', () => {
     expect((await call('DELETE', `/api/users/${id}`, { token })).status).toBe(200);
     expect((await call('GET', '/api/students/1', { token })).status).toBe(404);
     expect((await call('GET', '/api/dashboard', { token })).body.data.total_students).toBe(35);
+  });
+
+  it('takes a parent’s record and its links with it; the children stay', async () => {
+    const store = new Store();
+    const context = { store, tokens: new TokenService(60_000) } as DemoContext;
+    const parent = store.findUserByEmail(DEMO_ACCOUNTS.PARENT.email);
+    if (!parent) throw new Error('no demo parent');
+    const children = store.parents.find((p) => p.userId === parent.id)?.children ?? [];
+    expect(children).toHaveLength(2);
+
+    removeAccount(context, parent);
+
+    expect(store.users.get(parent.id)).toBeUndefined();
+    expect(store.parents.find((p) => p.userId === parent.id)).toBeUndefined();
+    expect(store.notifications.count((n) => n.userId === parent.id)).toBe(0);
+    for (const { studentId } of children) expect(store.students.get(studentId)).toBeDefined();
   });
 
   it('deletes the account whose id holds "/" and "#"', async () => {

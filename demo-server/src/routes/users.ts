@@ -86,7 +86,10 @@ interface ProfileChanges {
 export const OWN_ACCOUNT_OFF = 'Akun Anda sendiri tidak dapat dinonaktifkan';
 export const OWN_ACCOUNT_DELETE = 'Akun Anda sendiri tidak dapat dihapus';
 
-/** A change of name, e-mail and phone: each may be left out, none may be cleared. */
+/**
+ * A change of name, e-mail and phone (each may be left out, none may be cleared) and, where
+ * allowed, of the active flag.
+ */
 function readProfileChanges(body: JsonObject, allowed: ReadonlySet<string>): ProfileChanges {
   for (const key of Object.keys(body)) {
     if (!allowed.has(key)) throw new ApiError(400, `Kolom ${key} tidak dapat diubah`);
@@ -216,8 +219,7 @@ export const userRoutes: RouteArea = (api, context) => {
   });
 
   // Everyone may change the own name, e-mail and phone; an administrator also those of the
-  // organisation's other accounts.
-  // An administrator also switches the organisation's other accounts on and off.
+  // organisation's other accounts, and switches them on and off.
   api.patch('/users/:id', anyRole(), async (request) => {
     const actor = currentUser(request);
     const { id } = request.params as { id: string };
