@@ -20,6 +20,13 @@ export interface OrganizationRecord {
   foundedYear: number | null;
   /** The code with which new members join the organisation, kept in upper case. */
   joinCode: string;
+  /** The profile's other fields; absent (like null) until the administrator fills them in. */
+  website?: string | null;
+  /** A web address of the logo image. */
+  logoUrl?: string | null;
+  vision?: string | null;
+  mission?: string | null;
+  motto?: string | null;
 }
 
 export interface UserRecord {

@@ -76,6 +76,18 @@ export const DEMO_JOIN = {
   email: `budi.santoso@${DEMO_DOMAIN}`,
 } as const;
 
+/**
+ * An account taken over from the school's earlier system, with no teacher record yet: it is
+ * switched off, and its id holds "/" and "#", so requests naming it must escape them.
+ */
+export const IMPORTED_ACCOUNT = {
+  id: 'impor/2019#17',
+  name: 'Yusuf Hamdani',
+  email: `yusuf.hamdani@${DEMO_DOMAIN}`,
+  phone: '081399120017',
+  role: 'TEACHER',
+} as const satisfies Pick<UserRecord, 'id' | 'name' | 'email' | 'phone' | 'role'>;
+
 export const NOTIFICATIONS_PER_ROLE: Record<Role, number> = {
   ADMIN: 45,
   TEACHER: 25,
@@ -563,6 +575,12 @@ export function buildSeed(now: Date): SeedData {
       email: `info@${DEMO_DOMAIN}`,
       foundedYear: 1985,
       joinCode: DEMO_JOIN.code,
+      website: 'https://sman1nusantara.sch.id',
+      logoUrl: null,
+      vision: 'Menjadi sekolah unggul yang berkarakter, berprestasi, dan berwawasan global.',
+      mission:
+        'Menyelenggarakan pembelajaran yang aktif dan menyenangkan; menumbuhkan budi pekerti luhur; mengembangkan bakat dan minat siswa.',
+      motto: 'Disiplin, Cerdas, Berbudi',
     },
   ];
   addUser(DEMO_ACCOUNTS.ADMIN.name, 'ADMIN', DEMO_ACCOUNTS.ADMIN.phone, DEMO_ACCOUNTS.ADMIN);
@@ -675,6 +693,14 @@ export function buildSeed(now: Date): SeedData {
         relationship,
       })),
     };
+  });
+
+  // Taken over from the school's earlier system: switched off, and its id needs escaping.
+  users.push({
+    ...IMPORTED_ACCOUNT,
+    organizationId: orgId,
+    isActive: false,
+    passwordHash: null,
   });
 
   // The demo pupil's last school days and today, all at about seven in the morning.

@@ -9,7 +9,10 @@ import { ClassModel } from '@/features/classes/data/models/class_model';
 import { DashboardMetricsModel } from '@/features/dashboard/data/models/dashboard_metrics_model';
 import { GradeModel } from '@/features/grades/data/models/grade_model';
 import { NotificationModel } from '@/features/notifications/data/models/notification_model';
+import { OrganizationMemberModel } from '@/features/organization/data/models/organization_member_model';
+import { OrganizationProfileModel } from '@/features/organization/data/models/organization_profile_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
+import { UserProfileModel } from '@/features/users/data/models/user_profile_model';
 
 type Shape = Record<
   string,
@@ -99,6 +102,28 @@ const notification = {
   type: 'ANNOUNCEMENT',
 };
 
+const account = {
+  id: 'u1',
+  name: 'Ani',
+  email: 'ani@x.test',
+  phone: '0812',
+  role: 'TEACHER',
+  is_active: false,
+};
+const organization = {
+  name: 'SMA Nusantara',
+  organization_code: 'NUSA2024',
+  address: 'Jl. Pendidikan 1',
+  phone: '021',
+  email: 'info@x.test',
+  website: 'https://x.test',
+  logo: 'https://x.test/logo.png',
+  founded_year: 1985,
+  vision: 'Unggul',
+  mission: 'Mendidik',
+  motto: 'Maju',
+};
+
 interface Case {
   name: string;
   read: (value: unknown) => unknown;
@@ -173,6 +198,19 @@ const cases: Case[] = [
     },
     valid: notification,
   },
+  {
+    name: 'UserProfileModel',
+    read: UserProfileModel.fromJson,
+    shape: {
+      id: 'string',
+      name: 'string',
+      email: 'string?',
+      phone: 'string?',
+      role: 'string',
+      isActive: 'boolean',
+    },
+    valid: account,
+  },
 ];
 
 function readsCompletelyOrFailsClearly(c: Case, value: unknown): boolean {
@@ -223,6 +261,74 @@ describe('DashboardMetricsModel.fromJson', () => {
             : FIELDS.includes(key) && Number.isInteger(value),
         );
       }),
+    );
+  });
+});
+
+const ORGANIZATION: Shape = {
+  name: 'string',
+  code: 'string?',
+  address: 'string?',
+  phone: 'string?',
+  email: 'string?',
+  website: 'string?',
+  logoUrl: 'string?',
+  foundedYear: 'number?',
+  vision: 'string?',
+  mission: 'string?',
+  motto: 'string?',
+};
+const MEMBER: Shape = {
+  id: 'string?',
+  name: 'string',
+  email: 'string',
+  role: 'string',
+  isActive: 'boolean',
+};
+
+/** Readers the pages rely on never to fail: every value gives complete records. */
+const lenient: {
+  name: string;
+  read: (value: unknown) => unknown[];
+  shape: Shape;
+  valid: unknown;
+  near: fc.Arbitrary<unknown>;
+}[] = [
+  {
+    name: 'OrganizationProfileModel.fromJson',
+    read: (value) => [OrganizationProfileModel.fromJson(value)],
+    shape: ORGANIZATION,
+    valid: { data: organization },
+    near: nearly(organization).map((o) => ({ data: o })),
+  },
+  {
+    name: 'OrganizationMemberModel.listFromJson',
+    read: (value) => OrganizationMemberModel.listFromJson(value),
+    shape: MEMBER,
+    valid: { data: [account] },
+    near: nearly(account).map((a) => ({ data: [a] })),
+  },
+];
+
+describe.each(lenient)('$name', (c) => {
+  const completeAll = (value: unknown) => c.read(value).every((r) => complete(r, c.shape));
+
+  it('reads its own good example', () => {
+    expect(c.read(c.valid)).not.toHaveLength(0);
+    expect(completeAll(c.valid)).toBe(true);
+  });
+
+  it('any JSON value: complete records, never an error', () => {
+    fc.assert(fc.property(fc.jsonValue(), completeAll));
+  });
+
+  it('a good record with fields replaced or removed: complete records, never an error', () => {
+    fc.assert(fc.property(nearly(organization), completeAll));
+    fc.assert(
+      fc.property(
+        nearly(account).map((a) => ({ data: [a] })),
+        completeAll,
+      ),
     );
   });
 });

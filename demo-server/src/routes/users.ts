@@ -1,5 +1,5 @@
 import { allow, anyRole, currentUser } from '../auth.ts';
-import type { RouteArea } from '../context.ts';
+import type { DemoContext, RouteArea } from '../context.ts';
 import {
   ApiError,
   MESSAGES,
@@ -8,11 +8,13 @@ import {
   pageAnswer,
   queryValue,
   readPaging,
+  requiredField,
   textField,
   type JsonObject,
 } from '../http.ts';
-import type { UserRecord } from '../records.ts';
+import { ROLES, type Role, type UserRecord } from '../records.ts';
 import { normalizePhone, type Store } from '../store.ts';
+import { NO_SCHOOL, removeStudent } from './students.ts';
 
 /** The signed-in account as the session answers carry it. */
 export function userJson(user: UserRecord) {
@@ -71,17 +73,26 @@ export function checkAccountUnique(
 
 /** The keys a profile change may carry; anything else (a role, a password) is refused. */
 const PROFILE_KEYS: ReadonlySet<string> = new Set(['name', 'email', 'phone']);
+/** An administrator may also switch another account of the organisation on or off. */
+const ADMIN_KEYS: ReadonlySet<string> = new Set([...PROFILE_KEYS, 'is_active']);
 
 interface ProfileChanges {
   name?: string;
   email?: string;
   phone?: string;
+  isActive?: boolean;
 }
 
-/** A change of name, e-mail and phone: each may be left out, none may be cleared. */
-function readProfileChanges(body: JsonObject): ProfileChanges {
+export const OWN_ACCOUNT_OFF = 'Akun Anda sendiri tidak dapat dinonaktifkan';
+export const OWN_ACCOUNT_DELETE = 'Akun Anda sendiri tidak dapat dihapus';
+
+/**
+ * A change of name, e-mail and phone (each may be left out, none may be cleared) and, where
+ * allowed, of the active flag.
+ */
+function readProfileChanges(body: JsonObject, allowed: ReadonlySet<string>): ProfileChanges {
   for (const key of Object.keys(body)) {
-    if (!PROFILE_KEYS.has(key)) throw new ApiError(400, `Kolom ${key} tidak dapat diubah`);
+    if (!allowed.has(key)) throw new ApiError(400, `Kolom ${key} tidak dapat diubah`);
   }
   const required = (key: string, label: string, max: number) => {
     const text = textField(body, key, label, max);
@@ -95,7 +106,66 @@ function readProfileChanges(body: JsonObject): ProfileChanges {
   if (email !== undefined) changes.email = accountEmail(email);
   const phone = required('phone', 'Nomor telepon', 30);
   if (phone !== undefined) changes.phone = accountPhone(phone);
+  const isActive = body['is_active'];
+  if (isActive !== undefined) {
+    if (typeof isActive !== 'boolean')
+      throw new ApiError(400, 'Status aktif harus true atau false');
+    changes.isActive = isActive;
+  }
   return changes;
+}
+
+/** A new account of the organisation, as the administrator's create form sends it. */
+function readNewAccount(body: JsonObject) {
+  const role = requiredField(body, 'role', 'Peran', 20);
+  if (!(ROLES as readonly string[]).includes(role)) throw new ApiError(400, 'Peran tidak dikenal');
+  return {
+    name: requiredField(body, 'name', 'Nama', 100),
+    email: accountEmail(requiredField(body, 'email', 'Email', 254)),
+    phone: accountPhone(requiredField(body, 'phone', 'Nomor telepon', 30)),
+    role: role as Role,
+  };
+}
+
+/** One account of the administrator's organisation; 404 for an unknown id or another's. */
+function findAccount(store: Store, admin: UserRecord, id: string): UserRecord {
+  const account = store.users.get(id);
+  if (
+    !account ||
+    admin.organizationId === null ||
+    account.organizationId !== admin.organizationId
+  ) {
+    throw new ApiError(404, USER_NOT_FOUND);
+  }
+  return account;
+}
+
+/** A switched-off account is signed out everywhere and gets no more push messages. */
+function switchOff(context: DemoContext, userId: string): void {
+  context.tokens.endSessionsOf(userId);
+  context.store.fcmTokens.delete(userId);
+}
+
+/**
+ * Removes an account with the record that belongs to it: a pupil with everything that hangs
+ * on it, a teacher (the classes keep going without that homeroom teacher), a parent with the
+ * links to the children. The account's sessions, devices, attendance and notifications go too.
+ */
+export function removeAccount(context: DemoContext, account: UserRecord): void {
+  const { store } = context;
+  const student = store.students.find((s) => s.userId === account.id);
+  if (student) removeStudent(context, student);
+  for (const teacher of store.teachers.filter((t) => t.userId === account.id)) {
+    for (const cls of store.classes.filter((c) => c.homeroomTeacherId === teacher.id)) {
+      store.classes.update(cls.id, { homeroomTeacherId: null });
+    }
+    store.teachers.delete(teacher.id);
+  }
+  store.parents.deleteWhere((parent) => parent.userId === account.id);
+  store.users.delete(account.id);
+  switchOff(context, account.id);
+  store.attendances.deleteWhere((record) => record.userId === account.id);
+  store.notifications.deleteWhere((notification) => notification.userId === account.id);
 }
 
 const MAX_PUSH_TOKEN_LENGTH = 4096;
@@ -114,41 +184,69 @@ export function registerPushToken(store: Store, userId: string, token: string): 
   if (!own.includes(token)) store.fcmTokens.set(userId, [...own, token]);
 }
 
-export const userRoutes: RouteArea = (api, { store }) => {
+export const userRoutes: RouteArea = (api, context) => {
+  const { store } = context;
+
+  // Newest first, so an account just created shows on the first page.
   api.get('/users', allow('ADMIN'), async (request) => {
     const admin = currentUser(request);
     const search = queryValue(request.query, 'search');
     const role = queryValue(request.query, 'role');
-    const accounts = store.users.filter(
-      (user) =>
-        user.organizationId === admin.organizationId &&
-        (!role || user.role === role) &&
-        matchesSearch(search, user.name, user.email, user.phone),
-    );
+    const accounts = store.users
+      .filter(
+        (user) =>
+          user.organizationId === admin.organizationId &&
+          (!role || user.role === role) &&
+          matchesSearch(search, user.name, user.email, user.phone),
+      )
+      .reverse();
     return pageAnswer(accounts, readPaging(request.query), userProfileJson);
   });
 
+  // The account has no password yet: its owner joins with the organisation's code.
+  api.post('/users', allow('ADMIN'), async (request, reply) => {
+    const { organizationId } = currentUser(request);
+    if (organizationId === null) throw new ApiError(403, NO_SCHOOL);
+    const account = readNewAccount(bodyObject(request.body));
+    checkAccountUnique(store, account);
+    const user = store.users.insert({
+      ...account,
+      organizationId,
+      isActive: true,
+      passwordHash: null,
+    });
+    return reply.code(201).send({ data: userProfileJson(user) });
+  });
+
   // Everyone may change the own name, e-mail and phone; an administrator also those of the
-  // organisation's other accounts.
+  // organisation's other accounts, and switches them on and off.
   api.patch('/users/:id', anyRole(), async (request) => {
     const actor = currentUser(request);
     const { id } = request.params as { id: string };
-    let account: UserRecord | undefined = actor;
+    let account: UserRecord = actor;
     if (id !== actor.id) {
       if (actor.role !== 'ADMIN') throw new ApiError(403, MESSAGES.forbidden);
-      account = store.users.get(id);
-      if (
-        !account ||
-        actor.organizationId === null ||
-        account.organizationId !== actor.organizationId
-      ) {
-        throw new ApiError(404, USER_NOT_FOUND);
-      }
+      account = findAccount(store, actor, id);
     }
-    const changes = readProfileChanges(bodyObject(request.body));
+    const allowed = actor.role === 'ADMIN' ? ADMIN_KEYS : PROFILE_KEYS;
+    const changes = readProfileChanges(bodyObject(request.body), allowed);
+    // Nobody locks themselves out; another administrator can switch the account off.
+    if (account.id === actor.id && changes.isActive === false) {
+      throw new ApiError(409, OWN_ACCOUNT_OFF);
+    }
     checkAccountUnique(store, changes, account.id);
     store.users.update(account.id, changes);
+    if (changes.isActive === false) switchOff(context, account.id);
     return { data: userProfileJson(account) };
+  });
+
+  api.delete('/users/:id', allow('ADMIN'), async (request) => {
+    const admin = currentUser(request);
+    const { id } = request.params as { id: string };
+    const account = findAccount(store, admin, id);
+    if (account.id === admin.id) throw new ApiError(409, OWN_ACCOUNT_DELETE);
+    removeAccount(context, account);
+    return { message: 'Pengguna berhasil dihapus' };
   });
 
   api.post('/users/fcm-token', anyRole(), async (request) => {

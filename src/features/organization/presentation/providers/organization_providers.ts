@@ -1,0 +1,68 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import { OrganizationRepositoryImpl } from '@/features/organization/data/repositories/organization_repository_impl';
+import type { OrganizationMember } from '@/features/organization/domain/entities/organization_member';
+import type { OrganizationProfile } from '@/features/organization/domain/entities/organization_profile';
+import type { OrganizationRepository } from '@/features/organization/domain/repositories/organization_repository';
+
+export const organizationKeys = {
+  all: ['organization'] as const,
+  /** The profile; the join code of both organisation pages is read from it. */
+  profile: () => [...organizationKeys.all, 'profile'] as const,
+  memberLists: () => [...organizationKeys.all, 'members'] as const,
+  /** The members of one role chip; `role` null for every role. */
+  members: (role: string | null) => [...organizationKeys.memberLists(), { role }] as const,
+};
+
+let built: { http: HttpClient; repository: OrganizationRepository } | null = null;
+
+/** The one organisation repository; a new HTTP client gets a new repository. */
+export function organizationRepositoryProvider(): OrganizationRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new OrganizationRepositoryImpl(http) };
+  return built.repository;
+}
+
+/** The signed-in user's organisation; kept until a save or a retry invalidates it. */
+export const organizationProfileProvider = () =>
+  queryOptions({
+    queryKey: organizationKeys.profile(),
+    queryFn: (): Promise<OrganizationProfile> => organizationRepositoryProvider().getProfile(),
+  });
+
+/**
+ * The join code as the members page shows it: the profile's own code, from the same cached
+ * answer, so both pages always show (and copy) the same code. Null when there is none.
+ */
+export const organizationJoinCodeProvider = () =>
+  queryOptions({
+    ...organizationProfileProvider(),
+    select: (profile: OrganizationProfile): string | null => profile.code ?? null,
+  });
+
+/** The first 100 accounts of a role (null or empty for all); kept per role. */
+export const organizationMembersProvider = (role: string | null) => {
+  const chosen = role || null;
+  return queryOptions({
+    queryKey: organizationKeys.members(chosen),
+    queryFn: (): Promise<OrganizationMember[]> =>
+      organizationRepositoryProvider().getMembers(chosen === null ? {} : { role: chosen }),
+  });
+};
+
+/** The profile page's retry, and the members page's retry of its code card. */
+export function invalidateOrganizationProfile(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: organizationKeys.profile(), exact: true });
+}
+
+/** The members page's retry and pull-to-refresh: the members of the chosen chip. */
+export function invalidateOrganizationMembers(
+  queryClient: QueryClient,
+  role: string | null,
+): Promise<void> {
+  return queryClient.invalidateQueries({
+    queryKey: organizationKeys.members(role || null),
+    exact: true,
+  });
+}

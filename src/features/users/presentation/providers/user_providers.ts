@@ -1,0 +1,46 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import { UserRepositoryImpl } from '@/features/users/data/repositories/user_repository_impl';
+import type { UserProfile } from '@/features/users/domain/entities/user_profile';
+import type { UserRepository } from '@/features/users/domain/repositories/user_repository';
+
+/** The user list's key: the chosen role chip (null for "Semua") and the trimmed search text. */
+export interface UserListQuery {
+  readonly role: string | null;
+  readonly search: string;
+}
+
+export const userKeys = {
+  all: ['users'] as const,
+  lists: () => [...userKeys.all, 'list'] as const,
+  list: ({ role, search }: UserListQuery) => [...userKeys.lists(), { role, search }] as const,
+};
+
+let built: { http: HttpClient; repository: UserRepository } | null = null;
+
+/** The one account repository; a new HTTP client gets a new repository. */
+export function userRepositoryProvider(): UserRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new UserRepositoryImpl(http) };
+  return built.repository;
+}
+
+/**
+ * Page 1 of 10 accounts for a role and a search text (the empty text searches nothing); kept
+ * per pair, also while no screen shows it.
+ */
+export const usersProvider = (query: UserListQuery) =>
+  queryOptions({
+    queryKey: userKeys.list(query),
+    queryFn: (): Promise<UserProfile[]> =>
+      userRepositoryProvider().getUsers({
+        ...(query.role === null ? {} : { role: query.role }),
+        search: query.search,
+      }),
+  });
+
+/** The user list page's retry and pull-to-refresh: the list of its present key. */
+export function invalidateUserList(queryClient: QueryClient, query: UserListQuery): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: userKeys.list(query), exact: true });
+}
