@@ -10,6 +10,7 @@ import { DashboardMetricsModel } from '@/features/dashboard/data/models/dashboar
 import { GradeModel } from '@/features/grades/data/models/grade_model';
 import { NotificationModel } from '@/features/notifications/data/models/notification_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
+import { TeacherModel } from '@/features/teachers/data/models/teacher_model';
 
 type Shape = Record<
   string,
@@ -80,6 +81,14 @@ const student = {
   current_class_id: 'c1',
   current_class: { name: 'X IPA 1' },
 };
+const teacher = {
+  id: 't1',
+  user: { name: 'Sari', email: 'guru@x.test' },
+  name: 'Sari W.',
+  nip: '198203152006042001',
+  gender: 'FEMALE',
+  photo_url: 'https://x.test/t.png',
+};
 const schoolClass = {
   id: 'c1',
   name: 'X IPA 1',
@@ -132,6 +141,19 @@ const cases: Case[] = [
       currentClassName: 'string?',
     },
     valid: student,
+  },
+  {
+    name: 'TeacherModel',
+    read: TeacherModel.fromJson,
+    shape: {
+      id: 'string',
+      name: 'string',
+      email: 'string?',
+      nip: 'string?',
+      gender: 'string?',
+      photoUrl: 'string?',
+    },
+    valid: teacher,
   },
   {
     name: 'ClassModel',
