@@ -14,6 +14,7 @@ import { dashboardRoutes } from './routes/dashboard.ts';
 import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { studentRoutes } from './routes/students.ts';
+import { teacherRoutes } from './routes/teachers.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
 import { uploadRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
@@ -43,6 +44,7 @@ const API_AREAS: readonly RouteArea[] = [
   dashboardRoutes,
   notificationRoutes,
   studentRoutes,
+  teacherRoutes,
   classRoutes,
   gradeRoutes,
 ];
