@@ -57,9 +57,9 @@ export interface EnrolStudentInput {
   readonly academicYear: string;
 }
 
-// The refresh is started, not awaited: the form or sheet goes on on the server's answer, and
-// the lists show the new answer when it arrives. It runs even when the page has closed, as
-// the server has stored the change either way.
+// The refresh is started, not awaited: the form or sheet carries on as soon as the server has
+// answered, and the lists show the new answer when it arrives. It runs even when the page has
+// closed, as the server has stored the change either way.
 
 /**
  * Creates a class. Resolves on any 2xx answer, with the class when the answer holds a
