@@ -81,11 +81,18 @@ export interface StudentRecord {
 
 export interface TeacherRecord {
   id: string;
-  userId: string;
-  nip: string;
-  gender: Gender;
-  birthDate: string;
-  address: string;
+  /** The school the record belongs to; a teacher without an account is known by it alone. */
+  organizationId: string;
+  /** The teacher's account; null for a staff record kept without one. */
+  userId: string | null;
+  /** The record's own name, used while it has no account (an account's name wins). */
+  name: string | null;
+  nip: string | null;
+  gender: Gender | null;
+  /** Year-month-day, kept as it was sent. */
+  birthDate: string | null;
+  address: string | null;
+  /** Kept as sent: teachers' photos are links to elsewhere, never files of this server. */
   photoUrl: string | null;
 }
 

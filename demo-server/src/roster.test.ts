@@ -316,6 +316,7 @@ describe('classes', () => {
       homeroom_teacher: {
         id: '1',
         nip: expect.any(String),
+        name: DEMO_ACCOUNTS.TEACHER.name,
         user: { id: expect.any(String), name: DEMO_ACCOUNTS.TEACHER.name },
       },
       students_count: 6,

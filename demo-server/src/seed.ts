@@ -187,6 +187,12 @@ const TEACHERS: readonly Person[] = [
   ['Yuliana Putri', 'FEMALE'],
   ['Fajar Nugroho', 'MALE'],
 ];
+/** Staff records kept without an account: answered with `user` null and their own name. */
+const TEACHERS_WITHOUT_ACCOUNT: readonly number[] = [6, 7];
+/** A teacher with only a name: no NIP, gender, birth date or address. */
+const TEACHER_WITH_NAME_ONLY = 7;
+/** A photo reference that is no web address, so the screens show the user icon. */
+const TEACHER_WITH_BAD_PHOTO = 3;
 
 /** Six classes of six pupils; the first pupil of the first class is the demo pupil. */
 const CLASSES: readonly { name: string; level: number; pupils: readonly Person[] }[] = [
@@ -598,21 +604,29 @@ export function buildSeed(now: Date): SeedData {
   const teacherId = counter();
   const teachers: TeacherRecord[] = TEACHERS.map(([name, gender], i) => {
     const demo = i === 0 ? DEMO_ACCOUNTS.TEACHER : undefined;
-    const user = addUser(name, 'TEACHER', `0813${pad(57_310_000 + i * 1237, 8)}`, demo);
+    const hasAccount = !TEACHERS_WITHOUT_ACCOUNT.includes(i);
+    const user = hasAccount
+      ? addUser(name, 'TEACHER', `0813${pad(57_310_000 + i * 1237, 8)}`, demo)
+      : null;
     const birth = {
       year: 1975 + ((i * 3) % 20),
       month: ((i * 5) % 12) + 1,
       day: ((i * 7) % 28) + 1,
     };
     const hired = `${2005 + ((i * 2) % 15)}${pad(((i * 4) % 12) + 1, 2)}`;
+    const nameOnly = i === TEACHER_WITH_NAME_ONLY;
     return {
       id: teacherId(),
-      userId: user.id,
-      nip: `${birth.year}${pad(birth.month, 2)}${pad(birth.day, 2)}${hired}${gender === 'MALE' ? 1 : 2}${pad(i + 1, 3)}`,
-      gender,
-      birthDate: isoDate(birth.year, birth.month, birth.day),
-      address: address(i + 40),
-      photoUrl: null,
+      organizationId: orgId,
+      userId: user?.id ?? null,
+      name: user ? null : name,
+      nip: nameOnly
+        ? null
+        : `${birth.year}${pad(birth.month, 2)}${pad(birth.day, 2)}${hired}${gender === 'MALE' ? 1 : 2}${pad(i + 1, 3)}`,
+      gender: nameOnly ? null : gender,
+      birthDate: nameOnly ? null : isoDate(birth.year, birth.month, birth.day),
+      address: nameOnly ? null : address(i + 40),
+      photoUrl: i === TEACHER_WITH_BAD_PHOTO ? `foto/${slug(name).replace(/\./g, '-')}.jpg` : null,
     };
   });
 

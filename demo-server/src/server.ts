@@ -15,6 +15,7 @@ import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { studentRoutes } from './routes/students.ts';
+import { teacherRoutes } from './routes/teachers.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
 import { uploadRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
@@ -44,6 +45,7 @@ const API_AREAS: readonly RouteArea[] = [
   dashboardRoutes,
   notificationRoutes,
   studentRoutes,
+  teacherRoutes,
   classRoutes,
   gradeRoutes,
   organizationRoutes,

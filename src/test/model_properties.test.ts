@@ -12,6 +12,7 @@ import { NotificationModel } from '@/features/notifications/data/models/notifica
 import { OrganizationMemberModel } from '@/features/organization/data/models/organization_member_model';
 import { OrganizationProfileModel } from '@/features/organization/data/models/organization_profile_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
+import { TeacherModel } from '@/features/teachers/data/models/teacher_model';
 import { UserProfileModel } from '@/features/users/data/models/user_profile_model';
 
 type Shape = Record<
@@ -82,6 +83,14 @@ const student = {
   photo_url: 'https://x.test/a.png',
   current_class_id: 'c1',
   current_class: { name: 'X IPA 1' },
+};
+const teacher = {
+  id: 't1',
+  user: { name: 'Sari', email: 'guru@x.test' },
+  name: 'Sari W.',
+  nip: '198203152006042001',
+  gender: 'FEMALE',
+  photo_url: 'https://x.test/t.png',
 };
 const schoolClass = {
   id: 'c1',
@@ -157,6 +166,19 @@ const cases: Case[] = [
       currentClassName: 'string?',
     },
     valid: student,
+  },
+  {
+    name: 'TeacherModel',
+    read: TeacherModel.fromJson,
+    shape: {
+      id: 'string',
+      name: 'string',
+      email: 'string?',
+      nip: 'string?',
+      gender: 'string?',
+      photoUrl: 'string?',
+    },
+    valid: teacher,
   },
   {
     name: 'ClassModel',

@@ -30,7 +30,8 @@ export function classJson(store: Store, cls: ClassRecord) {
   const grade = store.grades.get(cls.gradeId);
   const teacher =
     cls.homeroomTeacherId === null ? undefined : store.teachers.get(cls.homeroomTeacherId);
-  const teacherUser = teacher && store.users.get(teacher.userId);
+  const teacherUser =
+    teacher && teacher.userId !== null ? store.users.get(teacher.userId) : undefined;
   return {
     id: cls.id,
     name: cls.name,
@@ -42,6 +43,8 @@ export function classJson(store: Store, cls: ClassRecord) {
       ? {
           id: teacher.id,
           nip: teacher.nip,
+          // A teacher without an account is known by the record's own name.
+          name: teacherUser?.name ?? teacher.name,
           user: teacherUser ? { id: teacherUser.id, name: teacherUser.name } : null,
         }
       : null,
@@ -95,7 +98,7 @@ function readClassInput(store: Store, organizationId: string | null, body: JsonO
   const homeroomTeacherId = textField(body, 'homeroom_teacher_id', 'homeroom_teacher_id', 40);
   if (homeroomTeacherId) {
     const teacher = store.teachers.get(homeroomTeacherId);
-    if (!teacher || !store.isMember(teacher.userId, organizationId)) {
+    if (!teacher || teacher.organizationId !== organizationId) {
       throw new ApiError(400, TEACHER_NOT_FOUND);
     }
   }

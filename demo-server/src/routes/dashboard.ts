@@ -40,7 +40,7 @@ function figuresFor(store: Store, user: UserRecord): Record<string, number | str
       const org = user.organizationId;
       return {
         total_students: store.students.count((s) => store.isMember(s.userId, org)),
-        total_teachers: store.teachers.count((t) => store.isMember(t.userId, org)),
+        total_teachers: store.teachers.count((t) => t.organizationId === org),
         total_classes: store.classes.count((c) => c.organizationId === org),
       };
     }

@@ -23,8 +23,8 @@ export const STUDENT_NOT_FOUND = 'Siswa tidak ditemukan';
 export const CLASS_NOT_FOUND = 'Kelas tidak ditemukan';
 export const NO_SCHOOL = 'Akun belum tergabung dengan sekolah';
 
-const GENDERS: readonly Gender[] = ['MALE', 'FEMALE'];
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const GENDERS: readonly Gender[] = ['MALE', 'FEMALE'];
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BIRTH_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
 const WIB_OFFSET_MS = 7 * 3_600_000;
@@ -87,7 +87,7 @@ interface StudentInput {
 }
 
 /** An account field: may be left out of a change, never cleared. */
-function accountField(body: JsonObject, key: string, label: string, max: number) {
+export function accountField(body: JsonObject, key: string, label: string, max: number) {
   const text = textField(body, key, label, max);
   if (text === null) throw new ApiError(400, `${label} wajib diisi`);
   return text;
@@ -97,7 +97,7 @@ function wibToday(): string {
   return new Date(Date.now() + WIB_OFFSET_MS).toISOString().slice(0, 10);
 }
 
-function readBirthDate(text: string): string {
+export function readBirthDate(text: string): string {
   const match = BIRTH_DATE.exec(text);
   if (!match) throw new ApiError(400, 'Tanggal lahir harus berformat YYYY-MM-DD');
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

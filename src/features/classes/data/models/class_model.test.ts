@@ -48,6 +48,20 @@ describe('ClassModel.fromJson', () => {
     ],
     ['a teacher without a user', { id: 'c1', name: 'VII-A', homeroom_teacher: { id: 't1' } }, bare],
     [
+      'a teacher kept without an account: its own name',
+      { id: 'c1', name: 'VII-A', homeroom_teacher: { id: 't7', name: 'Pak Fajar', user: null } },
+      { ...bare, homeroomTeacherName: 'Pak Fajar' },
+    ],
+    [
+      "a teacher with both names: the account's",
+      {
+        id: 'c1',
+        name: 'VII-A',
+        homeroom_teacher: { name: 'Bu S.', user: { name: 'Bu Sari' } },
+      },
+      { ...bare, homeroomTeacherName: 'Bu Sari' },
+    ],
+    [
       'a teacher whose user has no name',
       { id: 'c1', name: 'VII-A', homeroom_teacher: { user: { email: 's@x.test' } } },
       bare,
@@ -65,6 +79,7 @@ describe('ClassModel.fromJson', () => {
     ['a numeric grade name', { grade: { name: 7 } }],
     ['a teacher that is a list', { homeroom_teacher: [] }],
     ['a teacher user that is text', { homeroom_teacher: { user: 'Bu Sari' } }],
+    ["a numeric teacher's own name", { homeroom_teacher: { name: 7, user: { name: 'Bu Sari' } } }],
     ['a class that is not an object', 'VII-A'],
   ])('fails on %s', (_name, json) => {
     expect(() => ClassModel.fromJson(json)).toThrow(ModelError);

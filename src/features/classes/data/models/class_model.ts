@@ -1,4 +1,5 @@
 import {
+  type JsonObject,
   optionalObject,
   optionalString,
   requireObject,
@@ -7,6 +8,21 @@ import {
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 
 const MODEL = 'ClassModel';
+
+/**
+ * The account's name of the homeroom teacher, else the teacher record's own name: a teacher
+ * kept without an account is still the class's teacher. Both are checked when present.
+ */
+function homeroomTeacherName(
+  teacher: JsonObject | undefined,
+  teacherUser: JsonObject | undefined,
+): string | undefined {
+  if (teacher === undefined) return undefined;
+  const accountName =
+    teacherUser && optionalString(`${MODEL} homeroom_teacher.user`, teacherUser, 'name');
+  const ownName = optionalString(`${MODEL} homeroom_teacher`, teacher, 'name');
+  return accountName ?? ownName;
+}
 
 export const ClassModel = {
   /** Every value must be text or null, nothing is converted; nested parts must be objects. */
@@ -25,8 +41,7 @@ export const ClassModel = {
       academicYear: optionalString(MODEL, json, 'academic_year') ?? '',
       ...withoutUndefined({
         homeroomTeacherId: optionalString(MODEL, json, 'homeroom_teacher_id'),
-        homeroomTeacherName:
-          teacherUser && optionalString(`${MODEL} homeroom_teacher.user`, teacherUser, 'name'),
+        homeroomTeacherName: homeroomTeacherName(teacher, teacherUser),
       }),
     });
   },

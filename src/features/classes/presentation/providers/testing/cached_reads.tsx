@@ -1,0 +1,72 @@
+// The cached reads of the roster screens, for tests of what a write refreshes.
+import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { classKeys } from '@/features/classes/presentation/providers/class_providers';
+import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { gradeKeys } from '@/features/grades/presentation/providers/grade_providers';
+import { studentKeys } from '@/features/students/presentation/providers/student_providers';
+import { teacherKeys } from '@/features/teachers/presentation/providers/teacher_providers';
+
+/** One cached value of every kind a roster screen keeps. */
+export const CACHED = {
+  'teacher list ""': teacherKeys.list(''),
+  'teacher list "sari"': teacherKeys.list('sari'),
+  'teacher lookup': teacherKeys.allTeachers(),
+  "create-class form's teachers": teacherKeys.classFormLookup('create'),
+  "edit-class form's teachers": teacherKeys.classFormLookup('edit'),
+  'teacher detail': teacherKeys.detail('t1'),
+  'class lookup': classKeys.allClasses(),
+  'own classes': classKeys.mine(),
+  'class list ""': classKeys.list(''),
+  'class list "VII"': classKeys.list('VII'),
+  'class detail': classKeys.detail('c1'),
+  'enrolled pupils': classKeys.enrolledStudents('c1'),
+  'pupil lookup "ani"': studentKeys.list('ani'),
+  "a class's pupils": studentKeys.byClass('c1'),
+  'pupil detail': studentKeys.detail('s1'),
+  'grade levels': gradeKeys.list(),
+  'dashboard figures': dashboardKeys.metrics(),
+} satisfies Record<string, QueryKey>;
+
+export type Cached = keyof typeof CACHED;
+
+export const TEACHER_READS: Cached[] = [
+  'teacher list ""',
+  'teacher list "sari"',
+  'teacher lookup',
+  "create-class form's teachers",
+  "edit-class form's teachers",
+  'teacher detail',
+];
+
+export const CLASS_READS: Cached[] = [
+  'class lookup',
+  'own classes',
+  'class list ""',
+  'class list "VII"',
+  'class detail',
+  'enrolled pupils',
+];
+
+export const PUPIL_READS: Cached[] = ['pupil lookup "ani"', "a class's pupils", 'pupil detail'];
+
+/** Fills the cache with one value per kind, none of them invalidated. */
+export function seedCachedReads(queryClient: QueryClient): void {
+  for (const key of Object.values(CACHED)) queryClient.setQueryData(key, []);
+}
+
+/** The names of the cached reads that have been invalidated since they were seeded, sorted. */
+export function invalidatedReads(queryClient: QueryClient): Cached[] {
+  return (Object.keys(CACHED) as Cached[])
+    .filter((name) => queryClient.getQueryState(CACHED[name])?.isInvalidated)
+    .sort();
+}
+
+/** Renders a hook under the given query client. */
+export function renderWithQueryClient<T>(hook: () => T, queryClient: QueryClient) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  return renderHook(hook, { wrapper });
+}

@@ -1,0 +1,82 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import {
+  ALL_TEACHERS_PER_PAGE,
+  TeacherRepositoryImpl,
+} from '@/features/teachers/data/repositories/teacher_repository_impl';
+import type { Teacher } from '@/features/teachers/domain/entities/teacher';
+import type { TeacherRepository } from '@/features/teachers/domain/repositories/teacher_repository';
+
+/** The two class forms, each with its own copy of the teacher lookup. */
+export type ClassFormKind = 'create' | 'edit';
+
+/** The teachers' cache keys, from general to specific; a write invalidates by prefix. */
+export const teacherKeys = {
+  all: ['teachers'] as const,
+  /** The first 100 teachers, the lookup of the academic forms. */
+  allTeachers: () => [...teacherKeys.all, 'all-teachers'] as const,
+  /** The class forms' homeroom-teacher choices, one cache per form. */
+  classFormLookup: (form: ClassFormKind) => [...teacherKeys.all, 'class-form', form] as const,
+  lists: () => [...teacherKeys.all, 'list'] as const,
+  /** The teacher list page's cache, one per trimmed search text. */
+  list: (search: string) => [...teacherKeys.lists(), { search }] as const,
+  detail: (id: string) => [...teacherKeys.all, 'detail', id] as const,
+};
+
+let built: { http: HttpClient; repository: TeacherRepository } | null = null;
+
+/** The one teacher repository; a new HTTP client gets a new repository. */
+export function teacherRepositoryProvider(): TeacherRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new TeacherRepositoryImpl(http) };
+  return built.repository;
+}
+
+/** The first 100 teachers, no search; kept until a teacher write or a retry invalidates it. */
+export const allTeachersProvider = () =>
+  queryOptions({
+    queryKey: teacherKeys.allTeachers(),
+    queryFn: (): Promise<Teacher[]> =>
+      teacherRepositoryProvider().getTeachers({ perPage: ALL_TEACHERS_PER_PAGE }),
+  });
+
+/**
+ * The homeroom-teacher choices of one class form: the same request as `allTeachersProvider`
+ * in a cache of its own. Under the teachers' prefix, so every teacher write refreshes it.
+ */
+export const classFormTeachersProvider = (form: ClassFormKind) =>
+  queryOptions({
+    queryKey: teacherKeys.classFormLookup(form),
+    queryFn: (): Promise<Teacher[]> =>
+      teacherRepositoryProvider().getTeachers({ perPage: ALL_TEACHERS_PER_PAGE }),
+  });
+
+/** Page 1 of 10 teachers for a trimmed search text ("" searches nothing); kept per text. */
+export const teacherListProvider = (search: string) =>
+  queryOptions({
+    queryKey: teacherKeys.list(search),
+    queryFn: (): Promise<Teacher[]> => teacherRepositoryProvider().getTeachers({ search }),
+  });
+
+/** One teacher by record id; kept per id. An empty id fails without a request. */
+export const teacherDetailProvider = (id: string) =>
+  queryOptions({
+    queryKey: teacherKeys.detail(id),
+    queryFn: (): Promise<Teacher> => teacherRepositoryProvider().getTeacherDetail(id),
+  });
+
+/** The teacher list page's retry and pull-to-refresh: the list of its current search text. */
+export function invalidateTeacherList(queryClient: QueryClient, search: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: teacherKeys.list(search), exact: true });
+}
+
+/** The retry of a screen that picks from the teacher lookup (the schedule form). */
+export function invalidateAllTeachers(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: teacherKeys.allTeachers(), exact: true });
+}
+
+/** The edit page's retry of a failed load. */
+export function invalidateTeacherDetail(queryClient: QueryClient, id: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: teacherKeys.detail(id), exact: true });
+}
