@@ -10,15 +10,15 @@ import { classKeys } from '@/features/classes/presentation/providers/class_provi
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { organizationKeys } from '@/features/organization/presentation/providers/organization_providers';
 import { studentKeys } from '@/features/students/presentation/providers/student_providers';
+import { teacherKeys } from '@/features/teachers/presentation/providers/teacher_providers';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import type { CreateUserBody } from '@/features/users/domain/repositories/user_repository';
 import { userKeys, userRepositoryProvider } from './user_providers';
 
 export type AccountWrite = 'created' | 'switched' | 'deleted';
 
-// The teacher and parent features keep their caches under these roots; an account's delete
-// takes its teacher or parent record with it.
-const TEACHERS_ROOT = ['teachers'] as const;
+// The parent feature keeps its caches under this root; an account's delete takes its parent
+// record with it.
 const PARENTS_ROOT = ['parents'] as const;
 
 /**
@@ -35,7 +35,7 @@ export function accountWriteInvalidations(write: AccountWrite): InvalidateQueryF
     { queryKey: dashboardKeys.all },
     { queryKey: studentKeys.all },
     { queryKey: classKeys.all },
-    { queryKey: TEACHERS_ROOT },
+    { queryKey: teacherKeys.all },
     { queryKey: PARENTS_ROOT },
   ];
 }
