@@ -13,6 +13,7 @@ import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { parentRoutes } from './routes/parents.ts';
 import { studentRoutes } from './routes/students.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
 import { uploadRoutes } from './routes/uploads.ts';
@@ -45,6 +46,7 @@ const API_AREAS: readonly RouteArea[] = [
   studentRoutes,
   classRoutes,
   gradeRoutes,
+  parentRoutes,
 ];
 
 type JsonParser = (
