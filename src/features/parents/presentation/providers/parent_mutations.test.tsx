@@ -261,6 +261,14 @@ describe('child links', () => {
     expect(invalidated()).toEqual([]);
   });
 
+  it('a link that ends after the edit page closed leaves no record behind', async () => {
+    answering(storedAfter([RIZKY, NABILA]));
+    queryClient.removeQueries({ queryKey: parentKeys.detail('p1') });
+    await link();
+    expect(queryClient.getQueryState(parentKeys.detail('p1'))).toBeUndefined();
+    expect(invalidated()).toEqual(['parent list ""', 'parent list "budi"']);
+  });
+
   it('an unlink of a link without a pupil id is refused and nothing is sent', async () => {
     answering(storedAfter([]));
     await expect(unlink('')).rejects.toThrow(UnlinkWithoutPupilIdError);

@@ -123,10 +123,13 @@ function childrenWritten(
   reloaded: Parent | null,
   fallback: (children: readonly ParentChild[]) => readonly ParentChild[],
 ): void {
-  queryClient.setQueryData<Parent>(parentKeys.detail(parentId), (cached) => {
-    if (cached === undefined) return reloaded ?? undefined;
-    return withChildren(cached, reloaded ? reloaded.children : fallback(cached.children ?? []));
-  });
+  queryClient.setQueryData<Parent>(parentKeys.detail(parentId), (cached) =>
+    // Nothing to write when the edit page has closed: a record put into the cache now would be
+    // kept, and the next opening would show it instead of loading the parent afresh.
+    cached === undefined
+      ? undefined
+      : withChildren(cached, reloaded ? reloaded.children : fallback(cached.children ?? [])),
+  );
 }
 
 /**
