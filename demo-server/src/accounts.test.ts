@@ -45,12 +45,12 @@ async function idOf(token: string, email: string) {
 
 describe('the account list', () => {
   it.each([
-    // Two of the eight seeded teachers have no account.
-    ['every role', '', 50],
+    // Two of the eight seeded teachers have no account; all eight parents have one.
+    ['every role', '', 52],
     ['ADMIN', '&role=ADMIN', 1],
     ['TEACHER', '&role=TEACHER', 7],
     ['STUDENT', '&role=STUDENT', 36],
-    ['PARENT', '&role=PARENT', 6],
+    ['PARENT', '&role=PARENT', 8],
     ['an unknown role', '&role=KEPALA', 0],
   ])('lists %s', async (_, query, total) => {
     const token = await startAsAdmin();
@@ -125,7 +125,7 @@ describe('creating an account', () => {
     const token = await startAsAdmin();
     const res = await call('POST', '/api/users', { token, body: { ...newAccount, ...change } });
     expect(res).toMatchObject({ status, body: { message } });
-    expect(await accountsOf(token)).toHaveLength(50);
+    expect(await accountsOf(token)).toHaveLength(52);
   });
 });
 
@@ -221,7 +221,7 @@ describe('deleting an account', () => {
   it('deletes the account whose id holds "/" and "#"', async () => {
     const token = await startAsAdmin();
     expect((await call('DELETE', IMPORTED_PATH, { token })).status).toBe(200);
-    expect(await accountsOf(token)).toHaveLength(49);
+    expect(await accountsOf(token)).toHaveLength(51);
     expect((await call('DELETE', IMPORTED_PATH, { token })).status).toBe(404);
   });
 

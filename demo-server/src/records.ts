@@ -98,13 +98,18 @@ export interface TeacherRecord {
 
 export type Relationship = 'FATHER' | 'MOTHER' | 'GUARDIAN';
 
+/** The keys under which servers send a parent's linked pupils, each with its own shape. */
+export type ParentChildrenKey = 'students' | 'parent_students' | 'children';
+
 export interface ParentRecord {
   id: string;
   userId: string;
-  occupation: string;
-  address: string;
+  occupation: string | null;
+  address: string | null;
   photoUrl: string | null;
   children: { studentId: string; relationship: Relationship }[];
+  /** How answers carry the children; `students` when not set (as for every new parent). */
+  childrenKey?: ParentChildrenKey;
 }
 
 export type AttendanceStatus = 'PRESENT' | 'LATE' | 'ABSENT';

@@ -13,6 +13,7 @@ import {
   type NotificationRecord,
   type NotificationType,
   type OrganizationRecord,
+  type ParentChildrenKey,
   type ParentRecord,
   type PasswordHash,
   type PaymentAssignmentRecord,
@@ -310,8 +311,10 @@ function avatarSvg(name: string, n: number): Buffer {
 /** Parents and the pupils (by index over all classes) they are linked to. */
 const PARENTS: readonly {
   name: string;
-  occupation: string;
+  occupation: string | null;
   children: readonly { pupil: number; relationship: Relationship }[];
+  /** Older records answer their children under another key, in another shape. */
+  childrenKey?: ParentChildrenKey;
 }[] = [
   {
     name: DEMO_ACCOUNTS.PARENT.name,
@@ -325,11 +328,13 @@ const PARENTS: readonly {
     name: 'Siti Rahmawati',
     occupation: 'Guru SD',
     children: [{ pupil: 1, relationship: 'MOTHER' }],
+    childrenKey: 'parent_students',
   },
   {
     name: 'Sutrisno',
     occupation: 'Pegawai Negeri',
     children: [{ pupil: 2, relationship: 'FATHER' }],
+    childrenKey: 'children',
   },
   { name: 'Lina Kirana', occupation: 'Perawat', children: [{ pupil: 7, relationship: 'MOTHER' }] },
   {
@@ -342,6 +347,9 @@ const PARENTS: readonly {
     occupation: 'Ibu Rumah Tangga',
     children: [{ pupil: 19, relationship: 'GUARDIAN' }],
   },
+  // The odd cases of the parent screens: no child linked, no occupation given.
+  { name: 'Dedi Kurniawan', occupation: 'Sopir', children: [] },
+  { name: 'Yanti Susilo', occupation: null, children: [{ pupil: 32, relationship: 'MOTHER' }] },
 ];
 
 const SPP_AMOUNT = 350_000;
@@ -706,6 +714,7 @@ export function buildSeed(now: Date): SeedData {
         studentId: students[pupil]?.id ?? '',
         relationship,
       })),
+      ...(parent.childrenKey ? { childrenKey: parent.childrenKey } : {}),
     };
   });
 

@@ -11,13 +11,14 @@ import { GradeModel } from '@/features/grades/data/models/grade_model';
 import { NotificationModel } from '@/features/notifications/data/models/notification_model';
 import { OrganizationMemberModel } from '@/features/organization/data/models/organization_member_model';
 import { OrganizationProfileModel } from '@/features/organization/data/models/organization_profile_model';
+import { ParentModel } from '@/features/parents/data/models/parent_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
 import { TeacherModel } from '@/features/teachers/data/models/teacher_model';
 import { UserProfileModel } from '@/features/users/data/models/user_profile_model';
 
 type Shape = Record<
   string,
-  'string' | 'number' | 'boolean' | 'date' | 'object' | 'string?' | 'number?'
+  'string' | 'number' | 'boolean' | 'date' | 'object' | 'string?' | 'number?' | 'list?'
 >;
 
 /** The record's fields hold exactly the kinds its type promises; optional ones may be absent. */
@@ -26,6 +27,8 @@ function complete(record: unknown, shape: Shape): boolean {
   const r = record as Record<string, unknown>;
   return Object.entries(shape).every(([key, kind]) => {
     const value = r[key];
+    // A list is absent or holds at least one element; its elements are checked by the case.
+    if (kind === 'list?') return !(key in r) || (Array.isArray(value) && value.length > 0);
     if (kind.endsWith('?')) {
       return !(key in r) || typeof value === kind.slice(0, -1);
     }
@@ -102,6 +105,18 @@ const schoolClass = {
   homeroom_teacher: { user: { name: 'Pak Guru' } },
 };
 const grade = { id: 'g1', name: 'Kelas 10', type: 'SMA', latitude: '-6.2', longitude: '106.8' };
+const parent = {
+  id: 'p1',
+  user: { name: 'Bambang', email: 'b@x.test', phone: '08' },
+  name: 'Nama Lama',
+  occupation: 'Wiraswasta',
+  address: 'Jl. Melati',
+  photo_url: 'https://x.test/b.png',
+  students: [
+    { student_id: 's1', student: { id: 's1', user: { name: 'Rizky' } }, relationship: 'FATHER' },
+  ],
+  parent_students: [{ student_id: 's2', relationship: 'MOTHER' }],
+};
 const notification = {
   id: 'n1',
   title: 'Judul',
@@ -138,7 +153,11 @@ interface Case {
   read: (value: unknown) => unknown;
   shape: Shape;
   valid: Record<string, unknown>;
+  /** The record's nested parts (list elements) are complete too. */
+  nested?: (record: Record<string, unknown>) => boolean;
 }
+
+const CHILD: Shape = { studentId: 'string', name: 'string?', relationship: 'string' };
 
 const cases: Case[] = [
   { name: 'UserModel', read: UserModel.fromJson, shape: USER, valid: user },
@@ -233,6 +252,25 @@ const cases: Case[] = [
     },
     valid: account,
   },
+  {
+    name: 'ParentModel',
+    read: ParentModel.fromJson,
+    shape: {
+      id: 'string',
+      name: 'string',
+      email: 'string?',
+      phone: 'string?',
+      occupation: 'string?',
+      address: 'string?',
+      photoUrl: 'string?',
+      children: 'list?',
+    },
+    valid: parent,
+    nested: (record) =>
+      ((record['children'] as unknown[] | undefined) ?? []).every((child) =>
+        complete(child, CHILD),
+      ),
+  },
 ];
 
 function readsCompletelyOrFailsClearly(c: Case, value: unknown): boolean {
@@ -242,12 +280,14 @@ function readsCompletelyOrFailsClearly(c: Case, value: unknown): boolean {
   } catch (error) {
     return error instanceof ModelError;
   }
-  return complete(record, c.shape);
+  return complete(record, c.shape) && (c.nested?.(record as Record<string, unknown>) ?? true);
 }
 
 describe.each(cases)('$name.fromJson', (c) => {
   it('reads its own good example', () => {
-    expect(complete(c.read(c.valid), c.shape)).toBe(true);
+    const record = c.read(c.valid);
+    expect(complete(record, c.shape)).toBe(true);
+    expect(c.nested?.(record as Record<string, unknown>) ?? true).toBe(true);
   });
 
   it('any JSON value: a complete record or its own error', () => {
