@@ -14,13 +14,17 @@ import type {
   ParentBody,
   ParentRepository,
 } from '@/features/parents/domain/repositories/parent_repository';
+import { organizationKeys } from '@/features/organization/presentation/providers/organization_providers';
+import { userKeys } from '@/features/users/presentation/providers/user_providers';
 import { parentKeys, parentRepositoryProvider } from './parent_providers';
 
-// Pupils show no parents and the administrator's figures count none, so no other feature's
-// reads change with a parent. (A parent's own "Jumlah Anak" lives in that parent's cache.)
+// Pupils show no parents and the administrator's figures count none. A parent comes and goes
+// with its account, which the account lists and the organisation's members show. (A parent's
+// own "Jumlah Anak" lives in that parent's cache.)
+const ACCOUNT_LISTS: readonly QueryKey[] = [userKeys.lists(), organizationKeys.memberLists()];
 
-/** A new parent can show in the list of any search text. */
-export const PARENT_CREATED_TARGETS: readonly QueryKey[] = [parentKeys.lists()];
+/** A new parent can show in the list of any search text, and its account with the accounts. */
+export const PARENT_CREATED_TARGETS: readonly QueryKey[] = [parentKeys.lists(), ...ACCOUNT_LISTS];
 
 /** A changed parent shows in the lists and in its loaded record. */
 export const parentUpdatedTargets = (id: string): readonly QueryKey[] => [
@@ -28,10 +32,11 @@ export const parentUpdatedTargets = (id: string): readonly QueryKey[] => [
   parentKeys.detail(id),
 ];
 
-/** A deleted parent leaves the lists and its loaded record. */
+/** A deleted parent leaves the lists, its loaded record and, with its account, the accounts. */
 export const parentDeletedTargets = (id: string): readonly QueryKey[] => [
   parentKeys.lists(),
   parentKeys.detail(id),
+  ...ACCOUNT_LISTS,
 ];
 
 /**
