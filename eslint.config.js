@@ -1,7 +1,96 @@
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const root = import.meta.dirname;
+
+// The app's boundaries, one entry each. A folder that owns one of them is freed from that
+// entry alone (see `boundaries` below); every other entry still holds there.
+const PHONE_PACKAGES = [
+  '@capacitor/*',
+  '@capacitor-firebase/*',
+  '@capacitor-mlkit/*',
+  '@capawesome-team/*',
+  '@aparajita/*',
+  '@capgo/*',
+  'firebase/*',
+];
+const BOUNDARIES = {
+  http: {
+    paths: [{ name: 'axios', message: 'Only core/network talks HTTP.' }],
+    dynamic: /^axios$/,
+    dynamicMessage: 'Only core/network talks HTTP.',
+  },
+  dates: {
+    paths: [{ name: 'date-fns', message: 'Format dates through core/utils.' }],
+    patterns: [{ group: ['date-fns/*'], message: 'Format dates through core/utils.' }],
+    dynamic: /^date-fns(\/|$)/,
+    dynamicMessage: 'Format dates through core/utils.',
+  },
+  phone: {
+    patterns: [{ group: PHONE_PACKAGES, message: 'Phone facilities go through core/platform.' }],
+    dynamic: /^(@capacitor(-firebase|-mlkit)?|@capawesome-team|@aparajita|@capgo)\/|^firebase\//,
+    dynamicMessage: 'Phone facilities go through core/platform.',
+  },
+  ionicWrappers: {
+    paths: [
+      {
+        name: '@ionic/react',
+        importNames: [
+          'IonRefresher',
+          'IonRefresherContent',
+          'IonInfiniteScroll',
+          'IonInfiniteScrollContent',
+          'IonHeader',
+          'IonFooter',
+          'IonToolbar',
+          'IonTitle',
+          'IonButtons',
+          'IonSpinner',
+          'IonRippleEffect',
+          'IonButton',
+          'IonBackButton',
+          'useIonToast',
+          'useIonAlert',
+        ],
+        message:
+          'Ionic React keeps every wrapper in the entry chunk: import these from @/core/widgets/ion/* (add a wrapper there for a new one), back arrows from the app bars, and snack bars and dialogs from @/core/widgets/snack_bar.',
+      },
+    ],
+  },
+  alias: {
+    patterns: [{ group: ['../../*'], message: 'Use the @/ alias for imports across folders.' }],
+  },
+};
+
+/**
+ * The import rules for src/ with every boundary except the ones named in `owned`. Static
+ * imports go through `no-restricted-imports`; `import()` (how core/platform loads its plugins)
+ * is not seen by that rule, so it gets a selector of its own.
+ */
+function boundaries(...owned) {
+  const kept = Object.entries(BOUNDARIES)
+    .filter(([name]) => !owned.includes(name))
+    .map(([, boundary]) => boundary);
+  const dynamic = kept
+    .filter((b) => b.dynamic)
+    .map((b) => ({
+      selector: `ImportExpression > Literal.source[value=${b.dynamic}]`,
+      message: b.dynamicMessage,
+    }));
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: kept.flatMap((b) => b.paths ?? []),
+        patterns: kept.flatMap((b) => b.patterns ?? []),
+      },
+    ],
+    'no-restricted-syntax': dynamic.length ? ['error', ...dynamic] : 'off',
+  };
+}
 
 export default tseslint.config(
   {
@@ -19,6 +108,42 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    // Type-aware rules. The app, its service worker and the Node side (demo server, end-to-end
+    // tests, benchmarks, build tools, scripts) have a tsconfig each, with their own libraries;
+    // between them they hold every linted file.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.sw.json', './tsconfig.node.json'],
+        tsconfigRootDir: root,
+      },
+    },
+    rules: {
+      // A promise nobody awaits loses its failure; `void` marks the fire-and-forget ones.
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the plugin reads only .js modules and sees no cycle through TypeScript.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules'],
+      // The same resolution as the type check: the `@/` alias from tsconfig.json's paths.
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.d.ts', '.mjs', '.js', '.json'],
+          tsconfig: { configFile: `${root}/tsconfig.json` },
+        }),
+      ],
+    },
+    rules: {
+      // A cycle makes the order modules run in depend on which one is imported first.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
@@ -26,82 +151,49 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'axios', message: 'Only core/network talks HTTP.' },
-            { name: 'date-fns', message: 'Format dates through core/utils.' },
-            {
-              name: '@ionic/react',
-              importNames: [
-                'IonRefresher',
-                'IonRefresherContent',
-                'IonInfiniteScroll',
-                'IonInfiniteScrollContent',
-                'IonHeader',
-                'IonFooter',
-                'IonToolbar',
-                'IonTitle',
-                'IonButtons',
-                'IonSpinner',
-                'IonRippleEffect',
-                'IonButton',
-                'IonBackButton',
-                'useIonToast',
-                'useIonAlert',
-              ],
-              message:
-                'Ionic React keeps every wrapper in the entry chunk: import these from @/core/widgets/ion/* (add a wrapper there for a new one), back arrows from the app bars, and snack bars and dialogs from @/core/widgets/snack_bar.',
-            },
-          ],
-          patterns: [
-            {
-              group: [
-                '@capacitor/*',
-                '@capacitor-firebase/*',
-                '@aparajita/*',
-                '@capgo/*',
-                'firebase/*',
-              ],
-              message: 'Phone facilities go through core/platform.',
-            },
-            { group: ['date-fns/*'], message: 'Format dates through core/utils.' },
-            { group: ['../../*'], message: 'Use the @/ alias for imports across folders.' },
-          ],
-        },
-      ],
+      ...boundaries(),
     },
   },
+  // Each block below replaces the whole boundary rule for its files; the last match wins.
   {
+    // Tests may read the benchmark's and the demo server's modules, which lie beside src/ where
+    // the @/ alias does not reach.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: boundaries('alias'),
+  },
+  {
+    // The HTTP choke point: the one place that imports axios.
     files: ['src/core/network/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: boundaries('http'),
   },
   {
-    files: ['src/core/platform/**/*.{ts,tsx}', 'src/sw/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // The phone adapters load the Capacitor plugins and the Firebase SDK.
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    rules: boundaries('phone'),
   },
   {
-    // The per-component Ionic wrappers borrow Ionic React's prop types.
+    // The browser build's messaging service worker runs the Firebase SDK itself, outside the app.
+    files: ['src/sw/**/*.ts'],
+    rules: boundaries('phone'),
+  },
+  {
+    // The per-component Ionic wrappers borrow Ionic React's components and prop types.
     files: ['src/core/widgets/ion/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: boundaries('ionicWrappers'),
   },
   {
-    files: ['src/core/utils/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // The date helper is the one user of date-fns and its Indonesian locale.
+    files: ['src/core/utils/date_format.ts'],
+    rules: boundaries('dates'),
   },
   {
     files: [
       'demo-server/**/*.ts',
       'e2e/**/*.ts',
       'bench/**/*.{ts,mjs,js}',
+      'build-tools/**/*.ts',
       'scripts/**/*.mjs',
       '*.config.{ts,js}',
-      '.ci/**',
     ],
     languageOptions: { globals: globals.node },
   },

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { field, signIn } from './support';
+import { accountId, field, signIn, snack } from './support';
 
-const snack = (page: Page) => page.locator('ion-toast .toast-message');
 const admin = ACCOUNTS.ADMIN;
-
-/** The administrator's account id, as the server answers it at sign-in. */
-async function adminId(baseURL: string): Promise<string> {
-  const res = await fetch(`${baseURL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier: admin.email, password: admin.password }),
-  });
-  return ((await res.json()) as { data: { user: { id: string } } }).data.user.id;
-}
 
 /** From the dashboard's profile tab through "Edit Profil". */
 async function openEditProfile(page: Page) {
@@ -32,7 +21,7 @@ test.describe('editing the own profile', () => {
     server,
     baseURL,
   }) => {
-    const id = await adminId(baseURL!);
+    const id = await accountId(baseURL!, 'ADMIN');
     await openEditProfile(page);
     await server.clearRequests();
 

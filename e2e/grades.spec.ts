@@ -1,12 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { field, signIn } from './support';
+import { field, navigateInApp, openGradesFromDashboard, signIn, snack } from './support';
 
-/** The dashboard's "Tingkatan" quick action, which stands in the "Lainnya" sheet. */
 async function openGrades(page: Page) {
   await signIn(page, 'ADMIN');
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-grades').click();
-  await expect(page).toHaveURL(/\/grades$/);
+  await openGradesFromDashboard(page);
 }
 
 const cards = (page: Page) => page.getByTestId('grade-card');
@@ -15,7 +12,6 @@ const card = (page: Page, name: string) =>
     has: page.locator('.grade-card__name', { hasText: new RegExp(`^${name}$`) }),
   });
 const sheet = (page: Page) => page.getByTestId('grade-sheet');
-const snack = (page: Page) => page.locator('ion-toast .toast-message');
 
 test.describe('grade levels', () => {
   test('the list shows each grade level with its type and coordinates', async ({
@@ -155,8 +151,7 @@ test.describe('grade levels', () => {
   test('a teacher is kept away from the grade levels', async ({ page, server }) => {
     await signIn(page, 'TEACHER');
     await server.clearRequests();
-    await page.evaluate(() => window.history.pushState(null, '', '/grades'));
-    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await navigateInApp(page, '/grades');
     await expect(page).toHaveURL(/\/dashboard$/);
     expect(await server.requests({ path: '/grades' })).toHaveLength(0);
   });

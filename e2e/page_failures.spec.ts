@@ -1,19 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { signIn } from './support';
+import { openGradesFromDashboard as openGrades, signIn, visible } from './support';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 // Any address of a chunk, a retry's fresh one included.
 const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js(\\?.*)?$`);
 const gradeChunk = chunk('grade_list_page');
 const failureViewChunk = chunk('page_load_failed');
 // The common words for a failed connection.
 const CONNECTION_TEXT = 'Terjadi kesalahan. Periksa koneksi dan coba lagi.';
-
-async function openGrades(page: Page) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-grades').click();
-  await expect(page).toHaveURL(/\/grades$/);
-}
 
 /** Refuses the grade list's code as a dropped connection would; counts the tries. */
 async function blockGradeChunk(page: Page) {

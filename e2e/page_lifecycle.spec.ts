@@ -1,9 +1,6 @@
 import { expect, test, type DemoServer, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { field, signIn } from './support';
-
-const snack = (page: Page) => page.locator('ion-toast .toast-message');
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { field, signIn, snack, visible } from './support';
 
 async function createPupil(page: Page, name: string, email: string, phone: string) {
   await page.getByTestId('student-add').click();

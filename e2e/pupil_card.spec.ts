@@ -1,23 +1,7 @@
 import { currentAcademicYear } from '../src/core/utils/academic_year.ts';
 import { ACCOUNTS } from './accounts';
-import { expect, test, type Page } from './fixtures';
-import { signIn } from './support';
-
-interface PrintedJob {
-  jobName: string;
-  format: string;
-  pdfBase64: string;
-  text?: string[];
-}
-
-/** The jobs the end-to-end build's in-memory printer has received. */
-function printedJobs(page: Page): Promise<PrintedJob[]> {
-  return page.evaluate(() => {
-    const printer = (window as unknown as { __dudevuPrinter?: { jobs: PrintedJob[] } })
-      .__dudevuPrinter;
-    return printer?.jobs ?? [];
-  });
-}
+import { expect, test } from './fixtures';
+import { printedJobs, signIn } from './support';
 
 test.describe("the pupil's own card", () => {
   test('a pupil sees the own card on the profile and prints it', async ({ page }) => {

@@ -1,8 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type Role } from './fixtures';
-import { signIn, signOut } from './support';
 import { ACCOUNTS } from './accounts';
-import { fillLogin } from './support';
+import { fillLogin, signIn, signOut } from './support';
 
 const grid = (page: Page) => page.getByTestId('quick-actions-grid').first();
 const tileLabels = (page: Page) =>

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { field, fillLogin, storedTokens } from './support';
+import { field, fillLogin, snack, storedTokens } from './support';
 
-const snack = (page: Page) => page.locator('ion-toast .toast-message');
 const banner = (page: Page) => page.getByTestId('register-error');
 
 // A seeded teacher whose account the administrator prepared without a password.

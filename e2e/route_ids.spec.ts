@@ -1,8 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { field, signIn } from './support';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const snack = (page: Page) => page.locator('ion-toast .toast-message');
+import { expect, test } from './fixtures';
+import { field, signIn, snack, visible } from './support';
 
 // Ids with every character that can end or escape a path segment.
 const IDS = [

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { field, signIn, storedTokens } from './support';
+import { apiGet, field, navigateInApp, signIn, snack } from './support';
 
 interface PupilJson {
   id: string;
@@ -14,15 +14,8 @@ interface PupilJson {
 
 /** Reads a record straight from the demo server with the signed-in user's token. */
 async function apiData<T>(page: Page, path: string): Promise<T> {
-  const { access } = await storedTokens(page);
-  const res = await page.request.get(`/api${path}`, {
-    headers: { Authorization: `Bearer ${access}` },
-  });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { data: T }).data;
+  return (await apiGet<{ data: T }>(page, path)).data;
 }
-
-const snack = (page: Page) => page.locator('ion-toast .toast-message');
 
 async function openStudentList(page: Page) {
   await page.getByTestId('quick-action-students').click();
@@ -434,10 +427,7 @@ test.describe('the pupil forms are for administrators', () => {
       await signIn(page, 'TEACHER');
       await server.clearRequests();
       // No button leads a teacher there; the path is typed.
-      await page.evaluate((target) => {
-        window.history.pushState(null, '', target);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, path);
+      await navigateInApp(page, path);
       const refusal = page.getByTestId('access-denied').filter({ visible: true });
       await expect(refusal).toContainText('Akses Ditolak');
       await expect(refusal).toContainText('Halaman ini hanya untuk Admin');

@@ -1,35 +1,7 @@
 import { currentAcademicYear } from '../src/core/utils/academic_year.ts';
 import { ACCOUNTS } from './accounts';
 import { expect, test, type DemoServer, type Page, type Role } from './fixtures';
-import { signIn } from './support';
-
-interface PrintedJob {
-  jobName: string;
-  format: string;
-  pdfBase64: string;
-  text?: string[];
-}
-
-/** The jobs the end-to-end build's in-memory printer has received. */
-function printedJobs(page: Page): Promise<PrintedJob[]> {
-  return page.evaluate(() => {
-    const printer = (window as unknown as { __dudevuPrinter?: { jobs: PrintedJob[] } })
-      .__dudevuPrinter;
-    return printer?.jobs ?? [];
-  });
-}
-
-/**
- * Moves the running app to a path, as a link inside it would: a reload would start over at
- * the splash, which always leads to the dashboard.
- */
-async function navigateInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
+import { apiGet, navigateInApp, printedJobs, signIn } from './support';
 
 /** Opens the pupil list: administrators from the dashboard's quick action, others by path. */
 async function openStudentList(page: Page, role: Role) {
@@ -39,6 +11,7 @@ async function openStudentList(page: Page, role: Role) {
     await expect(page).toHaveURL(/\/students$/);
   } else {
     await navigateInApp(page, '/students');
+    await expect(page).toHaveURL(/\/students$/);
   }
   await expect(page.getByTestId('student-card').first()).toBeVisible();
 }
@@ -270,6 +243,7 @@ test.describe('pupil list', () => {
       await signIn(page, role);
       await server.clearRequests();
       await navigateInApp(page, '/students');
+      await expect(page).toHaveURL(/\/students$/);
       const refusal = page.getByTestId('access-denied');
       await expect(refusal).toContainText('Akses Ditolak');
       await expect(refusal).toContainText('Halaman ini hanya untuk Admin');
@@ -281,12 +255,8 @@ test.describe('pupil list', () => {
 
 /** Reads the demo server's paging count for a search, with the signed-in user's token. */
 async function serverTotal(page: Page, search: string): Promise<number> {
-  const access = await page.evaluate(() => window.localStorage.getItem('access_token'));
-  const res = await page.request.get(`/api/students?search=${encodeURIComponent(search)}`, {
-    headers: { Authorization: `Bearer ${access}` },
-  });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { meta: { total: number } }).meta.total;
+  const path = `/students?search=${encodeURIComponent(search)}`;
+  return (await apiGet<{ meta: { total: number } }>(page, path)).meta.total;
 }
 
 /** Scrolls the pupil list to its end, as a finger would. */

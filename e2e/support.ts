@@ -37,3 +37,68 @@ export async function signOut(page: Page) {
   await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login$/);
 }
+
+/** The snack bar's message. */
+export function snack(page: Page) {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** The element with this test id on the page in front; pages behind it stay in the DOM, hidden. */
+export function visible(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+export interface PrintedJob {
+  jobName: string;
+  format: string;
+  pdfBase64: string;
+  text?: string[];
+}
+
+/** The jobs the end-to-end build's in-memory printer has received. */
+export function printedJobs(page: Page): Promise<PrintedJob[]> {
+  return page.evaluate(() => {
+    const printer = (window as unknown as { __dudevuPrinter?: { jobs: PrintedJob[] } })
+      .__dudevuPrinter;
+    return printer?.jobs ?? [];
+  });
+}
+
+/**
+ * Moves the running app to a path, as a link inside it (or a typed address) would: a reload
+ * would start over at the splash, which always leads to the dashboard.
+ */
+export async function navigateInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** From the dashboard through its "Tingkatan" quick action, which stands in the "Lainnya" sheet. */
+export async function openGradesFromDashboard(page: Page) {
+  await page.getByTestId('quick-action-more').click();
+  await page.getByTestId('quick-action-sheet-grades').click();
+  await expect(page).toHaveURL(/\/grades$/);
+}
+
+/** Reads the API straight from the demo server with the signed-in user's token. */
+export async function apiGet<T>(page: Page, path: string): Promise<T> {
+  const { access } = await storedTokens(page);
+  const res = await page.request.get(`/api${path}`, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as T;
+}
+
+/** The id of a seeded account, as the server answers it at sign-in. */
+export async function accountId(baseURL: string, role: Role): Promise<string> {
+  const account = ACCOUNTS[role];
+  const res = await fetch(`${baseURL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: account.email, password: account.password }),
+  });
+  return ((await res.json()) as { data: { user: { id: string } } }).data.user.id;
+}

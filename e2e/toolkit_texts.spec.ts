@@ -1,7 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { signIn } from './support';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { expect, test } from './fixtures';
+import { signIn, visible } from './support';
 
 test('a path that is no page shows the Indonesian not-found view with a way home', async ({
   page,

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ModelError } from '@/core/utils/json_read';
-import { recordingHttpClient } from '@/features/students/data/testing/recording_http_client';
+import { repositoryAnswering as answering, sentRequests as sent } from '@/test/recording_client';
 import { ClassRepositoryImpl } from './class_repository_impl';
 
-function repositoryAnswering(body: unknown = { data: [] }) {
-  const client = recordingHttpClient(() => body);
-  return { repository: new ClassRepositoryImpl(client.http), requests: client.requests };
-}
-
-const sent = (requests: ReturnType<typeof repositoryAnswering>['requests']) =>
-  requests.map((r) => [r.method, r.query ? `${r.path}?${r.query}` : r.path, r.body]);
+const repositoryAnswering = (body?: unknown) =>
+  answering((http) => new ClassRepositoryImpl(http), body);
 
 describe('ClassRepositoryImpl lists', () => {
   it.each<[string, { search?: string; perPage?: number } | undefined, string]>([

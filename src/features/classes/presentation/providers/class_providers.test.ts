@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/core/query_client';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { answerRequests, sentPaths } from '@/test/recording_client';
 import {
   allClassesProvider,
   classDetailProvider,
@@ -17,20 +14,15 @@ import {
   myClassesProvider,
 } from './class_providers';
 
-const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
-
-vi.mock('@/core/network/dio_client', () => ({
-  dioProvider: () => {
-    if (!server.client) throw new Error('no test client');
-    return server.client.http;
-  },
-}));
+vi.mock('@/core/network/dio_client', () =>
+  import('@/test/recording_client').then((m) => m.recordingDioModule),
+);
 
 let queryClient: QueryClient;
 
 beforeEach(() => {
   // A detail path answers with one class, every other path with an empty list.
-  server.client = recordingHttpClient((r) =>
+  answerRequests((r) =>
     /^\/classes\/[^/]+$/.test(r.path) && r.path !== '/classes/my-class'
       ? { data: { id: 'c1' } }
       : { data: [] },
@@ -39,9 +31,6 @@ beforeEach(() => {
 });
 
 afterEach(() => queryClient.clear());
-
-const requests = () =>
-  server.client?.requests.map((r) => (r.query ? `${r.path}?${r.query}` : r.path));
 
 describe('class providers send', () => {
   it.each<[string, (qc: QueryClient) => Promise<unknown>, string]>([
@@ -69,7 +58,7 @@ describe('class providers send', () => {
     ],
   ])('%s', async (_name, fetch, sent) => {
     await fetch(queryClient);
-    expect(requests()).toEqual([sent]);
+    expect(sentPaths()).toEqual([sent]);
   });
 });
 

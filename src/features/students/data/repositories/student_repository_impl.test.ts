@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ModelError } from '@/core/utils/json_read';
 import type { GetStudentsOptions } from '@/features/students/domain/repositories/student_repository';
-import { recordingHttpClient } from '@/features/students/data/testing/recording_http_client';
+import { repositoryAnswering as answering } from '@/test/recording_client';
 import { StudentRepositoryImpl } from './student_repository_impl';
 
-function repositoryAnswering(body: unknown = { data: [] }) {
-  const client = recordingHttpClient(() => body);
-  return { repository: new StudentRepositoryImpl(client.http), requests: client.requests };
-}
+const repositoryAnswering = (body?: unknown) =>
+  answering((http) => new StudentRepositoryImpl(http), body);
 
 describe('StudentRepositoryImpl.getStudents', () => {
   it.each<[string, GetStudentsOptions | undefined, string]>([

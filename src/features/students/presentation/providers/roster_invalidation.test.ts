@@ -9,21 +9,13 @@ import { classKeys } from '@/features/classes/presentation/providers/class_keys'
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { gradeKeys } from '@/features/grades/presentation/providers/grade_keys';
 import { invalidateAfterGradeWrite } from '@/features/grades/presentation/providers/grade_providers';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { answerRequests } from '@/test/recording_client';
 import { studentKeys } from './student_keys';
 import { invalidateAfterStudentWrite, studentListProvider } from './student_providers';
 
-const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
-
-vi.mock('@/core/network/dio_client', () => ({
-  dioProvider: () => {
-    if (!server.client) throw new Error('no test client');
-    return server.client.http;
-  },
-}));
+vi.mock('@/core/network/dio_client', () =>
+  import('@/test/recording_client').then((m) => m.recordingDioModule),
+);
 
 let queryClient: QueryClient;
 
@@ -108,13 +100,13 @@ describe('a write refreshes every cached read that can hold its record', () => {
       { id: 's1', name: 'Ani' },
       { id: 's2', name: 'Budi' },
     ];
-    server.client = recordingHttpClient(() => ({ data: pupils }));
+    const client = answerRequests(() => ({ data: pupils }));
     await queryClient.fetchQuery(studentListProvider(''));
 
     // Ani is deleted on the pupil list page while no picker is open.
     pupils = pupils.filter((p) => p.id !== 's1');
     await invalidateAfterStudentWrite(queryClient);
-    expect(server.client.requests).toHaveLength(1);
+    expect(client.requests).toHaveLength(1);
 
     const picker = new QueryObserver(queryClient, studentListProvider(''));
     const shown = new Promise<string[]>((resolve) => {
@@ -125,6 +117,6 @@ describe('a write refreshes every cached read that can hold its record', () => {
       });
     });
     await expect(shown).resolves.toEqual(['Budi']);
-    expect(server.client.requests).toHaveLength(2);
+    expect(client.requests).toHaveLength(2);
   });
 });

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/core/query_client';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { answerRequests, sentPaths } from '@/test/recording_client';
 import {
   invalidateStudentList,
   invalidateStudentListPage,
@@ -15,22 +12,15 @@ import {
   studentsByClassProvider,
 } from './student_providers';
 
-const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
-
-vi.mock('@/core/network/dio_client', () => ({
-  dioProvider: () => {
-    if (!server.client) throw new Error('no test client');
-    return server.client.http;
-  },
-}));
+vi.mock('@/core/network/dio_client', () =>
+  import('@/test/recording_client').then((m) => m.recordingDioModule),
+);
 
 let queryClient: QueryClient;
 
 beforeEach(() => {
   // Lists answer with an empty list, a detail with one pupil.
-  server.client = recordingHttpClient((r) =>
-    r.path === '/students' ? { data: [] } : { data: { id: 's1' } },
-  );
+  answerRequests((r) => (r.path === '/students' ? { data: [] } : { data: { id: 's1' } }));
   queryClient = createQueryClient();
 });
 
@@ -38,9 +28,6 @@ afterEach(() => {
   queryClient.clear();
   vi.useRealTimers();
 });
-
-const requests = () =>
-  server.client?.requests.map((r) => (r.query ? `${r.path}?${r.query}` : r.path));
 
 describe('student providers send', () => {
   it.each<[string, (qc: QueryClient) => Promise<unknown>, string]>([
@@ -76,12 +63,12 @@ describe('student providers send', () => {
     ],
   ])('%s', async (_name, fetch, sent) => {
     await fetch(queryClient);
-    expect(requests()).toEqual([sent]);
+    expect(sentPaths()).toEqual([sent]);
   });
 
   it('studentDetailProvider("") fails without a request', async () => {
     await expect(queryClient.fetchQuery(studentDetailProvider(''))).rejects.toThrow();
-    expect(requests()).toEqual([]);
+    expect(sentPaths()).toEqual([]);
   });
 });
 
@@ -103,13 +90,13 @@ describe('the list page pages', () => {
     ['9 pupils: one short page', 9, true, [1]],
     ['no pupil', 0, true, [1]],
   ])('%s', async (_name, total, meta, pages) => {
-    server.client = recordingHttpClient(pupils(total, meta));
+    const client = answerRequests(pupils(total, meta));
     // Asks for more pages than there are; the paging rule stops at the end.
     const data = await queryClient.fetchInfiniteQuery({
       ...studentListPageProvider('ani'),
       pages: 10,
     });
-    expect(server.client.requests.map((r) => r.query)).toEqual(
+    expect(client.requests.map((r) => r.query)).toEqual(
       pages.map((page) => `search=ani&page=${page}&perPage=10`),
     );
     expect(data.pages.flatMap((page) => page.items)).toHaveLength(total);
@@ -121,7 +108,7 @@ describe('student caches', () => {
     await queryClient.fetchQuery(studentListProvider(''));
     await queryClient.fetchInfiniteQuery(studentListPageProvider(''));
     await queryClient.fetchQuery(studentListProvider(''));
-    expect(requests()).toHaveLength(2);
+    expect(sentPaths()).toHaveLength(2);
   });
 
   it('a class list is released once unwatched; the search lists are kept', async () => {

@@ -1,0 +1,76 @@
+// The lint configuration keeps each outside package in the one folder that owns it: a folder
+// freed from one boundary must still keep every other one.
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  eslint = new ESLint({
+    cwd: process.cwd(),
+    // The files below do not exist, so no program can hold them: the rules that need types
+    // or the files on disk stay out of this test.
+    overrideConfig: {
+      languageOptions: { parserOptions: { project: null } },
+      rules: { '@typescript-eslint/no-floating-promises': 'off', 'import-x/no-cycle': 'off' },
+    },
+  });
+});
+
+/** The boundary rules a module with this one line breaks, linted as if at `path`. */
+async function broken(path: string, line: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${line}\nexport { x };\n`, { filePath: path });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+const STATIC_AXIOS = "import x from 'axios';";
+const STATIC_DATES = "import { format as x } from 'date-fns';";
+const STATIC_PHONE = "import { Camera as x } from '@capacitor/camera';";
+const DYNAMIC_PHONE = "const x = () => import('@capacitor/camera');";
+const DYNAMIC_FIREBASE = "const x = () => import('firebase/app');";
+const DYNAMIC_AXIOS = "const x = () => import('axios');";
+const ION_WRAPPED = "import { IonButton as x } from '@ionic/react';";
+const ION_FREE = "import { IonPage as x } from '@ionic/react';";
+const UP_TWO = "import { x } from '../../core/utils/paging';";
+
+const RESTRICTED = 'no-restricted-imports';
+const DYNAMIC = 'no-restricted-syntax';
+
+describe('import boundaries', () => {
+  it.each<[string, string, string, string[]]>([
+    ['a feature', 'src/features/f/data/a.ts', STATIC_AXIOS, [RESTRICTED]],
+    ['a feature', 'src/features/f/data/a.ts', DYNAMIC_AXIOS, [DYNAMIC]],
+    ['a feature', 'src/features/f/data/a.ts', STATIC_DATES, [RESTRICTED]],
+    ['a feature', 'src/features/f/data/a.ts', STATIC_PHONE, [RESTRICTED]],
+    ['a feature', 'src/features/f/data/a.ts', DYNAMIC_PHONE, [DYNAMIC]],
+    ['a feature', 'src/features/f/data/a.ts', DYNAMIC_FIREBASE, [DYNAMIC]],
+    ['a feature', 'src/features/f/data/a.ts', ION_WRAPPED, [RESTRICTED]],
+    ['a feature', 'src/features/f/data/a.ts', ION_FREE, []],
+    ['a feature', 'src/features/f/data/a.ts', UP_TWO, [RESTRICTED]],
+    ['core/network', 'src/core/network/a.ts', STATIC_AXIOS, []],
+    ['core/network', 'src/core/network/a.ts', DYNAMIC_AXIOS, []],
+    ['core/network', 'src/core/network/a.ts', STATIC_PHONE, [RESTRICTED]],
+    ['core/network', 'src/core/network/a.ts', STATIC_DATES, [RESTRICTED]],
+    ['core/network', 'src/core/network/a.ts', UP_TWO, [RESTRICTED]],
+    ['a core/network test', 'src/core/network/a.test.ts', STATIC_AXIOS, []],
+    ['core/platform', 'src/core/platform/a.ts', STATIC_PHONE, []],
+    ['core/platform', 'src/core/platform/a.ts', DYNAMIC_PHONE, []],
+    ['core/platform', 'src/core/platform/a.ts', DYNAMIC_FIREBASE, []],
+    ['core/platform', 'src/core/platform/a.ts', STATIC_AXIOS, [RESTRICTED]],
+    ['core/platform', 'src/core/platform/a.ts', DYNAMIC_AXIOS, [DYNAMIC]],
+    ['core/platform', 'src/core/platform/a.ts', ION_WRAPPED, [RESTRICTED]],
+    ['the service worker', 'src/sw/a.ts', DYNAMIC_FIREBASE, []],
+    ['the service worker', 'src/sw/a.ts', STATIC_AXIOS, [RESTRICTED]],
+    ['the Ionic wrappers', 'src/core/widgets/ion/a.ts', ION_WRAPPED, []],
+    ['the Ionic wrappers', 'src/core/widgets/ion/a.ts', STATIC_AXIOS, [RESTRICTED]],
+    ['a shared widget', 'src/core/widgets/a.tsx', ION_WRAPPED, [RESTRICTED]],
+    ['the date helper', 'src/core/utils/date_format.ts', STATIC_DATES, []],
+    ['the date helper', 'src/core/utils/date_format.ts', STATIC_AXIOS, [RESTRICTED]],
+    ['another utility', 'src/core/utils/a.ts', STATIC_DATES, [RESTRICTED]],
+    ['a feature test', 'src/features/f/a.test.ts', "import { x } from '../../../bench/a';", []],
+    ['a feature test', 'src/features/f/a.test.ts', STATIC_AXIOS, [RESTRICTED]],
+    ['a feature test', 'src/features/f/a.test.ts', STATIC_PHONE, [RESTRICTED]],
+  ])('%s (%s): %s', async (_name, path, line, rules) => {
+    expect(await broken(path, line)).toEqual(rules);
+  });
+});
