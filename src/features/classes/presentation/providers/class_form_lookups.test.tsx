@@ -8,7 +8,7 @@ import {
   recordingHttpClient,
   type RecordedRequest,
   type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+} from '@/test/recording_client';
 import {
   lookupState,
   useClassFormLookups,

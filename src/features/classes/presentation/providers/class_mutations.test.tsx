@@ -4,10 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import { createQueryClient } from '@/core/query_client';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { useCreateClass, useDeleteClass, useEnrolStudent, useUpdateClass } from './class_mutations';
 import {
   CLASS_READS,

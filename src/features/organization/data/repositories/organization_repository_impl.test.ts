@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingHttpClient } from '@/features/students/data/testing/recording_http_client';
+import { recordingHttpClient } from '@/test/recording_client';
 import { OrganizationRepositoryImpl } from './organization_repository_impl';
 
 function repositoryAnswering(body: unknown) {

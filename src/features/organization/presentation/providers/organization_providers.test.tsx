@@ -5,10 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { useUpdateOrganizationProfile } from './organization_mutations';
 import {
   invalidateOrganizationMembers,

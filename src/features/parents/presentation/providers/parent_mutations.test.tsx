@@ -18,7 +18,7 @@ import {
   recordingHttpClient,
   type RecordedRequest,
   type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+} from '@/test/recording_client';
 import { studentKeys } from '@/features/students/presentation/providers/student_keys';
 import {
   useCreateParent,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelError } from '@/core/utils/json_read';
-import { recordingHttpClient } from '@/features/students/data/testing/recording_http_client';
+import { recordingHttpClient } from '@/test/recording_client';
 import { TeacherRepositoryImpl } from './teacher_repository_impl';
 
 function repositoryAnswering(body: unknown = { data: [] }) {

@@ -12,10 +12,7 @@ import {
   seedCachedReads,
   type Cached,
 } from '@/features/classes/presentation/providers/testing/cached_reads';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { useCreateTeacher, useDeleteTeacher, useUpdateTeacher } from './teacher_mutations';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/core/query_client';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import {
   allTeachersProvider,
   classFormTeachersProvider,

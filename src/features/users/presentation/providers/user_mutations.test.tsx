@@ -5,10 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/features/students/data/testing/recording_http_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { useCreateUser, useDeleteUser, useToggleUserActive } from './user_mutations';
 
 const server = vi.hoisted(() => ({
