@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, libraryOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppCard } from '@/core/widgets/app_card';
@@ -13,12 +13,12 @@ import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Grade } from '@/features/grades/domain/entities/grade';
+import { useDeleteGrade } from '@/features/grades/presentation/providers/grade_mutations';
 import {
   gradeListProvider,
-  gradeRepositoryProvider,
-  invalidateAfterGradeWrite,
   invalidateGradeList,
 } from '@/features/grades/presentation/providers/grade_providers';
 import { GradeFormSheet } from './grade_form_sheet';
@@ -73,13 +73,8 @@ function GradeList() {
     open: false,
     grade: undefined,
   });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const deleteGrade = useDeleteGrade();
+  const shown = useStillOpen();
 
   const openForm = (grade?: Grade) => setSheet({ open: true, grade });
 
@@ -93,8 +88,7 @@ function GradeList() {
     });
     if (!confirmed) return;
     try {
-      await gradeRepositoryProvider().deleteGrade(grade.id);
-      void invalidateAfterGradeWrite(queryClient);
+      await deleteGrade.mutateAsync(grade.id);
       if (shown.current) void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' });
     } catch (error) {
       if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });

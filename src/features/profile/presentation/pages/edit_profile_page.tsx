@@ -7,27 +7,26 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
-import { dioProvider } from '@/core/network/dio_client';
+import { useState, type FormEvent } from 'react';
+import { friendlyError } from '@/core/network/error_mapper';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { IonButton } from '@/core/widgets/ion/button';
 import { AppPage } from '@/core/widgets/page_shell';
 import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import {
   authStateProvider,
   useAuthState,
 } from '@/features/auth/presentation/providers/auth_notifier';
-import { authNotifier } from '@/features/auth/presentation/providers/session';
+import { useUpdateOwnProfile } from '@/features/profile/presentation/providers/profile_mutations';
 import { ChangePasswordDialog } from './change_password_dialog';
 import {
   profileFieldsOf,
   profileInitial,
-  saveProfile,
   validateProfileEmail,
   validateProfileName,
 } from './edit_profile_rules';
-import { useStillOpen } from '@/core/widgets/use_still_open';
 import './edit_profile_page.css';
 
 /** Back to the profile; opened on its own, the profile page takes its place. */
@@ -40,43 +39,25 @@ function closePage(router: UseIonRouterResult): void {
 export default function EditProfilePage() {
   const router = useIonRouter();
   const form = useFormController();
-  const stillOpen = useStillOpen();
   const { user } = useAuthState();
+  const update = useUpdateOwnProfile();
   // Filled once, from the session as the page opens; later session changes do not refill.
   const [initial] = useState(() => profileFieldsOf(user));
   const [name, setName] = useState(initial.name);
   const [email, setEmail] = useState(initial.email);
   const [phone, setPhone] = useState(initial.phone);
-  const [saving, setSaving] = useState(false);
   const [passwordNoticeOpen, setPasswordNoticeOpen] = useState(false);
-  // The saving flag reaches the button only on the next render; this guards the gap.
-  const savingNow = useRef(false);
-
-  const save = async () => {
-    if (savingNow.current || !form.validate()) return;
-    savingNow.current = true;
-    setSaving(true);
-    const outcome = await saveProfile(
-      { name, email, phone },
-      {
-        user: authStateProvider.getState().user,
-        patch: (path, body) => dioProvider().patch(path, body),
-        recheck: () => authNotifier().checkAuth(),
-      },
-    );
-    if (!stillOpen.current) return;
-    if (outcome.ok) {
+  const { submit: save, busy: saving } = useFormSubmit({
+    form,
+    send: () => update.mutateAsync({ name, email, phone }),
+    onSuccess: () => {
       // A failed re-check has signed the user out; the guard is already leaving for sign-in.
       if (authStateProvider.getState().status !== 'authenticated') return;
-      // Stays saving while the page leaves, so a second tap cannot send the change twice.
       closePage(router);
       void showSnackBar({ message: 'Profil berhasil diperbarui' });
-      return;
-    }
-    savingNow.current = false;
-    setSaving(false);
-    void showSnackBar({ message: outcome.message, tone: 'error' });
-  };
+    },
+    failureText: friendlyError,
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
