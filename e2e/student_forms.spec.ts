@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { apiGet, field, navigateInApp, signIn, snack } from './support';
+import { apiGet, field, navigateInApp, signIn, snack, storedTokens } from './support';
 
 interface PupilJson {
   id: string;
