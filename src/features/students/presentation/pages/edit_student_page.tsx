@@ -3,14 +3,12 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useRouteParam } from '@/app/route_params';
 import { describeFailure } from '@/core/network/http_error';
-import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { ErrorRetry } from '@/core/widgets/placeholders';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import { CenteredSpinner } from '@/core/widgets/spinner';
-import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import {
   allClassesProvider,
   classKeys,
@@ -207,14 +205,10 @@ function EditStudentLoader({ id }: { id: string }) {
 }
 
 /**
- * Changes a pupil's school data. Only administrators may; everyone else sees the refusal and
- * nothing is fetched.
+ * Changes a pupil's school data. Only administrators may: the route table shows everyone else
+ * the refusal.
  */
 export default function EditStudentPage() {
-  const { user } = useAuthState();
   const id = useRouteParam('id') ?? '';
-  if (user?.role !== 'ADMIN') {
-    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
-  }
   return <EditStudentLoader id={id} />;
 }
