@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { arrowForward, close, lockClosedOutline, personOutline, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
@@ -123,7 +124,7 @@ export default function LoginPage() {
             <button
               type="button"
               className="login__org-code"
-              onClick={() => router.push('/register-existing', 'forward', 'push')}
+              onClick={() => router.push(ROUTE_PATHS.registerExisting, 'forward', 'push')}
             >
               <IonIcon icon={arrowForward} aria-hidden="true" />
               Masuk dengan Kode Organisasi
@@ -131,7 +132,7 @@ export default function LoginPage() {
             <button
               type="button"
               className="login__register"
-              onClick={() => router.push('/register-organization', 'forward', 'push')}
+              onClick={() => router.push(ROUTE_PATHS.registerOrganization, 'forward', 'push')}
             >
               Daftar Organisasi Baru
             </button>

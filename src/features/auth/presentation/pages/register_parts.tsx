@@ -1,6 +1,8 @@
 // Parts shared by the two registration pages.
 import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { arrowBack, close, warning } from 'ionicons/icons';
+import { close, warning } from 'ionicons/icons';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { BackButton } from '@/core/widgets/back_button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import type { FormSubmitOptions } from '@/core/widgets/use_form_submit';
 import { registrationErrorText } from './register_rules';
@@ -8,7 +10,7 @@ import './register_page.css';
 
 /** The sign-in page as the only page left on the stack. */
 export function replaceWithLogin(router: UseIonRouterResult): void {
-  router.push('/login', 'root', 'replace');
+  router.push(ROUTE_PATHS.login, 'root', 'replace');
 }
 
 export interface RegisterHeaderProps {
@@ -20,22 +22,13 @@ export interface RegisterHeaderProps {
 
 /** The gradient header with the back arrow; opened on its own, back leads to sign-in. */
 export function RegisterHeader({ title, subtitle, icon }: RegisterHeaderProps) {
-  const router = useIonRouter();
-  const back = () => {
-    if (router.canGoBack()) router.goBack();
-    else replaceWithLogin(router);
-  };
   return (
     <header className="register-header">
-      <button
-        type="button"
+      <BackButton
         className="register-header__back"
-        aria-label="Kembali"
-        data-testid="register-back"
-        onClick={back}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
+        testId="register-back"
+        fallback={ROUTE_PATHS.login}
+      />
       <div className="register-header__row">
         {icon !== undefined && (
           <span className="register-header__emblem" aria-hidden="true">

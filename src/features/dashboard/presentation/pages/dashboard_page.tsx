@@ -13,6 +13,8 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { Role } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -57,7 +59,7 @@ function HeaderSection({ name }: { name: string }) {
         className="dash-header__bell ion-activatable"
         aria-label="Notifikasi"
         data-testid="dashboard-bell"
-        onClick={() => router.push('/notifications', 'forward', 'push')}
+        onClick={() => router.push(ROUTE_PATHS.notifications, 'forward', 'push')}
       >
         <IonIcon icon={notificationsOutline} />
         {badge !== null && (
@@ -155,13 +157,16 @@ export default function DashboardPage() {
   const router = useIonRouter();
   const auth = useAuthState();
   const [tab, setTab] = useState(0);
-  const role = auth.user?.role ?? 'STUDENT';
+  const role = auth.user?.role ?? Role.student;
   const name = auth.user?.name ?? 'Pengguna';
 
   const onNavTap = (index: number) => {
     if (index === 0) setTab(0);
     else if (index === 3) setTab(1);
-    else router.push(index === 1 ? '/attendance-history' : '/payments', 'forward', 'push');
+    else {
+      const path = index === 1 ? ROUTE_PATHS.attendanceHistory : ROUTE_PATHS.payments;
+      router.push(path, 'forward', 'push');
+    }
   };
 
   return (

@@ -5,6 +5,7 @@ import {
   personAddOutline,
   schoolOutline,
 } from 'ionicons/icons';
+import { Role } from '@/features/auth/domain/entities/role';
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
 
 export interface StatItem {
@@ -24,7 +25,7 @@ function show(value: number | string | undefined): string {
 export function statsForRole(role: string, m: DashboardMetrics | undefined): StatItem[] {
   const v = m ?? {};
   switch (role) {
-    case 'ADMIN':
+    case Role.admin:
       return [
         {
           label: 'Total Siswa',
@@ -45,7 +46,7 @@ export function statsForRole(role: string, m: DashboardMetrics | undefined): Sta
           color: '#F59E0B',
         },
       ];
-    case 'TEACHER':
+    case Role.teacher:
       return [
         {
           label: 'Kelas Diampu',
@@ -60,7 +61,7 @@ export function statsForRole(role: string, m: DashboardMetrics | undefined): Sta
           color: '#3B82F6',
         },
       ];
-    case 'STUDENT':
+    case Role.student:
       return [
         {
           label: 'Status Absensi',
@@ -75,7 +76,7 @@ export function statsForRole(role: string, m: DashboardMetrics | undefined): Sta
           color: '#EF4444',
         },
       ];
-    case 'PARENT':
+    case Role.parent:
       return [
         {
           label: 'Jumlah Anak',

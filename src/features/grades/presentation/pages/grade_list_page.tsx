@@ -3,7 +3,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, libraryOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
-import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
@@ -14,7 +13,6 @@ import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { useStillOpen } from '@/core/widgets/use_still_open';
-import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { useDeleteGrade } from '@/features/grades/presentation/providers/grade_mutations';
 import {
@@ -165,11 +163,7 @@ function GradeList() {
   );
 }
 
-/** The grade levels of the school, for administrators only. */
+/** The grade levels of the school, for administrators only (the route guard sends others away). */
 export default function GradeListPage() {
-  const { user } = useAuthState();
-  if (user?.role !== 'ADMIN') {
-    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
-  }
   return <GradeList />;
 }

@@ -1,6 +1,5 @@
 import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import {
-  arrowBack,
   callOutline,
   checkmark,
   lockClosedOutline,
@@ -8,7 +7,9 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
+import { BackButton } from '@/core/widgets/back_button';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { IonButton } from '@/core/widgets/ion/button';
@@ -32,7 +33,7 @@ import './edit_profile_page.css';
 /** Back to the profile; opened on its own, the profile page takes its place. */
 function closePage(router: UseIonRouterResult): void {
   if (router.canGoBack()) router.goBack();
-  else router.push('/profile', 'back', 'replace');
+  else router.push(ROUTE_PATHS.profile, 'back', 'replace');
 }
 
 /** The signed-in user's own name, e-mail and phone number. */
@@ -67,15 +68,11 @@ export default function EditProfilePage() {
   return (
     <AppPage contentClassName="edit-profile" testId="edit-profile-page">
       <header className="edit-profile-header">
-        <button
-          type="button"
+        <BackButton
           className="edit-profile-header__back"
-          aria-label="Kembali"
-          data-testid="edit-profile-back"
-          onClick={() => closePage(router)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+          testId="edit-profile-back"
+          fallback={ROUTE_PATHS.profile}
+        />
         <div className="edit-profile-header__avatar" aria-hidden="true">
           {profileInitial(user)}
         </div>

@@ -2,13 +2,11 @@ import { useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
-import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import { useCreateStudent } from '@/features/students/presentation/providers/student_mutations';
@@ -163,11 +161,7 @@ function CreateStudentForm() {
   );
 }
 
-/** Adds a pupil. Only administrators may; everyone else sees the refusal and nothing is fetched. */
+/** Adds a pupil. Only administrators may: the route table shows everyone else the refusal. */
 export default function CreateStudentPage() {
-  const { user } = useAuthState();
-  if (user?.role !== 'ADMIN') {
-    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
-  }
   return <CreateStudentForm />;
 }

@@ -3,13 +3,11 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useEffect, useState, type FormEvent } from 'react';
 import { useRouteParam } from '@/app/route_params';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
-import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
-import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import {
   allClassesProvider,
   classKeys,
@@ -178,14 +176,10 @@ function EditStudentLoader({ id }: { id: string }) {
 }
 
 /**
- * Changes a pupil's school data. Only administrators may; everyone else sees the refusal and
- * nothing is fetched.
+ * Changes a pupil's school data. Only administrators may: the route table shows everyone else
+ * the refusal.
  */
 export default function EditStudentPage() {
-  const { user } = useAuthState();
   const id = useRouteParam('id') ?? '';
-  if (user?.role !== 'ADMIN') {
-    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
-  }
   return <EditStudentLoader id={id} />;
 }
