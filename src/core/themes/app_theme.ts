@@ -1,6 +1,12 @@
-/** Every colour of the app's one palette, as CSS hex text. */
+/**
+ * Every colour of the app's one palette, as CSS hex text, for code that draws outside CSS
+ * (canvas, PDF, the phone's system bars, tints computed from a colour). Each name is a
+ * `--app-*` variable of app_theme.css with the same value (`textSecondary` is
+ * `--app-text-secondary`); a test holds the two together.
+ */
 export const AppColors = {
   primary: '#6C3AE8',
+  primaryDark: '#4A1FA8',
   secondary: '#9B72EF',
   text: '#1A1A2E',
   textSecondary: '#5C5C7E',
@@ -18,6 +24,21 @@ export const AppColors = {
   disabledGradientStart: '#B0A0D8',
   disabledGradientEnd: '#C4B0E8',
   white: '#FFFFFF',
+  black: '#000000',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  orange: '#F97316',
+  cyan: '#0891B2',
+  violet: '#7C3AED',
+  purple: '#8B5CF6',
+  deepRed: '#DC2626',
+  teal: '#14B8A6',
+  indigo: '#6366F1',
+  emerald: '#059669',
+  sky: '#0EA5E9',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

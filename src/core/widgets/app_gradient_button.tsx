@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { AppColors } from '@/core/themes/app_theme';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import type { MouseEvent } from 'react';
 import { AppSpinner } from '@/core/widgets/spinner';
@@ -48,7 +49,7 @@ export function AppGradientButton({
       data-testid={testId}
     >
       {isLoading ? (
-        <AppSpinner size={22} strokeWidth={2.5} color="#ffffff" />
+        <AppSpinner size={22} strokeWidth={2.5} color={AppColors.white} />
       ) : (
         <>
           {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}

@@ -19,6 +19,7 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
+import { AppColors } from '@/core/themes/app_theme';
 
 export interface QuickAction {
   readonly id: string;
@@ -34,38 +35,46 @@ const a = (id: string, label: string, icon: string, color: string, route?: strin
     route === undefined ? { id, label, icon, color } : { id, label, icon, color, route },
   );
 
-const PROFILE = () => a('profile', 'Profil', personOutline, '#5C5C7E', '/profile');
+const PROFILE = () => a('profile', 'Profil', personOutline, AppColors.textSecondary, '/profile');
 const ANNOUNCEMENTS = () =>
-  a('announcements', 'Pengumuman', megaphoneOutline, '#F97316', '/announcements');
-const SCORES = () => a('scores', 'Nilai', barChartOutline, '#0891B2', '/academic-scores');
-const REPORT_CARDS = () => a('report_cards', 'Raport', libraryOutline, '#7C3AED', '/report-cards');
+  a('announcements', 'Pengumuman', megaphoneOutline, AppColors.orange, '/announcements');
+const SCORES = () => a('scores', 'Nilai', barChartOutline, AppColors.cyan, '/academic-scores');
+const REPORT_CARDS = () =>
+  a('report_cards', 'Raport', libraryOutline, AppColors.violet, '/report-cards');
 const ATTENDANCE = () =>
-  a('attendance', 'Absensi', calendarOutline, '#3B82F6', '/attendance-history');
-const SCHEDULES = () => a('schedules', 'Jadwal', timeOutline, '#10B981', '/subject-schedules');
-const EXAMS = () => a('exams', 'Ujian', createOutline, '#DC2626', '/exams');
+  a('attendance', 'Absensi', calendarOutline, AppColors.blue, '/attendance-history');
+const SCHEDULES = () =>
+  a('schedules', 'Jadwal', timeOutline, AppColors.green, '/subject-schedules');
+const EXAMS = () => a('exams', 'Ujian', createOutline, AppColors.deepRed, '/exams');
 
 /** The role's actions in their default order (a new list on every call). */
 export function actionsForRole(role: string): QuickAction[] {
   switch (role) {
     case 'ADMIN':
       return [
-        a('home', 'Home', homeOutline, '#6C3AE8'),
+        a('home', 'Home', homeOutline, AppColors.primary),
         ATTENDANCE(),
-        a('payments', 'Pembayaran', cardOutline, '#10B981', '/payments'),
-        a('students', 'Siswa', peopleOutline, '#F59E0B', '/students'),
-        a('teachers', 'Guru', schoolOutline, '#6C3AE8', '/teachers'),
-        a('classes', 'Kelas', folderOutline, '#8B5CF6', '/classes'),
-        a('grades', 'Tingkatan', libraryOutline, '#EC4899', '/grades'),
-        a('parents', 'Orang Tua', peopleCircleOutline, '#14B8A6', '/parents'),
-        a('users', 'Pengguna', starOutline, '#6366F1', '/users'),
-        a('verification', 'Verifikasi', shieldCheckmarkOutline, '#10B981', '/payments/admin'),
-        a('bills', 'Tagihan', listOutline, '#F59E0B', '/payments/assignments'),
-        a('payment_categories', 'Kat. Bayar', pricetagOutline, '#059669', '/payments/categories'),
-        a('members', 'Anggota', peopleCircleOutline, '#0EA5E9', '/organization/members'),
-        a('subjects', 'Pelajaran', bookOutline, '#0EA5E9', '/subjects'),
+        a('payments', 'Pembayaran', cardOutline, AppColors.green, '/payments'),
+        a('students', 'Siswa', peopleOutline, AppColors.amber, '/students'),
+        a('teachers', 'Guru', schoolOutline, AppColors.primary, '/teachers'),
+        a('classes', 'Kelas', folderOutline, AppColors.purple, '/classes'),
+        a('grades', 'Tingkatan', libraryOutline, AppColors.pink, '/grades'),
+        a('parents', 'Orang Tua', peopleCircleOutline, AppColors.teal, '/parents'),
+        a('users', 'Pengguna', starOutline, AppColors.indigo, '/users'),
+        a('verification', 'Verifikasi', shieldCheckmarkOutline, AppColors.green, '/payments/admin'),
+        a('bills', 'Tagihan', listOutline, AppColors.amber, '/payments/assignments'),
+        a(
+          'payment_categories',
+          'Kat. Bayar',
+          pricetagOutline,
+          AppColors.emerald,
+          '/payments/categories',
+        ),
+        a('members', 'Anggota', peopleCircleOutline, AppColors.sky, '/organization/members'),
+        a('subjects', 'Pelajaran', bookOutline, AppColors.sky, '/subjects'),
         SCHEDULES(),
         ANNOUNCEMENTS(),
-        a('notifications', 'Notifikasi', notificationsOutline, '#8B5CF6', '/notifications'),
+        a('notifications', 'Notifikasi', notificationsOutline, AppColors.purple, '/notifications'),
         EXAMS(),
         SCORES(),
         REPORT_CARDS(),
@@ -83,7 +92,7 @@ export function actionsForRole(role: string): QuickAction[] {
     case 'STUDENT':
       return [
         ATTENDANCE(),
-        a('payments', 'Bayar', cardOutline, '#10B981', '/payments'),
+        a('payments', 'Bayar', cardOutline, AppColors.green, '/payments'),
         PROFILE(),
         ANNOUNCEMENTS(),
         SCORES(),
@@ -91,8 +100,8 @@ export function actionsForRole(role: string): QuickAction[] {
       ];
     case 'PARENT':
       return [
-        a('attendance', 'Absensi Anak', peopleCircleOutline, '#3B82F6', '/attendance-history'),
-        a('payments', 'Tagihan', listOutline, '#F59E0B', '/payments'),
+        a('attendance', 'Absensi Anak', peopleCircleOutline, AppColors.blue, '/attendance-history'),
+        a('payments', 'Tagihan', listOutline, AppColors.amber, '/payments'),
         PROFILE(),
         ANNOUNCEMENTS(),
         SCORES(),
@@ -101,7 +110,7 @@ export function actionsForRole(role: string): QuickAction[] {
     default:
       return [
         ATTENDANCE(),
-        a('payments', 'Pembayaran', cardOutline, '#10B981', '/payments'),
+        a('payments', 'Pembayaran', cardOutline, AppColors.green, '/payments'),
         PROFILE(),
       ];
   }
