@@ -25,48 +25,37 @@ afterEach(() => {
   delete (Element.prototype as Partial<Element>).scrollIntoView;
 });
 
-const refuse = () => 'Wajib diisi';
+// What every field kind is given: a label, an icon, a validator that refuses, a test id.
+const SHARED = {
+  label: 'Nama',
+  prefixIcon: 'person',
+  validator: () => 'Wajib diisi',
+  testId: 'field',
+} as const;
 
 const FIELDS: [string, ReactNode][] = [
-  [
-    'text',
-    <AppTextField
-      value=""
-      onChange={() => undefined}
-      label="Nama"
-      hint="Nama"
-      prefixIcon="person"
-      validator={refuse}
-      testId="field"
-    />,
-  ],
+  ['text', <AppTextField {...SHARED} value="" onChange={() => undefined} hint="Nama" />],
   [
     'select',
     <SelectField
+      {...SHARED}
       value={null}
       options={[{ value: 'a', label: 'A' }]}
       onChange={() => undefined}
-      label="Nama"
       hint="Pilih"
-      prefixIcon="person"
-      validator={refuse}
-      testId="field"
     />,
   ],
   [
     'date',
     <DateField
+      {...SHARED}
       value={null}
       onChange={() => undefined}
       display={(day) => day}
-      label="Nama"
       hint="Pilih tanggal"
-      prefixIcon="person"
       min="2000-01-01"
       max="2030-12-31"
       initial="2020-01-01"
-      validator={refuse}
-      testId="field"
     />,
   ],
 ];
