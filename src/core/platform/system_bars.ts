@@ -1,5 +1,5 @@
 import { config } from '@/core/config';
-import { AppColors } from '@/core/themes/app_theme';
+import { BRAND_DARK } from '@/core/themes/brand_colors';
 import { isNativePlatform } from './runtime';
 
 /** An opaque colour as "#RRGGBB", or a bar that lets the page show through. */
@@ -28,7 +28,7 @@ export interface SystemBars {
  */
 export const APP_SYSTEM_BARS: SystemBarColors = {
   statusBar: { color: 'transparent', icons: 'light' },
-  navigationBar: { color: AppColors.primaryDark, icons: 'light' },
+  navigationBar: { color: BRAND_DARK, icons: 'light' },
 };
 
 // In a browser the bars are the browser's own; index.html's theme-color already tints its

@@ -1,3 +1,5 @@
+import { BRAND_DARK } from './brand_colors';
+
 /**
  * Every colour of the app's one palette, as CSS hex text, for code that draws outside CSS
  * (canvas, PDF, the phone's system bars, tints computed from a colour). Each name is a
@@ -6,7 +8,7 @@
  */
 export const AppColors = {
   primary: '#6C3AE8',
-  primaryDark: '#4A1FA8',
+  primaryDark: BRAND_DARK,
   secondary: '#9B72EF',
   text: '#1A1A2E',
   textSecondary: '#5C5C7E',

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { AppColors } from '@/core/themes/app_theme';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import type { MouseEvent } from 'react';
 import { AppSpinner } from '@/core/widgets/spinner';
@@ -49,7 +48,7 @@ export function AppGradientButton({
       data-testid={testId}
     >
       {isLoading ? (
-        <AppSpinner size={22} strokeWidth={2.5} color={AppColors.white} />
+        <AppSpinner size={22} strokeWidth={2.5} color="var(--app-white)" />
       ) : (
         <>
           {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}
