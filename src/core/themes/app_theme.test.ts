@@ -20,13 +20,34 @@ const variableOf = (name: string) =>
 const channels = (hex: string) =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
 
+// The colours that only code draws (the printed card, the quick actions): no CSS variable.
+const CODE_ONLY: readonly AppColorName[] = [
+  'grey300',
+  'grey500',
+  'grey600',
+  'orange',
+  'cyan',
+  'violet',
+  'purple',
+  'deepRed',
+  'teal',
+  'indigo',
+  'emerald',
+  'sky',
+];
+
 describe('the palette in CSS and in code', () => {
-  it.each(Object.entries(AppColors) as [AppColorName, string][])(
-    '%s is the CSS variable of the same name',
-    (name, hex) => {
-      expect(variables.get(variableOf(name))?.toUpperCase()).toBe(hex);
-    },
-  );
+  it.each(
+    (Object.entries(AppColors) as [AppColorName, string][]).filter(
+      ([name]) => !CODE_ONLY.includes(name),
+    ),
+  )('%s is the CSS variable of the same name', (name, hex) => {
+    expect(variables.get(variableOf(name))?.toUpperCase()).toBe(hex);
+  });
+
+  it.each(CODE_ONLY)('%s, drawn only from code, has no CSS variable', (name) => {
+    expect(variables.has(variableOf(name))).toBe(false);
+  });
 
   it('has every hex variable of the CSS in AppColors', () => {
     const inCode = new Set(Object.keys(AppColors).map(variableOf));

@@ -2,8 +2,8 @@ import { BRAND_DARK } from './brand_colors';
 
 /**
  * Every colour of the app's one palette, as CSS hex text, for code that draws outside CSS
- * (canvas, PDF, the phone's system bars, tints computed from a colour). Each name is a
- * `--app-*` variable of app_theme.css with the same value (`textSecondary` is
+ * (canvas, PDF, the phone's system bars, tints computed from a colour). A colour that CSS uses
+ * is the `--app-*` variable of app_theme.css with the same name and value (`textSecondary` is
  * `--app-text-secondary`); a test holds the two together.
  */
 export const AppColors = {
@@ -29,6 +29,8 @@ export const AppColors = {
   black: '#000000',
   grey100: '#F5F5F5',
   grey200: '#EEEEEE',
+  // Drawn only from code, so without a CSS variable: the printed card's greys and the quick
+  // actions' own colours.
   grey300: '#E0E0E0',
   grey500: '#9E9E9E',
   grey600: '#757575',
