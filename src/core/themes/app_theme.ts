@@ -47,12 +47,6 @@ export const AppColors = {
 
 export type AppColorName = keyof typeof AppColors;
 
-/** The two gradients of the shared look, as CSS `background` values. */
-export const AppGradients = {
-  primary: `linear-gradient(135deg, ${AppColors.primary}, ${AppColors.secondary})`,
-  disabled: `linear-gradient(90deg, ${AppColors.disabledGradientStart}, ${AppColors.disabledGradientEnd})`,
-} as const;
-
 export type TextRole =
   | 'displayLarge'
   | 'displayMedium'
