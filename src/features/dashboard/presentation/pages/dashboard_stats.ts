@@ -5,6 +5,7 @@ import {
   personAddOutline,
   schoolOutline,
 } from 'ionicons/icons';
+import { AppColors } from '@/core/themes/app_theme';
 import { Role } from '@/features/auth/domain/entities/role';
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
 
@@ -31,19 +32,19 @@ export function statsForRole(role: string, m: DashboardMetrics | undefined): Sta
           label: 'Total Siswa',
           value: show(v.totalStudents),
           icon: peopleOutline,
-          color: '#3B82F6',
+          color: AppColors.blue,
         },
         {
           label: 'Total Guru',
           value: show(v.totalTeachers),
           icon: schoolOutline,
-          color: '#10B981',
+          color: AppColors.green,
         },
         {
           label: 'Total Kelas',
           value: show(v.totalClasses),
           icon: folderOutline,
-          color: '#F59E0B',
+          color: AppColors.amber,
         },
       ];
     case Role.teacher:
@@ -52,13 +53,13 @@ export function statsForRole(role: string, m: DashboardMetrics | undefined): Sta
           label: 'Kelas Diampu',
           value: show(v.classesCount),
           icon: folderOutline,
-          color: '#F59E0B',
+          color: AppColors.amber,
         },
         {
           label: 'Jumlah Siswa',
           value: show(v.studentsCount),
           icon: peopleOutline,
-          color: '#3B82F6',
+          color: AppColors.blue,
         },
       ];
     case Role.student:
@@ -67,13 +68,13 @@ export function statsForRole(role: string, m: DashboardMetrics | undefined): Sta
           label: 'Status Absensi',
           value: show(v.attendanceStatus),
           icon: personAddOutline,
-          color: '#10B981',
+          color: AppColors.green,
         },
         {
           label: 'Tagihan Pending',
           value: show(v.pendingBills),
           icon: listOutline,
-          color: '#EF4444',
+          color: AppColors.red,
         },
       ];
     case Role.parent:
@@ -82,13 +83,13 @@ export function statsForRole(role: string, m: DashboardMetrics | undefined): Sta
           label: 'Jumlah Anak',
           value: show(v.childrenCount),
           icon: peopleOutline,
-          color: '#3B82F6',
+          color: AppColors.blue,
         },
         {
           label: 'Tagihan Pending',
           value: show(v.childPendingBills),
           icon: listOutline,
-          color: '#EF4444',
+          color: AppColors.red,
         },
       ];
     default:

@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { ROUTE_PATHS as P, type RoutePath } from '@/app/route_paths';
 import { Role } from '@/features/auth/domain/entities/role';
+import { AppColors } from '@/core/themes/app_theme';
 
 export interface QuickAction {
   readonly id: string;
@@ -42,38 +43,45 @@ const a = (
     route === undefined ? { id, label, icon, color } : { id, label, icon, color, route },
   );
 
-const PROFILE = () => a('profile', 'Profil', personOutline, '#5C5C7E', P.profile);
+const PROFILE = () => a('profile', 'Profil', personOutline, AppColors.textSecondary, P.profile);
 const ANNOUNCEMENTS = () =>
-  a('announcements', 'Pengumuman', megaphoneOutline, '#F97316', P.announcements);
-const SCORES = () => a('scores', 'Nilai', barChartOutline, '#0891B2', P.academicScores);
-const REPORT_CARDS = () => a('report_cards', 'Raport', libraryOutline, '#7C3AED', P.reportCards);
+  a('announcements', 'Pengumuman', megaphoneOutline, AppColors.orange, P.announcements);
+const SCORES = () => a('scores', 'Nilai', barChartOutline, AppColors.cyan, P.academicScores);
+const REPORT_CARDS = () =>
+  a('report_cards', 'Raport', libraryOutline, AppColors.violet, P.reportCards);
 const ATTENDANCE = () =>
-  a('attendance', 'Absensi', calendarOutline, '#3B82F6', P.attendanceHistory);
-const SCHEDULES = () => a('schedules', 'Jadwal', timeOutline, '#10B981', P.subjectSchedules);
-const EXAMS = () => a('exams', 'Ujian', createOutline, '#DC2626', P.exams);
+  a('attendance', 'Absensi', calendarOutline, AppColors.blue, P.attendanceHistory);
+const SCHEDULES = () => a('schedules', 'Jadwal', timeOutline, AppColors.green, P.subjectSchedules);
+const EXAMS = () => a('exams', 'Ujian', createOutline, AppColors.deepRed, P.exams);
 
 /** The role's actions in their default order (a new list on every call). */
 export function actionsForRole(role: string): QuickAction[] {
   switch (role) {
     case Role.admin:
       return [
-        a('home', 'Home', homeOutline, '#6C3AE8'),
+        a('home', 'Home', homeOutline, AppColors.primary),
         ATTENDANCE(),
-        a('payments', 'Pembayaran', cardOutline, '#10B981', P.payments),
-        a('students', 'Siswa', peopleOutline, '#F59E0B', P.students),
-        a('teachers', 'Guru', schoolOutline, '#6C3AE8', P.teachers),
-        a('classes', 'Kelas', folderOutline, '#8B5CF6', P.classes),
-        a('grades', 'Tingkatan', libraryOutline, '#EC4899', P.grades),
-        a('parents', 'Orang Tua', peopleCircleOutline, '#14B8A6', P.parents),
-        a('users', 'Pengguna', starOutline, '#6366F1', P.users),
-        a('verification', 'Verifikasi', shieldCheckmarkOutline, '#10B981', P.paymentsAdmin),
-        a('bills', 'Tagihan', listOutline, '#F59E0B', P.paymentAssignments),
-        a('payment_categories', 'Kat. Bayar', pricetagOutline, '#059669', P.paymentCategories),
-        a('members', 'Anggota', peopleCircleOutline, '#0EA5E9', P.organizationMembers),
-        a('subjects', 'Pelajaran', bookOutline, '#0EA5E9', P.subjects),
+        a('payments', 'Pembayaran', cardOutline, AppColors.green, P.payments),
+        a('students', 'Siswa', peopleOutline, AppColors.amber, P.students),
+        a('teachers', 'Guru', schoolOutline, AppColors.primary, P.teachers),
+        a('classes', 'Kelas', folderOutline, AppColors.purple, P.classes),
+        a('grades', 'Tingkatan', libraryOutline, AppColors.pink, P.grades),
+        a('parents', 'Orang Tua', peopleCircleOutline, AppColors.teal, P.parents),
+        a('users', 'Pengguna', starOutline, AppColors.indigo, P.users),
+        a('verification', 'Verifikasi', shieldCheckmarkOutline, AppColors.green, P.paymentsAdmin),
+        a('bills', 'Tagihan', listOutline, AppColors.amber, P.paymentAssignments),
+        a(
+          'payment_categories',
+          'Kat. Bayar',
+          pricetagOutline,
+          AppColors.emerald,
+          P.paymentCategories,
+        ),
+        a('members', 'Anggota', peopleCircleOutline, AppColors.sky, P.organizationMembers),
+        a('subjects', 'Pelajaran', bookOutline, AppColors.sky, P.subjects),
         SCHEDULES(),
         ANNOUNCEMENTS(),
-        a('notifications', 'Notifikasi', notificationsOutline, '#8B5CF6', P.notifications),
+        a('notifications', 'Notifikasi', notificationsOutline, AppColors.purple, P.notifications),
         EXAMS(),
         SCORES(),
         REPORT_CARDS(),
@@ -91,7 +99,7 @@ export function actionsForRole(role: string): QuickAction[] {
     case Role.student:
       return [
         ATTENDANCE(),
-        a('payments', 'Bayar', cardOutline, '#10B981', P.payments),
+        a('payments', 'Bayar', cardOutline, AppColors.green, P.payments),
         PROFILE(),
         ANNOUNCEMENTS(),
         SCORES(),
@@ -99,8 +107,8 @@ export function actionsForRole(role: string): QuickAction[] {
       ];
     case Role.parent:
       return [
-        a('attendance', 'Absensi Anak', peopleCircleOutline, '#3B82F6', P.attendanceHistory),
-        a('payments', 'Tagihan', listOutline, '#F59E0B', P.payments),
+        a('attendance', 'Absensi Anak', peopleCircleOutline, AppColors.blue, P.attendanceHistory),
+        a('payments', 'Tagihan', listOutline, AppColors.amber, P.payments),
         PROFILE(),
         ANNOUNCEMENTS(),
         SCORES(),
@@ -109,7 +117,7 @@ export function actionsForRole(role: string): QuickAction[] {
     default:
       return [
         ATTENDANCE(),
-        a('payments', 'Pembayaran', cardOutline, '#10B981', P.payments),
+        a('payments', 'Pembayaran', cardOutline, AppColors.green, P.payments),
         PROFILE(),
       ];
   }
