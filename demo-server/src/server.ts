@@ -14,6 +14,7 @@ import { dashboardRoutes } from './routes/dashboard.ts';
 import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { organizationRoutes } from './routes/organization.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { studentRoutes } from './routes/students.ts';
 import { teacherRoutes } from './routes/teachers.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
@@ -49,6 +50,7 @@ const API_AREAS: readonly RouteArea[] = [
   classRoutes,
   gradeRoutes,
   organizationRoutes,
+  paymentRoutes,
 ];
 
 type JsonParser = (
