@@ -108,6 +108,18 @@ describe('bill lists', () => {
     expect(proof.status).toBe(200);
   });
 
+  it('gives every bill that was sent a proof a kept file, but one an old reference', async () => {
+    await start();
+    const token = await tokenOf('ADMIN');
+    const sent = [
+      ...(await allBills(token, 'status=WAITING_VERIFICATION&')),
+      ...(await allBills(token, 'status=REJECTED&')),
+    ];
+    const odd = sent.filter((b) => !b.proof_url?.startsWith('http'));
+    expect(odd.map((b) => [b.student_id, b.proof_url])).toEqual([['3', 'bukti/transfer-lama.jpg']]);
+    expect(sent.length).toBeGreaterThan(10);
+  });
+
   it.each<[Role, number]>([
     ['PARENT', 23],
     ['TEACHER', 0],
