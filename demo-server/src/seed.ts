@@ -380,6 +380,45 @@ function billStatus(pupil: number, assignment: number): PaymentStatus {
   }
 }
 
+/** The bills of the earlier school months, before the four above, and the targeted ones. */
+const EARLIER_SPP_MONTHS = [8, 7, 6, 5, 4, 3];
+const UNIFORM_FEE = 175_000;
+const BOOK_FEE = 450_000;
+const CARD_FEE = 25_000;
+const EMONEY_METHOD = 'DANA 0812-3456-0099 a.n. Koperasi SMA Negeri 1 Nusantara';
+/** A waiting bill whose proof is an old reference that is no web address. */
+const PUPIL_WITH_BAD_PROOF = 2;
+
+/** The uniform fee of X IPA 1 and the book fee of level 10, by pupil (index over all classes). */
+function targetedBillStatus(kind: 'uniform' | 'books', pupil: number): PaymentStatus {
+  if (pupil === 0) return 'PAID';
+  if (kind === 'uniform') return pupil === 3 ? 'PENDING' : 'PAID';
+  if (pupil % 4 === 1) return 'WAITING_VERIFICATION';
+  return pupil % 4 === 2 ? 'PENDING' : 'PAID';
+}
+
+const rupiah = (amount: number) => `Rp ${amount.toLocaleString('id-ID')}`;
+
+/** A transfer receipt drawn as an image: the seeded proofs of bills that were sent one. */
+function receiptSvg(title: string, amount: number, payer: string): Buffer {
+  const escape = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const line = (y: number, text: string, size: number, weight = 'normal') =>
+    `<text x="24" y="${y}" font-family="Roboto, Arial, sans-serif" font-size="${size}" ` +
+    `font-weight="${weight}" fill="#1A1A2E">${escape(text)}</text>`;
+  return Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">' +
+      '<rect width="360" height="240" fill="#F4F0FF"/>' +
+      '<rect x="12" y="12" width="336" height="216" rx="12" fill="#FFFFFF" stroke="#D4C8FF"/>' +
+      line(48, 'BUKTI TRANSFER', 18, 'bold') +
+      line(88, title, 14) +
+      line(124, rupiah(amount), 22, 'bold') +
+      line(164, `Pengirim: ${payer}`, 13) +
+      line(196, 'Bank Nusantara - berhasil', 12) +
+      '</svg>',
+  );
+}
+
 const SUBJECTS = [
   'Matematika',
   'Bahasa Indonesia',
@@ -761,6 +800,12 @@ export function buildSeed(now: Date): SeedData {
       description: 'Sumbangan Pembinaan Pendidikan bulanan',
     },
     { id: '2', organizationId: orgId, name: 'Kegiatan', description: 'Biaya kegiatan sekolah' },
+    {
+      id: '3',
+      organizationId: orgId,
+      name: 'Perlengkapan',
+      description: 'Seragam, buku paket dan kartu pelajar',
+    },
   ];
   const assignmentId = counter();
   const paymentAssignments: PaymentAssignmentRecord[] = [2, 1, 0].map((monthsAgo) => {
@@ -803,6 +848,113 @@ export function buildSeed(now: Date): SeedData {
       proofUrl: null,
     })),
   );
+
+  // Earlier months, paid by everyone, and one template for each other kind of target, so the
+  // demo pupil has more bills than one page holds.
+  const sppAssignment = (monthsAgo: number): PaymentAssignmentRecord => {
+    const m = (month - 1 - monthsAgo + 12) % 12;
+    const y = month - 1 - monthsAgo < 0 ? year - 1 : year;
+    return {
+      id: assignmentId(),
+      paymentCategoryId: '1',
+      title: `SPP ${pick(MONTHS, m)} ${y}`,
+      description: null,
+      amount: SPP_AMOUNT,
+      dueDate: isoDate(y, m + 1, 10),
+      targetType: 'ALL_STUDENTS',
+      targetGradeId: null,
+      targetClassId: null,
+      targetStudentId: null,
+      paymentMethod: PAYMENT_METHOD,
+    };
+  };
+  const monthsBack = (monthsAgo: number, day: number) => {
+    const m = (month - 1 - monthsAgo + 12) % 12;
+    return isoDate(month - 1 - monthsAgo < 0 ? year - 1 : year, m + 1, day);
+  };
+  const earlierAssignments = EARLIER_SPP_MONTHS.map(sppAssignment);
+  const firstClass = classes[0];
+  const demoPupil = students[0];
+  const uniform: PaymentAssignmentRecord = {
+    id: assignmentId(),
+    paymentCategoryId: '3',
+    title: `Seragam Olahraga ${firstClass?.name ?? ''}`.trim(),
+    description: 'Satu stel kaus dan celana olahraga',
+    amount: UNIFORM_FEE,
+    dueDate: monthsBack(7, 20),
+    targetType: 'CLASS',
+    targetGradeId: null,
+    targetClassId: firstClass?.id ?? null,
+    targetStudentId: null,
+    paymentMethod: EMONEY_METHOD,
+  };
+  const books: PaymentAssignmentRecord = {
+    id: assignmentId(),
+    paymentCategoryId: '3',
+    title: 'Buku Paket Kelas 10',
+    description: null,
+    amount: BOOK_FEE,
+    dueDate: monthsBack(6, 15),
+    targetType: 'GRADE',
+    targetGradeId: gradeOfLevel(10),
+    targetClassId: null,
+    targetStudentId: null,
+    paymentMethod: null,
+  };
+  // Without a due date, so a bill can show none.
+  const card: PaymentAssignmentRecord = {
+    id: assignmentId(),
+    paymentCategoryId: '3',
+    title: 'Penggantian Kartu Pelajar',
+    description: 'Kartu pelajar hilang',
+    amount: CARD_FEE,
+    dueDate: null,
+    targetType: 'INDIVIDUAL',
+    targetGradeId: null,
+    targetClassId: null,
+    targetStudentId: demoPupil?.id ?? null,
+    paymentMethod: PAYMENT_METHOD,
+  };
+  const classGrade = new Map(classes.map((cls) => [cls.id, cls.gradeId]));
+  students.forEach((student, pupil) => {
+    const bill = (assignment: PaymentAssignmentRecord, status: PaymentStatus) =>
+      studentPayments.push({
+        id: paymentId(),
+        studentId: student.id,
+        paymentAssignmentId: assignment.id,
+        status,
+        proofUrl: null,
+      });
+    for (const assignment of earlierAssignments) bill(assignment, 'PAID');
+    if (student.currentClassId === uniform.targetClassId) {
+      bill(uniform, targetedBillStatus('uniform', pupil));
+    }
+    const grade = student.currentClassId === null ? null : classGrade.get(student.currentClassId);
+    if (grade === books.targetGradeId) bill(books, targetedBillStatus('books', pupil));
+    if (student.id === card.targetStudentId) bill(card, 'WAITING_VERIFICATION');
+  });
+  const allAssignments = [...paymentAssignments, ...earlierAssignments, uniform, books, card];
+
+  // A bill that waits for verification or was rejected was sent a proof.
+  const assignmentsById = new Map(allAssignments.map((a) => [a.id, a]));
+  const pupilIndex = new Map(students.map((student, i) => [student.id, i]));
+  for (const bill of studentPayments) {
+    if (bill.status !== 'WAITING_VERIFICATION' && bill.status !== 'REJECTED') continue;
+    const assignment = assignmentsById.get(bill.paymentAssignmentId);
+    const pupil = pupilIndex.get(bill.studentId) ?? -1;
+    if (pupil === PUPIL_WITH_BAD_PROOF && bill.status === 'WAITING_VERIFICATION') {
+      bill.proofUrl = 'bukti/transfer-lama.jpg';
+      continue;
+    }
+    const file: FileRecord = {
+      id: `bukti-${bill.id}.svg`,
+      contentType: 'image/svg+xml',
+      body: receiptSvg(assignment?.title ?? '', assignment?.amount ?? 0, pupilNames[pupil] ?? ''),
+      owner: { table: 'students', id: bill.studentId },
+    };
+    files.push(file);
+    bill.proofUrl = uploadPath(file.id);
+  }
 
   const childNames = (PARENTS[0]?.children ?? []).map(
     ({ pupil }) => pupilNames[pupil]?.split(' ')[0] ?? '',
@@ -850,7 +1002,7 @@ export function buildSeed(now: Date): SeedData {
     parents,
     attendances,
     paymentCategories,
-    paymentAssignments,
+    paymentAssignments: allAssignments,
     studentPayments,
     notifications,
     files,

@@ -15,6 +15,7 @@ import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { parentRoutes } from './routes/parents.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { studentRoutes } from './routes/students.ts';
 import { teacherRoutes } from './routes/teachers.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
@@ -51,6 +52,7 @@ const API_AREAS: readonly RouteArea[] = [
   gradeRoutes,
   organizationRoutes,
   parentRoutes,
+  paymentRoutes,
 ];
 
 type JsonParser = (

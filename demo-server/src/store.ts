@@ -61,6 +61,11 @@ export class Table<T extends { id: string }> {
     return row;
   }
 
+  /** Adds a record under an id of its own choosing (a kept file's name), or replaces it. */
+  put(row: T): void {
+    this.rows.set(row.id, row);
+  }
+
   /** Changes the record in place (readers holding it see the change); undefined when unknown. */
   update(id: string, changes: Partial<Omit<T, 'id'>>): T | undefined {
     const row = this.rows.get(id);

@@ -12,14 +12,19 @@ import { NotificationModel } from '@/features/notifications/data/models/notifica
 import { OrganizationMemberModel } from '@/features/organization/data/models/organization_member_model';
 import { OrganizationProfileModel } from '@/features/organization/data/models/organization_profile_model';
 import { ParentModel } from '@/features/parents/data/models/parent_model';
+import { PaymentAssignmentModel } from '@/features/payments/data/models/payment_assignment_model';
+import { PaymentCategoryModel } from '@/features/payments/data/models/payment_category_model';
+import { StudentPaymentModel } from '@/features/payments/data/models/student_payment_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
 import { TeacherModel } from '@/features/teachers/data/models/teacher_model';
 import { UserProfileModel } from '@/features/users/data/models/user_profile_model';
 
 type Shape = Record<
   string,
-  'string' | 'number' | 'boolean' | 'date' | 'object' | 'string?' | 'number?' | 'list?'
+  'string' | 'number' | 'boolean' | 'date' | 'object' | 'string?' | 'number?' | 'list?' | 'date?'
 >;
+
+const isValidDate = (value: unknown) => value instanceof Date && !Number.isNaN(value.getTime());
 
 /** The record's fields hold exactly the kinds its type promises; optional ones may be absent. */
 function complete(record: unknown, shape: Shape): boolean {
@@ -29,10 +34,11 @@ function complete(record: unknown, shape: Shape): boolean {
     const value = r[key];
     // A list is absent or holds at least one element; its elements are checked by the case.
     if (kind === 'list?') return !(key in r) || (Array.isArray(value) && value.length > 0);
+    if (kind === 'date?') return !(key in r) || isValidDate(value);
     if (kind.endsWith('?')) {
       return !(key in r) || typeof value === kind.slice(0, -1);
     }
-    if (kind === 'date') return value instanceof Date && !Number.isNaN(value.getTime());
+    if (kind === 'date') return isValidDate(value);
     if (kind === 'object') return typeof value === 'object' && value !== null;
     return typeof value === kind;
   });
@@ -146,6 +152,42 @@ const organization = {
   vision: 'Unggul',
   mission: 'Mendidik',
   motto: 'Maju',
+};
+
+const bill = {
+  id: 'b1',
+  student_id: 's1',
+  title: 'SPP Maret 2026',
+  amount: '350000.00',
+  due_date: '2026-03-10',
+  status: 'PENDING',
+  proof_url: 'https://x.test/uploads/bukti-1.jpg',
+  student: { id: 's1', user: { id: 'u1', name: 'Rizky' } },
+  payment_assignment_id: 'a1',
+  payment_method: 'NAMA BANK: BNI, NO REKENING: 1, NAMA PEMILIK REKENING: SMA',
+  payment_assignment: {
+    title: 'SPP',
+    amount: 350000,
+    due_date: '2026-03-10T00:00:00Z',
+    payment_method: 'OVO',
+    payment_category: { name: 'SPP' },
+  },
+  assignment: { title: 'SPP lama', amount: 1, due_date: '2026-03-01' },
+};
+const paymentCategory = { id: 'k1', name: 'SPP', description: 'Bulanan' };
+const paymentAssignment = {
+  id: 'a1',
+  payment_category_id: 'k1',
+  payment_category: { id: 'k1', name: 'SPP' },
+  title: 'SPP Maret 2026',
+  description: 'Bulanan',
+  amount: 350000,
+  due_date: '2026-03-10',
+  target_type: 'GRADE',
+  target_grade_id: 'g10',
+  target_class_id: 'c1',
+  target_student_id: 's1',
+  payment_method: 'OVO',
 };
 
 interface Case {
@@ -270,6 +312,49 @@ const cases: Case[] = [
       ((record['children'] as unknown[] | undefined) ?? []).every((child) =>
         complete(child, CHILD),
       ),
+  },
+  {
+    name: 'StudentPaymentModel',
+    read: StudentPaymentModel.fromJson,
+    shape: {
+      id: 'string',
+      studentId: 'string',
+      title: 'string',
+      amount: 'number',
+      dueDate: 'date?',
+      status: 'string',
+      proofUrl: 'string?',
+      studentName: 'string?',
+      categoryName: 'string?',
+      paymentAssignmentId: 'string?',
+      paymentMethod: 'string?',
+    },
+    valid: bill,
+  },
+  {
+    name: 'PaymentCategoryModel',
+    read: PaymentCategoryModel.fromJson,
+    shape: { id: 'string', name: 'string', description: 'string?' },
+    valid: paymentCategory,
+  },
+  {
+    name: 'PaymentAssignmentModel',
+    read: PaymentAssignmentModel.fromJson,
+    shape: {
+      id: 'string',
+      paymentCategoryId: 'string',
+      categoryName: 'string?',
+      title: 'string',
+      description: 'string?',
+      amount: 'number',
+      dueDate: 'date?',
+      targetType: 'string',
+      targetGradeId: 'string?',
+      targetClassId: 'string?',
+      targetStudentId: 'string?',
+      paymentMethod: 'string?',
+    },
+    valid: paymentAssignment,
   },
 ];
 
