@@ -11,10 +11,12 @@ import { listenOrigin, readPublicUrl } from './public-url.ts';
 import { authRoutes } from './routes/auth.ts';
 import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { examRoutes } from './routes/exams.ts';
 import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { studentRoutes } from './routes/students.ts';
+import { subjectRoutes } from './routes/subjects.ts';
 import { teacherRoutes } from './routes/teachers.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
 import { uploadRoutes } from './routes/uploads.ts';
@@ -49,6 +51,8 @@ const API_AREAS: readonly RouteArea[] = [
   classRoutes,
   gradeRoutes,
   organizationRoutes,
+  subjectRoutes,
+  examRoutes,
 ];
 
 type JsonParser = (
