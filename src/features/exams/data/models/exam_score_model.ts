@@ -1,5 +1,6 @@
 import { requireObject, textForm, withoutUndefined } from '@/core/utils/json_read';
 import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
+import type { ScoreRow } from '@/features/exams/domain/repositories/exam_repository';
 import { nestedPersonName, optionalNumber } from './exam_model';
 
 const MODEL = 'ExamScoreModel';
@@ -19,15 +20,6 @@ export const ExamScoreModel = {
     });
   },
 };
-
-/** One row of the score batch, keys in the server's order. */
-export interface ScoreRow {
-  readonly student_id: string;
-  /** Sent as a JSON number. */
-  readonly score: number;
-  /** The trimmed note; the empty text when there is none. */
-  readonly notes: string;
-}
 
 /** The batch body: one key, `scores`, holding the rows (an empty array too). */
 export function scoreBatchJson(rows: readonly ScoreRow[]): { scores: ScoreRow[] } {

@@ -1,8 +1,14 @@
-import type { ScoreRow } from '@/features/exams/data/models/exam_score_model';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
 
-export type { ScoreRow };
+/** One row of the score batch, keys in the server's order. */
+export interface ScoreRow {
+  readonly student_id: string;
+  /** Sent as a JSON number. */
+  readonly score: number;
+  /** The trimmed note; the empty text when there is none. */
+  readonly notes: string;
+}
 
 /** A request body as the exam form builds it; sent as it is. */
 export type ExamBody = Readonly<Record<string, unknown>>;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { HttpError } from '@/core/network/http_error';
 import type { LookupState } from '@/features/exams/presentation/providers/exam_form_lookups';
 import {
   ACADEMIC_YEAR_REQUIRED_TEXT,
@@ -11,6 +12,7 @@ import {
   SUBJECT_REQUIRED_TEXT,
   TITLE_REQUIRED_TEXT,
   createExamBody,
+  lookupFailureText,
   examDatePickerRange,
   parseDecimal,
   pickedExamDateText,
@@ -109,6 +111,23 @@ describe('the look-up fields', () => {
     ['failed', 'failed', 'Gagal memuat daftar guru. Coba lagi.'],
   ])('the teacher: %s', (_name, state, message) => {
     expect(validateExamTeacher(state)).toBe(message);
+  });
+});
+
+describe('lookupFailureText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'no connection',
+      new HttpError({ kind: 'connectionError' }),
+      'Error: Koneksi ke server gagal. Periksa jaringan Anda.',
+    ],
+    [
+      "the server's message",
+      new HttpError({ kind: 'badResponse', status: 500, body: { message: 'Basis data mati' } }),
+      'Error: Server mengembalikan kesalahan: Basis data mati',
+    ],
+  ])('%s', (_name, error, text) => {
+    expect(lookupFailureText(error)).toBe(text);
   });
 });
 

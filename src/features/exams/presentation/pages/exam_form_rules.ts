@@ -1,3 +1,4 @@
+import { describeFailure } from '@/core/network/http_error';
 import { formatDate } from '@/core/utils/date_format';
 import { calendarDateString, parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
 import type { SelectOption } from '@/core/widgets/select_field';
@@ -47,6 +48,9 @@ const LOOKUP_TEXTS = {
 function lookupProblem(kind: keyof typeof LOOKUP_TEXTS, state: LookupState): string | null {
   return state === 'ready' ? null : LOOKUP_TEXTS[kind][state];
 }
+
+/** What a failed look-up shows in its field's place, beside its retry. */
+export const lookupFailureText = (error: unknown): string => `Error: ${describeFailure(error)}`;
 
 const chosen = (id: string | null): boolean => id !== null && id !== '';
 

@@ -7,6 +7,7 @@ import {
   type JsonObject,
 } from '@/core/utils/json_read';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
+import type { NewSchedule } from '@/features/subjects/domain/repositories/subject_repository';
 
 const MODEL = 'SubjectScheduleModel';
 
@@ -63,18 +64,6 @@ export const SubjectScheduleModel = {
     });
   },
 };
-
-/** What the schedule form sends for a new slot. */
-export interface NewSchedule {
-  readonly classId: string;
-  readonly subjectId: string;
-  readonly teacherId: string;
-  /** 0 Sunday … 6 Saturday, sent as a JSON number. */
-  readonly dayOfWeek: number;
-  /** "HH:mm" as the form shows it. */
-  readonly startTime: string;
-  readonly endTime: string;
-}
 
 /** The create body, keys in the server's order, none of them null. */
 export function newScheduleJson(input: NewSchedule): Record<string, string | number> {

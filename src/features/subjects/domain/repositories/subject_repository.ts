@@ -1,8 +1,17 @@
-import type { NewSchedule } from '@/features/subjects/data/models/subject_schedule_model';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 
-export type { NewSchedule };
+/** What the schedule form sends for a new slot. */
+export interface NewSchedule {
+  readonly classId: string;
+  readonly subjectId: string;
+  readonly teacherId: string;
+  /** 0 Sunday … 6 Saturday, sent as a JSON number. */
+  readonly dayOfWeek: number;
+  /** "HH:mm" as the form shows it. */
+  readonly startTime: string;
+  readonly endTime: string;
+}
 
 export interface GetSubjectsOptions {
   /** Sent only when not empty. */
