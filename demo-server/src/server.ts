@@ -11,12 +11,14 @@ import { listenOrigin, readPublicUrl } from './public-url.ts';
 import { authRoutes } from './routes/auth.ts';
 import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { examRoutes } from './routes/exams.ts';
 import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { parentRoutes } from './routes/parents.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { studentRoutes } from './routes/students.ts';
+import { subjectRoutes } from './routes/subjects.ts';
 import { teacherRoutes } from './routes/teachers.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
 import { uploadRoutes } from './routes/uploads.ts';
@@ -53,6 +55,8 @@ const API_AREAS: readonly RouteArea[] = [
   organizationRoutes,
   parentRoutes,
   paymentRoutes,
+  subjectRoutes,
+  examRoutes,
 ];
 
 type JsonParser = (

@@ -1,6 +1,8 @@
 import type {
   AttendanceRecord,
   ClassRecord,
+  ExamRecord,
+  ExamScoreRecord,
   FileRecord,
   GradeRecord,
   NotificationRecord,
@@ -10,6 +12,8 @@ import type {
   PaymentCategoryRecord,
   StudentPaymentRecord,
   StudentRecord,
+  SubjectRecord,
+  SubjectScheduleRecord,
   TeacherRecord,
   UserRecord,
 } from './records.ts';
@@ -112,6 +116,10 @@ export class Store {
   readonly studentPayments = new Table<StudentPaymentRecord>();
   readonly notifications = new Table<NotificationRecord>();
   readonly files = new Table<FileRecord>();
+  readonly subjects = new Table<SubjectRecord>();
+  readonly subjectSchedules = new Table<SubjectScheduleRecord>();
+  readonly exams = new Table<ExamRecord>();
+  readonly examScores = new Table<ExamScoreRecord>();
   /** Push tokens per user id, in registration order. */
   readonly fcmTokens = new Map<string, string[]>();
 
@@ -135,6 +143,10 @@ export class Store {
     this.studentPayments.replace(seed.studentPayments);
     this.notifications.replace(seed.notifications);
     this.files.replace(seed.files);
+    this.subjects.replace(seed.subjects);
+    this.subjectSchedules.replace(seed.subjectSchedules);
+    this.exams.replace(seed.exams);
+    this.examScores.replace(seed.examScores);
     this.fcmTokens.clear();
   }
 

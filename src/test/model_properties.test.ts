@@ -7,6 +7,8 @@ import { LoginResponseModel } from '@/features/auth/data/models/login_response';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import { ClassModel } from '@/features/classes/data/models/class_model';
 import { DashboardMetricsModel } from '@/features/dashboard/data/models/dashboard_metrics_model';
+import { ExamModel } from '@/features/exams/data/models/exam_model';
+import { ExamScoreModel } from '@/features/exams/data/models/exam_score_model';
 import { GradeModel } from '@/features/grades/data/models/grade_model';
 import { NotificationModel } from '@/features/notifications/data/models/notification_model';
 import { OrganizationMemberModel } from '@/features/organization/data/models/organization_member_model';
@@ -16,6 +18,8 @@ import { PaymentAssignmentModel } from '@/features/payments/data/models/payment_
 import { PaymentCategoryModel } from '@/features/payments/data/models/payment_category_model';
 import { StudentPaymentModel } from '@/features/payments/data/models/student_payment_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
+import { SubjectModel } from '@/features/subjects/data/models/subject_model';
+import { SubjectScheduleModel } from '@/features/subjects/data/models/subject_schedule_model';
 import { TeacherModel } from '@/features/teachers/data/models/teacher_model';
 import { UserProfileModel } from '@/features/users/data/models/user_profile_model';
 
@@ -153,6 +157,41 @@ const organization = {
   mission: 'Mendidik',
   motto: 'Maju',
 };
+const subject = { id: 's1', name: 'Matematika', description: 'Wajib' };
+const schedule = {
+  id: 'j1',
+  class_id: 'c1',
+  subject_id: 's1',
+  teacher_id: 't1',
+  class: { id: 'c1', name: 'X IPA 1' },
+  class_name: 'X IPA 1',
+  subject: { id: 's1', name: 'Matematika' },
+  subject_name: 'Matematika',
+  teacher: { id: 't1', name: 'Sari', user: { name: 'Sari Wulandari' } },
+  teacher_name: 'Sari',
+  day_of_week: 1,
+  start_time: '07:00',
+  end_time: '08:30',
+};
+const exam = {
+  id: 12,
+  class_id: 'c1',
+  class: { name: 'X IPA 1' },
+  subject: { name: 'Matematika' },
+  teacher: { name: 'Sari', user: { name: 'Sari Wulandari' } },
+  title: 'UTS',
+  type: 'MID_TERM',
+  semester: 2,
+  exam_date: '2026-03-05',
+  max_score: 80,
+  scored_count: 6,
+};
+const examScore = {
+  student_id: 7,
+  student: { name: 'Ani', user: { name: 'Ani Lestari' } },
+  score: 72.34,
+  notes: 'Bagus',
+};
 
 const bill = {
   id: 'b1',
@@ -254,6 +293,53 @@ const cases: Case[] = [
       homeroomTeacherName: 'string?',
     },
     valid: schoolClass,
+  },
+  {
+    name: 'SubjectModel',
+    read: SubjectModel.fromJson,
+    shape: { id: 'string', name: 'string', description: 'string?' },
+    valid: subject,
+  },
+  {
+    name: 'SubjectScheduleModel',
+    read: SubjectScheduleModel.fromJson,
+    shape: {
+      id: 'string',
+      classId: 'string',
+      subjectId: 'string',
+      teacherId: 'string',
+      className: 'string?',
+      subjectName: 'string?',
+      teacherName: 'string?',
+      dayOfWeek: 'number',
+      startTime: 'string',
+      endTime: 'string',
+    },
+    valid: schedule,
+  },
+  {
+    name: 'ExamModel',
+    read: ExamModel.fromJson,
+    shape: {
+      id: 'string',
+      classId: 'string',
+      className: 'string?',
+      subjectName: 'string?',
+      teacherName: 'string?',
+      title: 'string',
+      type: 'string',
+      semester: 'number',
+      examDate: 'string',
+      maxScore: 'number',
+      scoredCount: 'number?',
+    },
+    valid: exam,
+  },
+  {
+    name: 'ExamScoreModel',
+    read: ExamScoreModel.fromJson,
+    shape: { studentId: 'string', studentName: 'string?', score: 'number', notes: 'string?' },
+    valid: examScore,
   },
   {
     name: 'GradeModel',
