@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import { useQuery } from '@tanstack/react-query';
 import {
@@ -14,6 +14,8 @@ import {
 } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
+import { AppPageFrame } from '@/core/widgets/page_frame';
+import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Role } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
@@ -118,14 +120,16 @@ function SummarySection({
 function DashboardHome({ role, name }: { role: string; name: string }) {
   const metrics = useQuery(dashboardMetricsProvider());
   // Placeholders while loading and after a failure; no error text, no retry.
-  const figures = metrics.isSuccess ? metrics.data : undefined;
+  const placeholders = <SummarySection role={role} metrics={undefined} />;
   return (
-    <IonContent className="dash-home">
+    <AppPageFrame embedded contentClassName="dash-home">
       <HeaderSection name={name} />
-      <SummarySection role={role} metrics={figures} />
+      <QueryStateView query={metrics} loading={placeholders} failure={() => placeholders}>
+        {(figures) => <SummarySection role={role} metrics={figures} />}
+      </QueryStateView>
       <QuickActionsSection role={role} />
       <div className="dash-home__end" />
-    </IonContent>
+    </AppPageFrame>
   );
 }
 
@@ -170,7 +174,11 @@ export default function DashboardPage() {
   };
 
   return (
-    <IonPage className="dash">
+    <AppPageFrame
+      tabs
+      className="dash"
+      footer={<BottomNavBar index={tab === 1 ? 3 : 0} onTap={onNavTap} />}
+    >
       <div className="dash__body">
         {/* Both tabs stay built, so each keeps its scroll position. */}
         <div className="dash__tab" hidden={tab !== 0}>
@@ -182,7 +190,6 @@ export default function DashboardPage() {
           </Suspense>
         </div>
       </div>
-      <BottomNavBar index={tab === 1 ? 3 : 0} onTap={onNavTap} />
-    </IonPage>
+    </AppPageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import {
   businessOutline,
@@ -15,6 +15,7 @@ import type { User } from '@/features/auth/domain/entities/user';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
 import { BackButton } from '@/core/widgets/back_button';
+import { AppPageFrame } from '@/core/widgets/page_frame';
 import { confirmDialog } from '@/core/widgets/snack_bar';
 import { roleLabel } from './profile_labels';
 import './profile_page.css';
@@ -97,8 +98,9 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
     if (yes) void authNotifier().logout();
   };
 
-  const content = (
-    <IonContent className="profile" forceOverscroll>
+  // The content can always be dragged, even when it fits.
+  return (
+    <AppPageFrame embedded={embedded} contentClassName="profile" overscroll>
       <Header user={user} embedded={embedded} />
       <div className="profile__body">
         <InfoCard user={user} />
@@ -130,8 +132,6 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
           Logout
         </IonButton>
       </div>
-    </IonContent>
+    </AppPageFrame>
   );
-
-  return embedded ? content : <IonPage>{content}</IonPage>;
 }
