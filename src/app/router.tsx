@@ -46,6 +46,11 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/students/presentation/pages/edit_student_page'),
   ),
   GradeListPage: lazyPage(() => import('@/features/grades/presentation/pages/grade_list_page')),
+  ClassListPage: lazyPage(() => import('@/features/classes/presentation/pages/class_list_page')),
+  CreateClassPage: lazyPage(
+    () => import('@/features/classes/presentation/pages/create_class_page'),
+  ),
+  EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
