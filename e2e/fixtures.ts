@@ -69,6 +69,18 @@ export class DemoServer {
   seedStudent(s: { id: string; name: string; email: string; nis?: string }) {
     return this.call('POST', '/students', s);
   }
+  /** A parent of the demo organisation under the given id (any characters), linked by pupil id. */
+  seedParent(p: {
+    id: string;
+    name: string;
+    email: string;
+    phone?: string;
+    occupation?: string;
+    address?: string;
+    children?: { student_id: string; relationship: 'FATHER' | 'MOTHER' | 'GUARDIAN' }[];
+  }) {
+    return this.call('POST', '/parents', p);
+  }
 }
 
 interface WorkerFixtures {
