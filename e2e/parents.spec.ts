@@ -115,6 +115,8 @@ test.describe('parent pages', () => {
     page,
     server,
   }) => {
+    // Three pages and five writes in one road: more than a short test's time on a busy machine.
+    test.slow();
     await signIn(page, 'ADMIN');
     const [first, second, third] = [
       await pupil(page, '4'),
