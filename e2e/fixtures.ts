@@ -79,6 +79,19 @@ export class DemoServer {
   }) {
     return this.call('POST', '/classes', c);
   }
+
+  /** A parent of the demo organisation under the given id (any characters), linked by pupil id. */
+  seedParent(p: {
+    id: string;
+    name: string;
+    email: string;
+    phone?: string;
+    occupation?: string;
+    address?: string;
+    children?: { student_id: string; relationship: 'FATHER' | 'MOTHER' | 'GUARDIAN' }[];
+  }) {
+    return this.call('POST', '/parents', p);
+  }
 }
 
 interface WorkerFixtures {

@@ -475,3 +475,42 @@ describe('parent access', () => {
     expect([res.status, res.body]).toEqual([401, { message: 'Sesi berakhir, silakan masuk lagi' }]);
   });
 });
+
+describe('the test control that seeds a parent', () => {
+  it('stores a parent under an id that must be escaped, linked to pupils, for the API', async () => {
+    const token = await startAsAdmin();
+    const seeded = await call('POST', '/__test/parents', {
+      body: {
+        id: 'ortu/09#a',
+        name: 'Rudi Hartono',
+        email: 'rudi.hartono@sekolah.test',
+        occupation: 'Petani',
+        children: [{ student_id: '4', relationship: 'GUARDIAN' }],
+      },
+    });
+    expect(seeded.status).toBe(200);
+    const res = await call('GET', `/api/parents/${encodeURIComponent('ortu/09#a')}`, { token });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({
+      id: 'ortu/09#a',
+      user: { name: 'Rudi Hartono', email: 'rudi.hartono@sekolah.test', phone: null },
+      occupation: 'Petani',
+      students: [{ student_id: '4', relationship: 'GUARDIAN' }],
+    });
+    const list = await call('GET', '/api/parents?search=Rudi&page=1&perPage=10', { token });
+    expect(list.body.data.map((p: ParentAnswer) => p.id)).toEqual(['ortu/09#a']);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an id taken already', { id: '1' }, 409],
+    ['an unknown pupil', { children: [{ student_id: '999', relationship: 'FATHER' }] }, 404],
+    ['an unknown relationship', { children: [{ student_id: '4', relationship: 'UNCLE' }] }, 400],
+    ['children that are no list', { children: 'semua' }, 400],
+  ])('refuses %s and stores nothing', async (_name, change, status) => {
+    const token = await startAsAdmin();
+    const body = { id: 'ortu-x', name: 'Rudi', email: 'rudi@sekolah.test', ...change };
+    expect((await call('POST', '/__test/parents', { body })).status).toBe(status);
+    const list = await call('GET', '/api/parents?page=1&perPage=10', { token });
+    expect(list.body.meta.total).toBe(8);
+  });
+});

@@ -45,6 +45,11 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   EditStudentPage: lazyPage(
     () => import('@/features/students/presentation/pages/edit_student_page'),
   ),
+  ParentListPage: lazyPage(() => import('@/features/parents/presentation/pages/parent_list_page')),
+  CreateParentPage: lazyPage(
+    () => import('@/features/parents/presentation/pages/create_parent_page'),
+  ),
+  EditParentPage: lazyPage(() => import('@/features/parents/presentation/pages/edit_parent_page')),
   GradeListPage: lazyPage(() => import('@/features/grades/presentation/pages/grade_list_page')),
   ClassListPage: lazyPage(() => import('@/features/classes/presentation/pages/class_list_page')),
   CreateClassPage: lazyPage(

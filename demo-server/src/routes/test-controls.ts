@@ -2,9 +2,11 @@
 // server is built with `testControls`.
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
+import type { ParentRecord, Relationship } from '../records.ts';
 import { ApiError, bodyObject, optionalText, queryValue, requiredText } from '../http.ts';
 import { parseFaultRule } from '../test-support.ts';
 import { notificationJson, notificationsOf } from './notifications.ts';
+import { parentJson } from './parents.ts';
 import { STUDENT_NOT_FOUND } from './students.ts';
 
 /** Back to the seeded state: data, tokens, sign-in counts, recordings and pending failures. */
@@ -142,6 +144,47 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     };
     store.classes.replace([...store.classes.all(), cls]);
     return { data: { id } };
+  });
+
+  // A parent of the demo organisation under an id the test picks, linked to pupils by id.
+  scope.post('/parents', async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredText(body, 'id', 'id wajib diisi');
+    if (store.parents.get(id)) throw new ApiError(409, `Orang tua ${id} sudah ada`);
+    const organization = store.organizations.all()[0];
+    if (!organization) throw new ApiError(409, 'Tidak ada organisasi demo');
+    const links = body.children ?? [];
+    if (!Array.isArray(links)) throw new ApiError(400, 'children harus berupa list');
+    const children = links.map((link: unknown) => {
+      const child = bodyObject(link);
+      const studentId = requiredText(child, 'student_id', 'student_id wajib diisi');
+      if (!store.students.get(studentId)) throw new ApiError(404, STUDENT_NOT_FOUND);
+      const relationship = requiredText(child, 'relationship', 'relationship wajib diisi');
+      if (!['FATHER', 'MOTHER', 'GUARDIAN'].includes(relationship)) {
+        throw new ApiError(400, 'relationship harus FATHER, MOTHER, atau GUARDIAN');
+      }
+      return { studentId, relationship: relationship as Relationship };
+    });
+    const user = store.users.insert({
+      name: requiredText(body, 'name', 'name wajib diisi'),
+      email: requiredText(body, 'email', 'email wajib diisi').toLowerCase(),
+      phone: optionalText(body, 'phone', 'phone harus berupa teks'),
+      role: 'PARENT',
+      organizationId: organization.id,
+      isActive: true,
+      passwordHash: null,
+    });
+    const parent: ParentRecord = {
+      id,
+      userId: user.id,
+      occupation: optionalText(body, 'occupation', 'occupation harus berupa teks'),
+      address: optionalText(body, 'address', 'address harus berupa teks'),
+      photoUrl: null,
+      children,
+    };
+    // Table ids are numeric; the whole table is set again to take one of another form.
+    store.parents.replace([...store.parents.all(), parent]);
+    return { data: parentJson(context, parent) };
   });
 
   scope.get('/notifications', async (request) => {

@@ -1,0 +1,170 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import {
+  briefcaseOutline,
+  callOutline,
+  createOutline,
+  locationOutline,
+  mailOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
+import { friendlyError } from '@/core/network/error_mapper';
+import { AppColors } from '@/core/themes/app_theme';
+import { IonButton } from '@/core/widgets/ion/button';
+import { ModalHandle } from '@/core/widgets/placeholders';
+import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { AppSpinner } from '@/core/widgets/spinner';
+import { useStillOpen } from '@/core/widgets/use_still_open';
+import type { Parent } from '@/features/parents/domain/entities/parent';
+import { useDeleteParent } from '@/features/parents/presentation/providers/parent_mutations';
+import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
+import { deleteParentConfirmText, PARENT_DELETED_TEXT } from './parent_form_rules';
+import {
+  parentDetailRows,
+  type ParentDetailRow,
+  type ParentDetailRowKind,
+} from './parent_list_logic';
+
+const ROW_ICONS: Record<ParentDetailRowKind, string> = {
+  email: mailOutline,
+  phone: callOutline,
+  occupation: briefcaseOutline,
+  address: locationOutline,
+};
+
+function InfoRow({ row }: { row: ParentDetailRow }) {
+  return (
+    <div className="parent-detail__row" data-testid={`parent-detail-${row.kind}`}>
+      <span className="parent-detail__row-icon">
+        <IonIcon icon={ROW_ICONS[row.kind]} aria-hidden="true" />
+      </span>
+      <div className="parent-detail__row-text">
+        <span className="parent-detail__row-label">{row.label}</span>
+        <span className="parent-detail__row-value">{row.value}</span>
+      </div>
+    </div>
+  );
+}
+
+interface SheetBodyProps {
+  parent: Parent;
+  /** Whether this sheet is still the one on screen. */
+  isShown: () => boolean;
+  /** Edit was tapped: close the sheet, then open this path. */
+  onEdit: (path: string) => void;
+  /** The parent was deleted (every list that held it is refreshing): close the sheet. */
+  onDeleted: () => void;
+}
+
+function SheetBody({ parent, isShown, onEdit, onDeleted }: SheetBodyProps) {
+  const deleteParent = useDeleteParent();
+  // Own flag, not the mutation's: after a success it stays on while the sheet closes.
+  const [deleting, setDeleting] = useState(false);
+  const mounted = useStillOpen();
+  const stillShown = () => mounted.current && isShown();
+  const editPath = pathTo(ROUTE_PATHS.parentEdit, { id: parent.id });
+
+  const remove = async () => {
+    const confirmed = await confirmDialog({
+      title: 'Hapus Orang Tua',
+      message: deleteParentConfirmText(parent),
+      cancelText: 'Batal',
+      confirmText: 'Hapus',
+      destructive: true,
+    });
+    if (!confirmed || !stillShown()) return;
+    // A second tap while the first delete runs would only be answered "not found".
+    setDeleting(true);
+    try {
+      await deleteParent.mutateAsync(parent.id);
+    } catch (error) {
+      if (!stillShown()) return;
+      setDeleting(false);
+      void showSnackBar({ message: friendlyError(error), tone: 'error' });
+      return;
+    }
+    if (!stillShown()) return;
+    void showSnackBar({ message: PARENT_DELETED_TEXT, tone: 'success' });
+    onDeleted();
+  };
+
+  return (
+    <div className="parent-sheet__body" data-testid="parent-detail-sheet">
+      <ModalHandle />
+      <div className="parent-detail__header">
+        <StudentAvatar photoUrl={parent.photoUrl} size={64} tone="onGradient" />
+        <div className="parent-detail__identity">
+          <div className="parent-detail__name">{parent.name}</div>
+          {parent.occupation !== undefined && (
+            <div className="parent-detail__occupation" data-testid="parent-detail-subtitle">
+              {parent.occupation}
+            </div>
+          )}
+        </div>
+      </div>
+      <div className="parent-detail__rows">
+        {parentDetailRows(parent).map((row) => (
+          <div key={row.kind}>
+            {row.dividerBefore && (
+              <div className="parent-detail__divider" data-testid="parent-detail-divider" />
+            )}
+            <InfoRow row={row} />
+          </div>
+        ))}
+      </div>
+      <div className="parent-detail__actions">
+        <IonButton
+          fill="outline"
+          className="parent-detail__edit"
+          disabled={editPath === null}
+          onClick={() => {
+            if (editPath !== null) onEdit(editPath);
+          }}
+          data-testid="parent-detail-edit"
+        >
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          Edit
+        </IonButton>
+        <IonButton
+          fill="outline"
+          className="parent-detail__delete"
+          disabled={deleting}
+          onClick={() => void remove()}
+          data-testid="parent-detail-delete"
+        >
+          {deleting ? (
+            <span slot="start" className="parent-detail__spinner">
+              <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
+            </span>
+          ) : (
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+          )}
+          Hapus
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+export interface ParentDetailSheetProps extends Omit<SheetBodyProps, 'parent'> {
+  parent: Parent | null;
+  open: boolean;
+  onDidDismiss: () => void;
+}
+
+/** The bottom sheet with a parent's contact data, Edit and Hapus. */
+export function ParentDetailSheet({ parent, open, onDidDismiss, ...body }: ParentDetailSheetProps) {
+  return (
+    <IonModal
+      isOpen={open}
+      className="parent-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={onDidDismiss}
+    >
+      {parent !== null && <SheetBody key={parent.id} parent={parent} {...body} />}
+    </IonModal>
+  );
+}

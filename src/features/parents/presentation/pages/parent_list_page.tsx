@@ -1,0 +1,168 @@
+import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { peopleOutline, personAdd } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { Refresher } from '@/core/widgets/refresher';
+import { SearchField } from '@/core/widgets/search_field';
+import type { Parent } from '@/features/parents/domain/entities/parent';
+import {
+  invalidateParentList,
+  parentListProvider,
+} from '@/features/parents/presentation/providers/parent_providers';
+import { ParentCard } from './parent_card';
+import { ParentDetailSheet } from './parent_detail_sheet';
+import './parent_list_page.css';
+
+function EmptyView({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className="parents-empty" data-testid="parent-list-empty">
+      <div className="parents-empty__box">
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+      </div>
+      <h2 className="parents-empty__title">Tidak ada orang tua ditemukan</h2>
+      <p className="parents-empty__subtitle">Coba ubah kata kunci atau tambah orang tua baru</p>
+      <IonButton className="parents-empty__add" onClick={onAdd} data-testid="parent-empty-add">
+        <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+        Tambah Orang Tua
+      </IonButton>
+    </div>
+  );
+}
+
+const parentId = (parent: Parent) => parent.id;
+
+/**
+ * The organisation's parents for administrators (the route table keeps everyone else out):
+ * search, a detail sheet with Edit and Hapus, and the way to add one.
+ */
+export default function ParentListPage() {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const list = useInfiniteQuery(parentListProvider(query));
+
+  // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
+  const currentQuery = useRef(query);
+  currentQuery.current = query;
+  const [detail, setDetail] = useState<Parent | null>(null);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const detailShown = useRef<Parent | null>(null);
+  const afterDetail = useRef<(() => void) | null>(null);
+  const returningFromForm = useRef(false);
+
+  const invalidate = useCallback(
+    () => invalidateParentList(queryClient, currentQuery.current),
+    [queryClient],
+  );
+
+  // The create and edit pages count as a change whatever their outcome: links made on the
+  // edit page are stored without a save.
+  useIonViewWillEnter(() => {
+    if (!returningFromForm.current) return;
+    returningFromForm.current = false;
+    void invalidate();
+  }, [invalidate]);
+
+  const onSearch = (value: string) => {
+    setText(value);
+    setQuery(value.trim());
+  };
+
+  const openForm = (path: string) => {
+    returningFromForm.current = true;
+    router.push(path, 'forward', 'push');
+  };
+
+  const showDetail = (parent: Parent) => {
+    detailShown.current = parent;
+    setDetail(parent);
+    setDetailOpen(true);
+  };
+
+  const closeDetailThen = (next: (() => void) | null) => {
+    afterDetail.current = next;
+    detailShown.current = null;
+    setDetailOpen(false);
+  };
+
+  const onDetailDismissed = () => {
+    detailShown.current = null;
+    setDetailOpen(false);
+    setDetail(null);
+    const next = afterDetail.current;
+    afterDetail.current = null;
+    next?.();
+  };
+
+  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  const hasList =
+    (list.status === 'success' || list.isFetchNextPageError) &&
+    list.data !== undefined &&
+    list.data.pages.some((page) => page.items.length > 0);
+
+  return (
+    <AppPage title="Daftar Orang Tua" contentClassName="parents-content" testId="parent-list-page">
+      <Refresher
+        disabled={!hasList}
+        onRefresh={() => {
+          // The indicator ends at once; the cards stay until the new answer.
+          void invalidate();
+          return Promise.resolve();
+        }}
+      />
+      <div className="parents-layout">
+        <div className="parents-search">
+          <SearchField
+            value={text}
+            onChange={onSearch}
+            onSubmit={onSearch}
+            hint="Cari nama atau email..."
+            clearable
+            testId="parent-search"
+          />
+        </div>
+        <div className="parents-results">
+          <PagedQueryStateView
+            query={list}
+            itemKey={parentId}
+            empty={<EmptyView onAdd={() => openForm(ROUTE_PATHS.parentCreate)} />}
+            onRetry={() => void invalidate()}
+            testId="parent-list"
+          >
+            {(parents) => (
+              <div className="parents-list" data-testid="parent-list">
+                {parents.map((parent) => (
+                  <ParentCard key={parent.id} parent={parent} onTap={() => showDetail(parent)} />
+                ))}
+              </div>
+            )}
+          </PagedQueryStateView>
+        </div>
+      </div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonButton
+          className="parents-fab"
+          onClick={() => openForm(ROUTE_PATHS.parentCreate)}
+          data-testid="parent-add"
+        >
+          <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+          Tambah Orang Tua
+        </IonButton>
+      </IonFab>
+      <ParentDetailSheet
+        parent={detail}
+        open={detailOpen}
+        onDidDismiss={onDetailDismissed}
+        isShown={() => detailShown.current !== null}
+        onEdit={(path) => closeDetailThen(() => openForm(path))}
+        onDeleted={() => closeDetailThen(null)}
+      />
+    </AppPage>
+  );
+}
