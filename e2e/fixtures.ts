@@ -69,6 +69,10 @@ export class DemoServer {
   seedStudent(s: { id: string; name: string; email: string; nis?: string }) {
     return this.call('POST', '/students', s);
   }
+  /** A teacher of the demo organisation, without an account, under the given id (any characters). */
+  seedTeacher(t: { id: string; name: string; nip?: string }) {
+    return this.call('POST', '/teachers', t);
+  }
 }
 
 interface WorkerFixtures {

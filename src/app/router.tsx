@@ -45,6 +45,15 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   EditStudentPage: lazyPage(
     () => import('@/features/students/presentation/pages/edit_student_page'),
   ),
+  TeacherListPage: lazyPage(
+    () => import('@/features/teachers/presentation/pages/teacher_list_page'),
+  ),
+  CreateTeacherPage: lazyPage(
+    () => import('@/features/teachers/presentation/pages/create_teacher_page'),
+  ),
+  EditTeacherPage: lazyPage(
+    () => import('@/features/teachers/presentation/pages/edit_teacher_page'),
+  ),
   GradeListPage: lazyPage(() => import('@/features/grades/presentation/pages/grade_list_page')),
 };
 
