@@ -339,28 +339,40 @@ test.describe('create-teacher page', () => {
     );
     await expect(field(page, 'teacher-address')).toHaveValue('Jl. Melati 8');
 
-    // An unreachable server: the page's own text, the form still as typed.
-    await page.route(
-      (url) => url.pathname === '/api/teachers',
-      (route) => route.abort('connectionrefused'),
-      { times: 1 },
-    );
-    await field(page, 'teacher-email').fill('lina.kusuma@sekolah.test');
-    await page.getByTestId('teacher-submit').click();
-    await expect(snack(page)).toHaveText('Gagal menambahkan guru. Periksa koneksi dan coba lagi.');
-    await expect(field(page, 'teacher-name')).toHaveValue('  Lina Kusuma  ');
-
     // The button is usable again and the corrected form now saves.
+    await field(page, 'teacher-email').fill('lina.kusuma@sekolah.test');
     await page.getByTestId('teacher-submit').click();
     await expect(snack(page)).toHaveText('Guru berhasil ditambahkan');
     await expect(page).toHaveURL(/\/teachers$/);
     await expect(card(page, 'Lina Kusuma')).toBeVisible();
-    // The refused one and the saved one; the cut-off one never arrived.
+    // The refused one and the saved one.
     const posts = await server.requests({ method: 'POST', path: '/teachers' });
     expect(posts.map((r) => (r.body as { email: string }).email)).toEqual([
       'guru@sekolah.test',
       'lina.kusuma@sekolah.test',
     ]);
+  });
+
+  test("an unreachable server shows the page's own text; the form stays as typed", async ({
+    page,
+    server,
+  }) => {
+    await signInToList(page);
+    await openCreatePage(page);
+    await page.route(
+      (url) => url.pathname === '/api/teachers',
+      (route) => route.abort('connectionrefused'),
+      { times: 1 },
+    );
+    await fillRequired(page);
+    await field(page, 'teacher-nip').fill('199001052015041001');
+    await page.getByTestId('teacher-submit').click();
+    await expect(snack(page)).toHaveText('Gagal menambahkan guru. Periksa koneksi dan coba lagi.');
+    await expect(page).toHaveURL(/\/teachers\/create$/);
+    await expect(field(page, 'teacher-name')).toHaveValue('  Lina Kusuma  ');
+    await expect(field(page, 'teacher-email')).toHaveValue(' lina.kusuma@sekolah.test ');
+    await expect(field(page, 'teacher-nip')).toHaveValue('199001052015041001');
+    expect(await server.requests({ method: 'POST', path: '/teachers' })).toHaveLength(0);
   });
 
   test('a save answered without the record counts as saved', async ({ page, server }) => {
