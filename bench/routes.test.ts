@@ -5,7 +5,8 @@ describe('routePaths', () => {
   it('gives the built pages of the route table, without importing the app', () => {
     const paths = routePaths();
     expect(paths).toEqual(expect.arrayContaining(['/splash', '/login', '/dashboard', '/grades']));
-    expect(paths).not.toContain('/teachers');
+    expect(paths).toContain('/teachers');
+    expect(paths).not.toContain('/report-cards');
     expect(paths.every((p) => p.startsWith('/'))).toBe(true);
   });
 });

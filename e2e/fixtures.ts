@@ -92,6 +92,11 @@ export class DemoServer {
   }) {
     return this.call('POST', '/parents', p);
   }
+
+  /** A teacher of the demo organisation, without an account, under the given id (any characters). */
+  seedTeacher(t: { id: string; name: string; nip?: string }) {
+    return this.call('POST', '/teachers', t);
+  }
 }
 
 interface WorkerFixtures {

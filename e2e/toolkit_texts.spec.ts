@@ -5,17 +5,17 @@ test('a path that is no page shows the Indonesian not-found view with a way home
   page,
 }) => {
   await signIn(page, 'ADMIN');
-  // "Guru" leads to a page the app does not have yet.
-  await page.getByTestId('quick-action-teachers').click();
-  await expect(page).toHaveURL(/\/teachers$/);
+  // "Absensi" leads to a page the app does not have yet.
+  await page.getByTestId('quick-action-attendance').click();
+  await expect(page).toHaveURL(/\/attendance-history$/);
   const view = visible(page, 'not-found-page');
   await expect(view.getByRole('heading')).toHaveText('Halaman tidak ditemukan');
-  await expect(view).not.toContainText('/teachers');
+  await expect(view).not.toContainText('/attendance-history');
   await expect(view).not.toContainText('Not Found');
 
   await visible(page, 'app-bar-back').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await page.getByTestId('quick-action-teachers').click();
+  await page.getByTestId('quick-action-attendance').click();
   await visible(page, 'not-found-home').click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.getByTestId('dashboard-name')).toBeVisible();

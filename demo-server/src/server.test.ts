@@ -291,6 +291,23 @@ describe('test controls', () => {
     });
   });
 
+  it('seeds a teacher under an id that a path must escape, once', async () => {
+    await start();
+    const { access } = await signIn('ADMIN');
+    const teacher = { id: 'guru/07#b', name: 'Guru Uji', nip: '7701' };
+    expect((await call('POST', '/__test/teachers', { body: teacher })).status).toBe(200);
+    expect((await call('POST', '/__test/teachers', { body: teacher })).status).toBe(409);
+    const res = await call('GET', '/api/teachers/guru%2F07%23b', { token: access });
+    expect(res.body.data).toMatchObject({
+      id: 'guru/07#b',
+      user: null,
+      name: 'Guru Uji',
+      nip: '7701',
+    });
+    const listed = await call('GET', '/api/teachers?search=7701', { token: access });
+    expect(listed.body.data.map((t: { id: string }) => t.id)).toEqual(['guru/07#b']);
+  });
+
   it('forgets tokens, failures and recordings at reset', async () => {
     await start();
     const { access } = await signIn('ADMIN');

@@ -50,6 +50,15 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/parents/presentation/pages/create_parent_page'),
   ),
   EditParentPage: lazyPage(() => import('@/features/parents/presentation/pages/edit_parent_page')),
+  TeacherListPage: lazyPage(
+    () => import('@/features/teachers/presentation/pages/teacher_list_page'),
+  ),
+  CreateTeacherPage: lazyPage(
+    () => import('@/features/teachers/presentation/pages/create_teacher_page'),
+  ),
+  EditTeacherPage: lazyPage(
+    () => import('@/features/teachers/presentation/pages/edit_teacher_page'),
+  ),
   GradeListPage: lazyPage(() => import('@/features/grades/presentation/pages/grade_list_page')),
   ClassListPage: lazyPage(() => import('@/features/classes/presentation/pages/class_list_page')),
   CreateClassPage: lazyPage(

@@ -187,6 +187,30 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     return { data: parentJson(context, parent) };
   });
 
+  // A teacher of the demo organisation under an id the test picks, kept without an account
+  // (answered with `user` null and its own name), as the school's staff records may be.
+  scope.post('/teachers', async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredText(body, 'id', 'id wajib diisi');
+    if (store.teachers.get(id)) throw new ApiError(409, `Guru ${id} sudah ada`);
+    const organization = store.organizations.all()[0];
+    if (!organization) throw new ApiError(409, 'Tidak ada organisasi demo');
+    const teacher = {
+      id,
+      organizationId: organization.id,
+      userId: null,
+      name: requiredText(body, 'name', 'name wajib diisi'),
+      nip: optionalText(body, 'nip', 'nip harus berupa teks'),
+      gender: null,
+      birthDate: null,
+      address: null,
+      photoUrl: null,
+    };
+    // Table ids are numeric; the whole table is set again to take one of another form.
+    store.teachers.replace([...store.teachers.all(), teacher]);
+    return { data: { id } };
+  });
+
   scope.get('/notifications', async (request) => {
     const email = queryValue(request.query, 'email');
     if (!email) throw new ApiError(400, 'email wajib diisi');

@@ -34,7 +34,35 @@ describe('TeacherRepositoryImpl reads', () => {
     expect(teachers.map((t) => t.id)).toEqual(ids);
   });
 
+  it.each<[string, string | undefined, number, string]>([
+    ['the first page', undefined, 1, '/teachers?page=1&perPage=10'],
+    ['a later page of a search', 'sari', 3, '/teachers?search=sari&page=3&perPage=10'],
+    ['an empty search', '', 2, '/teachers?page=2&perPage=10'],
+  ])('getTeacherPage: %s', async (_name, search, page, path) => {
+    const { repository, requests } = repositoryAnswering();
+    await repository.getTeacherPage({ search, page });
+    expect(sent(requests)).toEqual([['GET', path, undefined]]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      "the page's teachers and the server's count",
+      { data: [{ id: 't11', user: { name: 'Sari' } }], meta: { page: 2, perPage: 10, total: 11 } },
+      { items: [{ id: 't11', name: 'Sari' }], page: 2, perPage: 10, total: 11 },
+    ],
+    ['no data and no paging data', { message: 'OK' }, { items: [], page: 2, perPage: 10 }],
+  ])('getTeacherPage reads %s', async (_name, body, expected) => {
+    await expect(repositoryAnswering(body).repository.getTeacherPage({ page: 2 })).resolves.toEqual(
+      expected,
+    );
+  });
+
   it.each<[string, (r: TeacherRepositoryImpl) => Promise<unknown>, unknown]>([
+    [
+      'getTeacherPage: a numeric NIP in one element',
+      (r) => r.getTeacherPage({ page: 1 }),
+      { data: [{ id: 't1' }, { id: 't2', nip: 1982 }] },
+    ],
     ['getTeachers: data not a list', (r) => r.getTeachers(), { data: { id: 't1' } }],
     ['getTeachers: an element not an object', (r) => r.getTeachers(), { data: ['t1'] }],
     [

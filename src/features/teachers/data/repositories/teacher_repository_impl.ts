@@ -1,9 +1,11 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { TeacherModel } from '@/features/teachers/data/models/teacher_model';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import type {
+  GetTeacherPageOptions,
   GetTeachersOptions,
   TeacherBody,
   TeacherRepository,
@@ -24,6 +26,18 @@ export class TeacherRepositoryImpl implements TeacherRepository {
       query: { search: search || undefined, page: 1, perPage },
     });
     return dataList('TeacherModel', res.data).map((item) => TeacherModel.fromJson(item));
+  }
+
+  async getTeacherPage({
+    search,
+    page,
+    perPage = TEACHERS_PER_PAGE,
+  }: GetTeacherPageOptions): Promise<ListPage<Teacher>> {
+    const res = await this.http.get('/teachers', {
+      query: { search: search || undefined, page, perPage },
+    });
+    const items = dataList('TeacherModel', res.data).map((item) => TeacherModel.fromJson(item));
+    return listPageOf(res.data, items, { page, perPage });
   }
 
   /** Rejects an empty id without sending anything. */

@@ -10,7 +10,7 @@ import {
   invalidateTeacherList,
   teacherDetailProvider,
   teacherKeys,
-  teacherListProvider,
+  teacherListPageProvider,
 } from './teacher_providers';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
@@ -55,13 +55,13 @@ describe('teacher providers send', () => {
       '/teachers?page=1&perPage=100',
     ],
     [
-      'teacherListProvider(""): no search key',
-      (qc) => qc.fetchQuery(teacherListProvider('')),
+      'teacherListPageProvider(""): no search key',
+      (qc) => qc.fetchInfiniteQuery(teacherListPageProvider('')),
       '/teachers?page=1&perPage=10',
     ],
     [
-      'teacherListProvider("sari")',
-      (qc) => qc.fetchQuery(teacherListProvider('sari')),
+      'teacherListPageProvider("sari")',
+      (qc) => qc.fetchInfiniteQuery(teacherListPageProvider('sari')),
       '/teachers?search=sari&page=1&perPage=10',
     ],
     [
@@ -75,8 +75,8 @@ describe('teacher providers send', () => {
   });
 
   it('keeps a cache per search text and per class form', async () => {
-    await queryClient.fetchQuery(teacherListProvider('sari'));
-    await queryClient.fetchQuery(teacherListProvider('sari'));
+    await queryClient.fetchInfiniteQuery(teacherListPageProvider('sari'));
+    await queryClient.fetchInfiniteQuery(teacherListPageProvider('sari'));
     await queryClient.fetchQuery(classFormTeachersProvider('create'));
     await queryClient.fetchQuery(classFormTeachersProvider('edit'));
     await queryClient.fetchQuery(allTeachersProvider());
@@ -91,6 +91,37 @@ describe('teacher providers send', () => {
   it('an empty detail id fails without a request', async () => {
     await expect(queryClient.fetchQuery(teacherDetailProvider(''))).rejects.toThrow();
     expect(requests()).toEqual([]);
+  });
+});
+
+describe('the list page pages', () => {
+  /** A server holding `total` teachers that matches every search, 10 a page. */
+  const teachers = (total: number, meta: boolean) => (r: { path: string; query: string }) => {
+    const query = new URLSearchParams(r.query);
+    const page = Number(query.get('page'));
+    const perPage = Number(query.get('perPage'));
+    const count = Math.max(0, Math.min(perPage, total - (page - 1) * perPage));
+    const data = Array.from({ length: count }, (_, i) => ({ id: `t${(page - 1) * perPage + i}` }));
+    return meta ? { data, meta: { page, perPage, total } } : { data };
+  };
+
+  it.each<[string, number, boolean, number[]]>([
+    ['26 teachers: two full pages and a short one', 26, true, [1, 2, 3]],
+    ['20 teachers: the count ends it without an empty page', 20, true, [1, 2]],
+    ['20 teachers without a count: the empty page ends it', 20, false, [1, 2, 3]],
+    ['8 teachers: one short page', 8, true, [1]],
+    ['no teacher', 0, true, [1]],
+  ])('%s', async (_name, total, meta, pages) => {
+    server.client = recordingHttpClient(teachers(total, meta));
+    // Asks for more pages than there are; the paging rule stops at the end.
+    const data = await queryClient.fetchInfiniteQuery({
+      ...teacherListPageProvider('sari'),
+      pages: 10,
+    });
+    expect(server.client.requests.map((r) => r.query)).toEqual(
+      pages.map((page) => `search=sari&page=${page}&perPage=10`),
+    );
+    expect(data.pages.flatMap((page) => page.items)).toHaveLength(total);
   });
 });
 

@@ -1,6 +1,7 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_TEACHERS_PER_PAGE,
   TeacherRepositoryImpl,
@@ -19,7 +20,7 @@ export const teacherKeys = {
   /** The class forms' homeroom-teacher choices, one cache per form. */
   classFormLookup: (form: ClassFormKind) => [...teacherKeys.all, 'class-form', form] as const,
   lists: () => [...teacherKeys.all, 'list'] as const,
-  /** The teacher list page's cache, one per trimmed search text. */
+  /** The teacher list page's paged cache, one per trimmed search text. */
   list: (search: string) => [...teacherKeys.lists(), { search }] as const,
   detail: (id: string) => [...teacherKeys.all, 'detail', id] as const,
 };
@@ -52,11 +53,18 @@ export const classFormTeachersProvider = (form: ClassFormKind) =>
       teacherRepositoryProvider().getTeachers({ perPage: ALL_TEACHERS_PER_PAGE }),
   });
 
-/** Page 1 of 10 teachers for a trimmed search text ("" searches nothing); kept per text. */
-export const teacherListProvider = (search: string) =>
-  queryOptions({
+/**
+ * The teacher list page's list for a trimmed search text ("" searches nothing), 10 a page:
+ * page 1 first, each further page when the user scrolls to the end, until a short page. Kept
+ * per text.
+ */
+export const teacherListPageProvider = (search: string) =>
+  infiniteQueryOptions({
     queryKey: teacherKeys.list(search),
-    queryFn: (): Promise<Teacher[]> => teacherRepositoryProvider().getTeachers({ search }),
+    queryFn: ({ pageParam }): Promise<ListPage<Teacher>> =>
+      teacherRepositoryProvider().getTeacherPage({ search, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<Teacher>,
   });
 
 /** One teacher by record id; kept per id. An empty id fails without a request. */

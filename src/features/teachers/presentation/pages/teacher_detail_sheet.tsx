@@ -1,0 +1,163 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/button';
+import { createOutline, mailOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
+import { friendlyError } from '@/core/network/error_mapper';
+import { AppColors } from '@/core/themes/app_theme';
+import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
+import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
+import type { Teacher } from '@/features/teachers/domain/entities/teacher';
+import { useDeleteTeacher } from '@/features/teachers/presentation/providers/teacher_mutations';
+import { TeacherAvatar } from '@/features/teachers/presentation/widgets/teacher_avatar';
+import {
+  deleteConfirmMessage,
+  detailRows,
+  nipText,
+  type DetailRow,
+  type DetailRowKind,
+} from './teacher_list_logic';
+
+const ROW_ICONS: Record<DetailRowKind, string> = {
+  email: mailOutline,
+  gender: personOutline,
+};
+
+function InfoRow({ row }: { row: DetailRow }) {
+  const color = row.color;
+  return (
+    <div className="teacher-detail__row" data-testid={`teacher-detail-${row.kind}`}>
+      <span className="teacher-detail__row-icon" style={color ? { color } : undefined}>
+        <IonIcon icon={ROW_ICONS[row.kind]} aria-hidden="true" />
+      </span>
+      <div className="teacher-detail__row-text">
+        <span className="teacher-detail__row-label">{row.label}</span>
+        <span className="teacher-detail__row-value" style={color ? { color } : undefined}>
+          {row.value}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+interface SheetBodyProps {
+  teacher: Teacher;
+  /** Whether this sheet is still the one on screen. */
+  isShown: () => boolean;
+  onEdit: (path: string) => void;
+  /** The teacher was deleted (and every cached list that held it refreshed): close the sheet. */
+  onDeleted: () => void;
+}
+
+function SheetBody({ teacher, isShown, onEdit, onDeleted }: SheetBodyProps) {
+  const deleteTeacher = useDeleteTeacher();
+  // Own flag, not the mutation's: after a success it stays on while the sheet closes.
+  const [deleting, setDeleting] = useState(false);
+  const mounted = useStillOpen();
+  const stillShown = () => mounted.current && isShown();
+  const editPath = pathTo(ROUTE_PATHS.teacherEdit, { id: teacher.id });
+  const rows = detailRows(teacher);
+
+  const remove = async () => {
+    const confirmed = await confirmDialog({
+      title: 'Hapus Guru',
+      message: deleteConfirmMessage(teacher.name),
+      cancelText: 'Batal',
+      confirmText: 'Hapus',
+      destructive: true,
+    });
+    if (!confirmed || !stillShown()) return;
+    setDeleting(true);
+    try {
+      await deleteTeacher.mutateAsync(teacher.id);
+    } catch (error) {
+      if (!stillShown()) return;
+      setDeleting(false);
+      void showSnackBar({ message: friendlyError(error), tone: 'default', fixed: true });
+      return;
+    }
+    onDeleted();
+  };
+
+  return (
+    <div className="teacher-sheet__body" data-testid="teacher-detail-sheet">
+      <ModalHandle />
+      <div className="teacher-detail__header">
+        <TeacherAvatar photoUrl={teacher.photoUrl} size={64} tone="onGradient" />
+        <div className="teacher-detail__identity">
+          <div className="teacher-detail__name">{teacher.name}</div>
+          <div className="teacher-detail__nip">NIP: {nipText(teacher)}</div>
+        </div>
+      </div>
+      {rows.length > 0 && (
+        <div className="teacher-detail__rows">
+          {rows.map((row, index) => (
+            <div key={row.kind}>
+              {index > 0 && <div className="teacher-detail__divider" />}
+              <InfoRow row={row} />
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="teacher-detail__actions">
+        <IonButton
+          fill="outline"
+          className="teacher-detail__edit"
+          disabled={editPath === null}
+          onClick={() => {
+            if (editPath !== null) onEdit(editPath);
+          }}
+          data-testid="teacher-detail-edit"
+        >
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          Edit
+        </IonButton>
+        <IonButton
+          fill="outline"
+          className="teacher-detail__delete"
+          disabled={deleting}
+          onClick={() => void remove()}
+          data-testid="teacher-detail-delete"
+        >
+          {deleting ? (
+            <span slot="start" className="teacher-detail__spinner">
+              <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
+            </span>
+          ) : (
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+          )}
+          Hapus
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+export interface TeacherDetailSheetProps extends Omit<SheetBodyProps, 'teacher'> {
+  /** The teacher shown; fixed while the sheet is open. */
+  teacher: Teacher | null;
+  open: boolean;
+  onDidDismiss: () => void;
+}
+
+/** The bottom sheet with a teacher's details, Edit and Hapus. */
+export function TeacherDetailSheet({
+  teacher,
+  open,
+  onDidDismiss,
+  ...body
+}: TeacherDetailSheetProps) {
+  return (
+    <IonModal
+      isOpen={open}
+      className="teacher-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={onDidDismiss}
+    >
+      {teacher !== null && <SheetBody key={teacher.id} teacher={teacher} {...body} />}
+    </IonModal>
+  );
+}

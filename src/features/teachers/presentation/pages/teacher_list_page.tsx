@@ -1,0 +1,168 @@
+import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { SearchField } from '@/core/widgets/common_widgets';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { Refresher } from '@/core/widgets/refresher';
+import type { Teacher } from '@/features/teachers/domain/entities/teacher';
+import {
+  invalidateTeacherList,
+  teacherListPageProvider,
+} from '@/features/teachers/presentation/providers/teacher_providers';
+import { TeacherCard } from './teacher_card';
+import { TeacherDetailSheet } from './teacher_detail_sheet';
+import './teacher_list_page.css';
+
+function EmptyView({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className="teachers-empty" data-testid="teacher-list-empty">
+      <div className="teachers-empty__box">
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+      </div>
+      <h2 className="teachers-empty__title">Tidak ada guru ditemukan</h2>
+      <p className="teachers-empty__subtitle">Coba ubah kata kunci atau tambah guru baru</p>
+      <IonButton className="teachers-empty__add" onClick={onAdd} data-testid="teacher-empty-add">
+        <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+        Tambah Guru
+      </IonButton>
+    </div>
+  );
+}
+
+const teacherId = (teacher: Teacher) => teacher.id;
+
+/**
+ * The teachers, for administrators (the route table keeps everyone else out): search them,
+ * open one in the detail sheet to edit or delete it, add one.
+ */
+export default function TeacherListPage() {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const list = useInfiniteQuery(teacherListPageProvider(query));
+
+  // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
+  const currentQuery = useRef(query);
+  currentQuery.current = query;
+  const [detail, setDetail] = useState<Teacher | null>(null);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const detailShown = useRef<Teacher | null>(null);
+  const afterDetail = useRef<(() => void) | null>(null);
+  const returningFromCreate = useRef(false);
+
+  const invalidate = useCallback(
+    () => invalidateTeacherList(queryClient, currentQuery.current),
+    [queryClient],
+  );
+
+  // The create page counts as a change whatever its outcome.
+  useIonViewWillEnter(() => {
+    if (!returningFromCreate.current) return;
+    returningFromCreate.current = false;
+    void invalidate();
+  }, [invalidate]);
+
+  const onSearch = (value: string) => {
+    setText(value);
+    setQuery(value.trim());
+  };
+
+  const openCreate = () => {
+    returningFromCreate.current = true;
+    router.push(ROUTE_PATHS.teacherCreate, 'forward', 'push');
+  };
+
+  const showDetail = (teacher: Teacher) => {
+    detailShown.current = teacher;
+    setDetail(teacher);
+    setDetailOpen(true);
+  };
+
+  const closeDetailThen = (next: (() => void) | null) => {
+    afterDetail.current = next;
+    detailShown.current = null;
+    setDetailOpen(false);
+  };
+
+  const onDetailDismissed = () => {
+    detailShown.current = null;
+    setDetailOpen(false);
+    setDetail(null);
+    const next = afterDetail.current;
+    afterDetail.current = null;
+    next?.();
+  };
+
+  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  const hasList =
+    (list.status === 'success' || list.isFetchNextPageError) &&
+    list.data !== undefined &&
+    list.data.pages.some((page) => page.items.length > 0);
+
+  return (
+    <AppPage title="Daftar Guru" contentClassName="teachers-content" testId="teacher-list-page">
+      <Refresher
+        disabled={!hasList}
+        onRefresh={() => {
+          // The indicator ends at once; the list on screen stays until the new answer.
+          void invalidate();
+          return Promise.resolve();
+        }}
+      />
+      <div className="teachers-layout">
+        <div className="teachers-search">
+          <SearchField
+            value={text}
+            onChange={onSearch}
+            onSubmit={onSearch}
+            hint="Cari nama atau NIP..."
+            clearable
+            testId="teacher-search"
+          />
+        </div>
+        <div className="teachers-results">
+          <PagedQueryStateView
+            query={list}
+            itemKey={teacherId}
+            empty={<EmptyView onAdd={openCreate} />}
+            onRetry={() => void invalidate()}
+            errorIcon={informationCircle}
+            testId="teacher-list"
+          >
+            {(teachers) => (
+              <div className="teachers-list" data-testid="teacher-list">
+                {teachers.map((teacher) => (
+                  <TeacherCard
+                    key={teacher.id}
+                    teacher={teacher}
+                    onTap={() => showDetail(teacher)}
+                  />
+                ))}
+              </div>
+            )}
+          </PagedQueryStateView>
+        </div>
+      </div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonButton className="teachers-fab" onClick={openCreate} data-testid="teacher-add">
+          <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+          Tambah Guru
+        </IonButton>
+      </IonFab>
+      <TeacherDetailSheet
+        teacher={detail}
+        open={detailOpen}
+        onDidDismiss={onDetailDismissed}
+        isShown={() => detailShown.current !== null}
+        onEdit={(path) => closeDetailThen(() => router.push(path, 'forward', 'push'))}
+        onDeleted={() => closeDetailThen(null)}
+      />
+    </AppPage>
+  );
+}
