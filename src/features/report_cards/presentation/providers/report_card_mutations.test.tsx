@@ -181,10 +181,13 @@ describe('usePublishReportCard refuses a second publish while one runs', () => {
     const { result } = renderWithQueryClient(() => usePublishReportCard(), queryClient);
     const first = result.current.publish('r1');
     const second = result.current.publish('r1');
-    await expect(second).resolves.toEqual({ kind: 'ignored' });
     await waitFor(() => expect(result.current.isPending).toBe(true));
     answer();
-    await expect(first).resolves.toMatchObject({ kind: 'published', card: { id: 'r1' } });
+    const outcomes = await Promise.all([first, second]);
+    expect(outcomes).toEqual([
+      { kind: 'published', card: expect.objectContaining({ id: 'r1' }) },
+      { kind: 'ignored' },
+    ]);
     await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(client.requests).toHaveLength(1);
   });
@@ -194,9 +197,10 @@ describe('usePublishReportCard refuses a second publish while one runs', () => {
     const page = renderWithQueryClient(() => usePublishReportCard(), queryClient);
     const reopened = renderWithQueryClient(() => usePublishReportCard(), queryClient);
     const first = page.result.current.publish('r1');
-    await expect(reopened.result.current.publish('r1')).resolves.toEqual({ kind: 'ignored' });
+    const second = reopened.result.current.publish('r1');
     answer();
     await first;
+    await expect(second).resolves.toEqual({ kind: 'ignored' });
     expect(client.requests).toHaveLength(1);
   });
 
