@@ -1,6 +1,8 @@
 import type {
+  AcademicScoreRecord,
   AttendanceRecord,
   ClassRecord,
+  ExamMarkRecord,
   FileRecord,
   GradeRecord,
   NotificationRecord,
@@ -8,6 +10,7 @@ import type {
   ParentRecord,
   PaymentAssignmentRecord,
   PaymentCategoryRecord,
+  ReportCardRecord,
   StudentPaymentRecord,
   StudentRecord,
   TeacherRecord,
@@ -107,6 +110,9 @@ export class Store {
   readonly studentPayments = new Table<StudentPaymentRecord>();
   readonly notifications = new Table<NotificationRecord>();
   readonly files = new Table<FileRecord>();
+  readonly examMarks = new Table<ExamMarkRecord>();
+  readonly academicScores = new Table<AcademicScoreRecord>();
+  readonly reportCards = new Table<ReportCardRecord>();
   /** Push tokens per user id, in registration order. */
   readonly fcmTokens = new Map<string, string[]>();
 
@@ -130,6 +136,9 @@ export class Store {
     this.studentPayments.replace(seed.studentPayments);
     this.notifications.replace(seed.notifications);
     this.files.replace(seed.files);
+    this.examMarks.replace(seed.examMarks);
+    this.academicScores.replace(seed.academicScores);
+    this.reportCards.replace(seed.reportCards);
     this.fcmTokens.clear();
   }
 
