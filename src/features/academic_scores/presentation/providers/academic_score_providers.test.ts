@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import { answerRequests, sentPaths } from '@/test/recording_client';
 import {
+  academicScoresForRole,
   academicScoreKeys,
   academicScoreListProvider,
   invalidateAcademicScores,
@@ -74,5 +75,16 @@ describe('semester-score providers', () => {
         .findAll({ predicate: (q) => q.state.isInvalidated })
         .map((q) => q.queryKey),
     ).toEqual([academicScoreKeys.list(''), academicScoreKeys.list('c2'), academicScoreKeys.mine()]);
+  });
+
+  it.each<[string | undefined, string, readonly unknown[]]>([
+    ['ADMIN', '', academicScoreKeys.list('')],
+    ['TEACHER', 'c1', academicScoreKeys.list('c1')],
+    ['STUDENT', 'c1', academicScoreKeys.mine()],
+    ['PARENT', '', academicScoreKeys.mine()],
+    ['admin', '', academicScoreKeys.mine()],
+    [undefined, '', academicScoreKeys.mine()],
+  ])('%s on class %j watches %j', (role, classId, key) => {
+    expect(academicScoresForRole(role, classId).queryKey).toEqual(key);
   });
 });

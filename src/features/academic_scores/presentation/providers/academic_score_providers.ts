@@ -5,6 +5,10 @@ import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { AcademicScoreRepositoryImpl } from '@/features/academic_scores/data/repositories/academic_score_repository_impl';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { AcademicScoreRepository } from '@/features/academic_scores/domain/repositories/academic_score_repository';
+import {
+  isStaff,
+  type Role,
+} from '@/features/academic_scores/presentation/pages/academic_score_rules';
 import { academicScoreKeys } from './academic_score_keys';
 
 export { academicScoreKeys };
@@ -39,3 +43,10 @@ export const academicScoreListProvider = (classId: string) =>
 export function invalidateAcademicScores(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: academicScoreKeys.all });
 }
+
+/**
+ * The list the score page watches: staff the chosen class's ("" for every class), everyone
+ * else, a user without a role included, their own.
+ */
+export const academicScoresForRole = (role: Role, classId: string) =>
+  isStaff(role) ? academicScoreListProvider(classId) : myAcademicScoresProvider();

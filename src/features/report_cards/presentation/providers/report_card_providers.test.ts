@@ -9,6 +9,7 @@ import {
   reportCardDetailProvider,
   reportCardKeys,
   reportCardListProvider,
+  reportCardsForRole,
 } from './report_card_providers';
 
 vi.mock('@/core/network/dio_client', () =>
@@ -98,5 +99,16 @@ describe('report-card providers', () => {
     queryClient.setQueryData(reportCardKeys.detail('r10'), {});
     await invalidateReportCardDetail(queryClient, 'r1');
     expect(invalidated(queryClient)).toEqual([reportCardKeys.detail('r1')]);
+  });
+
+  it.each<[string | undefined, string, readonly unknown[]]>([
+    ['ADMIN', '', reportCardKeys.list('')],
+    ['TEACHER', 'c1', reportCardKeys.list('c1')],
+    ['STUDENT', 'c1', reportCardKeys.mine()],
+    ['PARENT', '', reportCardKeys.mine()],
+    ['Teacher', 'c1', reportCardKeys.mine()],
+    [undefined, '', reportCardKeys.mine()],
+  ])('%s on class %j watches %j', (role, classId, key) => {
+    expect(reportCardsForRole(role, classId).queryKey).toEqual(key);
   });
 });

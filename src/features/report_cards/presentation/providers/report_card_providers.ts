@@ -5,6 +5,10 @@ import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { ReportCardRepositoryImpl } from '@/features/report_cards/data/repositories/report_card_repository_impl';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type { ReportCardRepository } from '@/features/report_cards/domain/repositories/report_card_repository';
+import {
+  isStaff,
+  type Role,
+} from '@/features/academic_scores/presentation/pages/academic_score_rules';
 import { reportCardKeys } from './report_card_keys';
 
 export { reportCardKeys };
@@ -42,6 +46,13 @@ export const reportCardDetailProvider = (id: string) =>
     queryFn: (): Promise<ReportCard> => reportCardRepositoryProvider().getDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
   });
+
+/**
+ * The list the report-card page watches: staff the chosen class's ("" for every class),
+ * everyone else, a user without a role included, their own.
+ */
+export const reportCardsForRole = (role: Role, classId: string) =>
+  isStaff(role) ? reportCardListProvider(classId) : myReportCardsProvider();
 
 /** The list page's retry and pull-to-refresh: every class's list and the own list. */
 export function invalidateReportCardLists(queryClient: QueryClient): Promise<void> {
