@@ -1,34 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { planPages, routePaths } from './routes.ts';
 
 describe('routePaths', () => {
-  it('reads the paths of the ROUTES table only, in order, past brackets in strings', () => {
-    const source = `
-      const OTHER = [{ path: '/not-a-page' }];
-      export const ROUTES: readonly RouteEntry[] = [
-        { path: '/splash', page: SplashPage },
-        { path: "/login", page: LoginPage, note: 'a ] in a string' },
-        { path: \`/students/edit/:id\`, page: lazy(() => import('x')), tags: ['a', ['b']] },
-      ];
-      const AFTER = [{ path: '/after' }];
-    `;
-    expect(routePaths(source)).toEqual(['/splash', '/login', '/students/edit/:id']);
-  });
-
-  it.each([
-    ['no table', 'const routes = [];'],
-    ['an unclosed table', "export const ROUTES = [{ path: '/a' },"],
-    ['a table without paths', 'export const ROUTES = [];'],
-  ])('fails loudly on %s', (_, source) => {
-    expect(() => routePaths(source)).toThrow();
-  });
-
-  it("reads the app's own router", () => {
-    const paths = routePaths(
-      readFileSync(new URL('../src/app/router.tsx', import.meta.url), 'utf8'),
-    );
-    expect(paths).toEqual(expect.arrayContaining(['/splash', '/login', '/dashboard']));
+  it('gives the built pages of the route table, without importing the app', () => {
+    const paths = routePaths();
+    expect(paths).toEqual(expect.arrayContaining(['/splash', '/login', '/dashboard', '/grades']));
+    expect(paths).not.toContain('/teachers');
     expect(paths.every((p) => p.startsWith('/'))).toBe(true);
   });
 });

@@ -1,30 +1,8 @@
-/** The end of the bracketed list that opens at `open`, skipping brackets inside strings. */
-function closingBracket(source: string, open: number): number {
-  let depth = 0;
-  let quote: string | null = null;
-  for (let i = open; i < source.length; i++) {
-    const ch = source[i] as string;
-    if (quote !== null) {
-      if (ch === '\\') i++;
-      else if (ch === quote) quote = null;
-    } else if (ch === "'" || ch === '"' || ch === '`') quote = ch;
-    else if (ch === '[') depth++;
-    else if (ch === ']' && --depth === 0) return i;
-  }
-  return -1;
-}
+import { BUILT_ROUTES } from '../src/app/route_table.ts';
 
-/** The `path` of every entry of the `ROUTES` table in the router's source, in table order. */
-export function routePaths(source: string): string[] {
-  const start = /\bROUTES\b[^=]*=\s*\[/.exec(source);
-  if (start === null) throw new Error('No ROUTES table in the router');
-  const open = start.index + start[0].length - 1;
-  const close = closingBracket(source, open);
-  if (close < 0) throw new Error('The ROUTES table does not end');
-  const table = source.slice(open, close);
-  const paths = Array.from(table.matchAll(/\bpath\s*:\s*(['"`])(.*?)\1/g), (m) => m[2] as string);
-  if (paths.length === 0) throw new Error('The ROUTES table has no paths');
-  return paths;
+/** The paths of the routes whose pages are built, in table order (the rest show not-found). */
+export function routePaths(): string[] {
+  return BUILT_ROUTES.map((route) => route.path);
 }
 
 export interface PagePlan {

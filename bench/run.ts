@@ -1,7 +1,7 @@
 // `npm run bench`: start-up bytes and times, and memory across rounds, of the production
 // build against two floors built from bench/floor/. Numbers never fail it; only a figure that
 // cannot be measured does.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
@@ -46,7 +46,6 @@ import { growthPercent, summarize } from './stats.ts';
 const MEMORY_ROUNDS = 10;
 // Memory runs are not timed, so several share the machine at once.
 const MEMORY_PARALLEL = 4;
-const ROUTER_SOURCE = join(REPO_ROOT, 'src/app/router.tsx');
 const RESULTS_FILE = join(REPO_ROOT, 'bench/results.json');
 
 const say = (line: string) => process.stderr.write(`${line}\n`);
@@ -116,7 +115,7 @@ async function sessionRuns(
 
 async function memoryRuns(browser: Browser, origin: string, runs: number): Promise<MemoryResult> {
   const tokens = await adminTokens(origin);
-  const paths = routePaths(readFileSync(ROUTER_SOURCE, 'utf8'));
+  const paths = routePaths();
   const collections = new Set(paths.filter((p) => p.includes('/:')).map((p) => p.split('/')[1]));
   const ids = new Map<string, string>();
   for (const collection of collections) {

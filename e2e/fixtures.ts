@@ -69,6 +69,16 @@ export class DemoServer {
   seedStudent(s: { id: string; name: string; email: string; nis?: string }) {
     return this.call('POST', '/students', s);
   }
+  /** A class of the demo organisation under the given id (any characters). */
+  seedClass(c: {
+    id: string;
+    name: string;
+    grade_id: string;
+    academic_year: string;
+    homeroom_teacher_id?: string;
+  }) {
+    return this.call('POST', '/classes', c);
+  }
 }
 
 interface WorkerFixtures {

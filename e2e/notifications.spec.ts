@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, requestsEnded, test, watchRequestEnds, type DemoServer } from './fixtures';
 import { ACCOUNTS } from './accounts';
 import { signIn, signOut } from './support';
 
@@ -9,6 +9,13 @@ async function unreadOnServer(page: Page, email: string, server: { url: string }
   const res = await page.request.get(`${server.url}/__test/notifications?email=${email}`);
   const body = (await res.json()) as { data: Array<{ is_read: boolean }> };
   return body.data.filter((n) => !n.is_read).length;
+}
+
+/** The pages of the list asked for (the bell's count asks with another page size). */
+async function listPagesAsked(server: DemoServer) {
+  return (await server.requests({ path: '/notifications' }))
+    .filter((r) => r.query['perPage'] === '20')
+    .map((r) => r.query['page']);
 }
 
 test.describe('push messages', () => {
@@ -154,6 +161,90 @@ test.describe('notification list', () => {
     await page.getByTestId('dashboard-bell').click();
     await expect(page.getByText('Server mengembalikan kesalahan (status 503).')).toBeVisible();
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+  });
+
+  test('a failed further page or reload keeps the items and shows nothing; a scroll and the next opening load again', async ({
+    page,
+    server,
+  }) => {
+    await watchRequestEnds(page);
+    const listEnded = () => requestsEnded(page, 'GET', '/notifications');
+    const cards = page.getByTestId('notification-card');
+    const unreadCards = page.locator('[data-testid="notification-card"][data-read="false"]');
+    const scrollToEnd = async () => {
+      await cards.first().scrollIntoViewIfNeeded();
+      await cards.last().scrollIntoViewIfNeeded();
+    };
+    await signIn(page, 'ADMIN');
+    await page.getByTestId('dashboard-bell').click();
+    await expect(cards).toHaveCount(20);
+    // The bell's count and page 1 have their answers.
+    await expect.poll(listEnded).toBe(2);
+
+    // Page 2 fails twice; each failure waits for a scroll of the user's before it is asked again.
+    // The failures come late, once the scroll that asked has ended.
+    await server.fail({
+      method: 'GET',
+      path: '/notifications',
+      status: 500,
+      body: {},
+      delayMs: 300,
+      times: 2,
+    });
+    for (const [ended, asked] of [
+      [3, ['1', '2']],
+      [4, ['1', '2', '2']],
+    ] as const) {
+      await scrollToEnd();
+      await expect.poll(listEnded).toBe(ended);
+      await expect(cards).toHaveCount(20);
+      await expect(page.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(await listPagesAsked(server)).toEqual(asked);
+    }
+    await scrollToEnd();
+    await expect(cards).toHaveCount(40);
+    expect(await listPagesAsked(server)).toEqual(['1', '2', '2', '2']);
+
+    const unreadBefore = await unreadCards.count();
+    await unreadCards.first().click();
+    await expect(unreadCards).toHaveCount(unreadBefore - 1);
+    // The bell's count is asked for again after the mark.
+    await expect.poll(listEnded).toBe(6);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await server.fail({ method: 'GET', path: '/notifications', status: 500, body: {} });
+    await page.getByTestId('dashboard-bell').click();
+    await expect.poll(listEnded).toBe(7);
+    await expect(cards).toHaveCount(40);
+    await expect(unreadCards).toHaveCount(unreadBefore - 1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.getByTestId('dashboard-bell').click();
+    await expect.poll(listEnded).toBe(8);
+    await expect(cards).toHaveCount(20);
+    expect(await listPagesAsked(server)).toEqual(['1', '2', '2', '2', '1', '1']);
+  });
+
+  test('"Coba Lagi" after a failed first load shows the spinner until the list arrives', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'PARENT');
+    await expect(badge(page)).toBeVisible();
+    await server.fail({ path: '/notifications', status: 503, body: {} });
+    await page.getByTestId('dashboard-bell').click();
+    const failure = page.getByText('Server mengembalikan kesalahan (status 503).');
+    await expect(failure).toBeVisible();
+    // The retry's answer is held back so the screen can be seen while it runs.
+    await server.fail({ method: 'GET', path: '/notifications', delayMs: 1500 });
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page.getByTestId('notification-list-loading')).toBeVisible();
+    await expect(failure).toHaveCount(0);
     await expect(page.getByTestId('notification-card').first()).toBeVisible();
   });
 });

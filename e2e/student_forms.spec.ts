@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { apiGet, field, navigateInApp, signIn, snack } from './support';
+import { apiGet, field, navigateInApp, signIn, snack, storedTokens } from './support';
 
 interface PupilJson {
   id: string;
@@ -29,8 +29,8 @@ async function openCreatePage(page: Page) {
   await expect(field(page, 'student-name')).toBeVisible();
 }
 
-/** Finds the pupil by NIS in the list and opens its edit page from the detail sheet. */
-async function openEditPage(page: Page, pupil: PupilJson) {
+/** Finds the pupil by NIS in the list and taps Edit in its detail sheet. */
+async function startEditPage(page: Page, pupil: PupilJson) {
   await openStudentList(page);
   await page.getByTestId('student-search').fill(pupil.nis ?? '');
   await page
@@ -38,6 +38,11 @@ async function openEditPage(page: Page, pupil: PupilJson) {
     .filter({ hasText: pupil.user?.name ?? '' })
     .click();
   await page.getByTestId('student-detail-edit').click();
+}
+
+/** Opens the pupil's edit page from the list and waits for the loaded form. */
+async function openEditPage(page: Page, pupil: PupilJson) {
+  await startEditPage(page, pupil);
   await expect(page).toHaveURL(new RegExp(`/students/edit/${pupil.id}$`));
   await expect(field(page, 'student-nis')).toHaveValue(pupil.nis ?? '');
 }
@@ -414,6 +419,55 @@ test.describe('edit-student page', () => {
       'Server mengembalikan kesalahan: Kesalahan simulasi',
     );
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(field(page, 'student-nis')).toHaveValue(pupil.nis ?? '');
+  });
+
+  test('each opening loads the pupil afresh, and the save does not load it again', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'ADMIN');
+    const pupil = await apiData<PupilJson>(page, '/students/2');
+    await server.clearRequests();
+    await openEditPage(page, pupil);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/students$/);
+
+    // Changed behind the app's back: the next opening must show it, not the first answer.
+    const { access } = await storedTokens(page);
+    const changed = await page.request.patch('/api/students/2', {
+      headers: { Authorization: `Bearer ${access}` },
+      data: { nis: '7770002' },
+    });
+    expect(changed.ok()).toBe(true);
+    // The list still shows its earlier answer, under the search the first opening left.
+    await page
+      .getByTestId('student-card')
+      .filter({ hasText: pupil.user?.name ?? '' })
+      .click();
+    await page.getByTestId('student-detail-edit').click();
+    await expect(field(page, 'student-nis')).toHaveValue('7770002');
+    const loads = () => server.requests({ method: 'GET', path: '/students/2' });
+    expect(await loads()).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await expect(snack(page)).toHaveText('Data siswa berhasil diperbarui');
+    await expect(page).toHaveURL(/\/students$/);
+    expect(await loads()).toHaveLength(2);
+  });
+
+  test('"Coba Lagi" starts the load over from the spinner', async ({ page, server }) => {
+    await signIn(page, 'ADMIN');
+    const pupil = await apiData<PupilJson>(page, '/students/2');
+    await server.fail({ method: 'GET', path: '/students/2', status: 500 });
+    // The retried load is slow, so what it shows meanwhile can be seen.
+    await server.fail({ method: 'GET', path: '/students/2', delayMs: 1500 });
+    await startEditPage(page, pupil);
+    await expect(page.getByTestId('student-edit-error')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page.getByTestId('student-edit-loading')).toBeVisible();
+    await expect(page.getByTestId('student-edit-error')).toBeHidden();
     await expect(field(page, 'student-nis')).toHaveValue(pupil.nis ?? '');
   });
 });

@@ -282,3 +282,61 @@ export interface ReportCardRecord {
   publishedAt: string | null;
   promotion: PromotionRecord | null;
 }
+
+export interface SubjectRecord {
+  id: string;
+  organizationId: string;
+  name: string;
+  description: string | null;
+}
+
+/** One weekly lesson slot: a class has a subject with a teacher on a weekday between two times. */
+export interface SubjectScheduleRecord {
+  id: string;
+  organizationId: string;
+  classId: string;
+  subjectId: string;
+  teacherId: string;
+  /** 0 Sunday, 1 Monday … 6 Saturday. */
+  dayOfWeek: number;
+  /** 24-hour "HH:mm". */
+  startTime: string;
+  endTime: string;
+}
+
+/** The exam types the API accepts; records taken over from the earlier system may hold others. */
+export const EXAM_TYPES = ['DAILY_TEST', 'MID_TERM', 'FINAL_TERM'] as const;
+
+export interface ExamRecord {
+  id: string;
+  organizationId: string;
+  classId: string;
+  subjectId: string;
+  /** Null for an exam an administrator made without naming its teacher. */
+  teacherId: string | null;
+  title: string;
+  type: string;
+  /** 1 or 2; null in records taken over from the earlier system. */
+  semester: number | null;
+  academicYear: string;
+  /** Year-month-day, or a date-time in records taken over from the earlier system. */
+  examDate: string;
+  /** Null in records taken over from the earlier system (read as 100). */
+  maxScore: number | null;
+  /** ISO-8601 instant. */
+  createdAt: string;
+  /**
+   * Taken over from the school's earlier system and answered in its older shape: numeric ids,
+   * no semester, maximum or scored count, and pupils without their account.
+   */
+  legacy: boolean;
+}
+
+/** One pupil's score in one exam; at most one per pupil and exam. */
+export interface ExamScoreRecord {
+  id: string;
+  examId: string;
+  studentId: string;
+  score: number;
+  notes: string | null;
+}

@@ -449,6 +449,44 @@ describe('classes', () => {
   });
 });
 
+describe('a class seeded by a test', () => {
+  it('takes an id of any characters, which the class endpoints then answer escaped', async () => {
+    const token = await startAsAdmin();
+    const id = 'kelas/7#b';
+    const seeded = await call('POST', '/__test/classes', {
+      body: { id, name: 'X Uji', grade_id: '10', academic_year: '2030/2031' },
+    });
+    expect(seeded.body).toEqual({ data: { id } });
+    const path = `/api/classes/${encodeURIComponent(id)}`;
+    expect((await call('GET', path, { token })).body.data).toMatchObject({
+      id,
+      name: 'X Uji',
+      grade: { id: '10', name: 'Kelas 10' },
+      homeroom_teacher_id: null,
+    });
+    expect((await call('PATCH', path, { token, body: { name: 'X Uji 2' } })).status).toBe(200);
+    const listed = (await call('GET', '/api/classes?search=uji', { token })).body.data;
+    expect(listed.map((c: { id: string; name: string }) => [c.id, c.name])).toEqual([
+      [id, 'X Uji 2'],
+    ]);
+    // A class made by the app afterwards still gets the next numeric id.
+    const created = await call('POST', '/api/classes', {
+      token,
+      body: { name: 'X Baru', grade_id: '10', academic_year: '2030/2031' },
+    });
+    expect(created.body.data.id).toBe('7');
+  });
+
+  it.each<[string, object, number]>([
+    ['an id taken', { id: '1', name: 'X', grade_id: '10', academic_year: '2030/2031' }, 409],
+    ['an unknown grade level', { id: 'k', name: 'X', grade_id: '99', academic_year: 'a' }, 400],
+    ['no academic year', { id: 'k', name: 'X', grade_id: '10' }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    await start();
+    expect((await call('POST', '/__test/classes', { body })).status).toBe(status);
+  });
+});
+
 describe('grade levels', () => {
   it('pages the twelve levels in reading order', async () => {
     const token = await startAsAdmin();

@@ -12,12 +12,15 @@ import { academicScoreRoutes } from './routes/academic-scores.ts';
 import { authRoutes } from './routes/auth.ts';
 import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { examRoutes } from './routes/exams.ts';
 import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { parentRoutes } from './routes/parents.ts';
 import { reportCardRoutes } from './routes/report-cards.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { studentRoutes } from './routes/students.ts';
+import { subjectRoutes } from './routes/subjects.ts';
 import { teacherRoutes } from './routes/teachers.ts';
 import { testControlRoutes } from './routes/test-controls.ts';
 import { uploadRoutes } from './routes/uploads.ts';
@@ -55,6 +58,9 @@ const API_AREAS: readonly RouteArea[] = [
   parentRoutes,
   academicScoreRoutes,
   reportCardRoutes,
+  paymentRoutes,
+  subjectRoutes,
+  examRoutes,
 ];
 
 type JsonParser = (

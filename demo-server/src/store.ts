@@ -3,6 +3,8 @@ import type {
   AttendanceRecord,
   ClassRecord,
   ExamMarkRecord,
+  ExamRecord,
+  ExamScoreRecord,
   FileRecord,
   GradeRecord,
   NotificationRecord,
@@ -13,6 +15,8 @@ import type {
   ReportCardRecord,
   StudentPaymentRecord,
   StudentRecord,
+  SubjectRecord,
+  SubjectScheduleRecord,
   TeacherRecord,
   UserRecord,
 } from './records.ts';
@@ -64,6 +68,11 @@ export class Table<T extends { id: string }> {
     return row;
   }
 
+  /** Adds a record under an id of its own choosing (a kept file's name), or replaces it. */
+  put(row: T): void {
+    this.rows.set(row.id, row);
+  }
+
   /** Changes the record in place (readers holding it see the change); undefined when unknown. */
   update(id: string, changes: Partial<Omit<T, 'id'>>): T | undefined {
     const row = this.rows.get(id);
@@ -113,6 +122,10 @@ export class Store {
   readonly examMarks = new Table<ExamMarkRecord>();
   readonly academicScores = new Table<AcademicScoreRecord>();
   readonly reportCards = new Table<ReportCardRecord>();
+  readonly subjects = new Table<SubjectRecord>();
+  readonly subjectSchedules = new Table<SubjectScheduleRecord>();
+  readonly exams = new Table<ExamRecord>();
+  readonly examScores = new Table<ExamScoreRecord>();
   /** Push tokens per user id, in registration order. */
   readonly fcmTokens = new Map<string, string[]>();
 
@@ -139,6 +152,10 @@ export class Store {
     this.examMarks.replace(seed.examMarks);
     this.academicScores.replace(seed.academicScores);
     this.reportCards.replace(seed.reportCards);
+    this.subjects.replace(seed.subjects);
+    this.subjectSchedules.replace(seed.subjectSchedules);
+    this.exams.replace(seed.exams);
+    this.examScores.replace(seed.examScores);
     this.fcmTokens.clear();
   }
 

@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { compassOutline } from 'ionicons/icons';
+import { ROUTE_PATHS } from '@/app/route_paths';
 import { IonButton } from '@/core/widgets/ion/button';
 import { AppPage } from '@/core/widgets/page_shell';
 import { EmptyState } from '@/core/widgets/placeholders';
@@ -15,7 +16,7 @@ export default function NotFoundPage() {
         subtitle="Halaman yang Anda buka tidak tersedia."
         action={
           <IonButton
-            onClick={() => router.push('/dashboard', 'root', 'replace')}
+            onClick={() => router.push(ROUTE_PATHS.dashboard, 'root', 'replace')}
             data-testid="not-found-home"
           >
             Kembali ke Beranda

@@ -1,25 +1,6 @@
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { admits, REDIRECT_AREAS, SIGN_IN_PATHS, START_UP_PATHS } from '@/app/route_table';
 import type { AuthStatus } from '@/features/auth/presentation/providers/auth_notifier';
-
-export const SIGN_IN_PATHS: readonly string[] = [
-  '/login',
-  '/register-organization',
-  '/register-existing',
-];
-
-export const ADMIN_PREFIXES: readonly string[] = [
-  '/teachers',
-  '/classes',
-  '/parents',
-  '/users',
-  '/organization',
-  '/payments/admin',
-  '/payments/categories',
-  '/payments/assignments',
-  '/payments/create-assignment',
-  '/grades',
-  '/subjects',
-  '/subject-schedules/create',
-];
 
 export interface GuardSession {
   readonly status: AuthStatus;
@@ -34,10 +15,16 @@ function decodedPath(path: string): string {
   }
 }
 
-/** Plain, case-sensitive prefix test, on the path as typed and as the router decodes it. */
-export function isAdminArea(path: string): boolean {
+/**
+ * Whether `role` is kept out of `path` by a redirecting route's area: a plain, case-sensitive
+ * prefix test, on the path as typed and as the router decodes it. Paths that match no route
+ * are covered too, so a typed variant of an area's path cannot slip through.
+ */
+export function isRefusedArea(path: string, role: string): boolean {
   const candidates = [path, decodedPath(path)];
-  return candidates.some((p) => ADMIN_PREFIXES.some((prefix) => p.startsWith(prefix)));
+  return REDIRECT_AREAS.some(
+    (area) => !admits(area.roles, role) && candidates.some((p) => p.startsWith(area.prefix)),
+  );
 }
 
 /**
@@ -46,11 +33,12 @@ export function isAdminArea(path: string): boolean {
  */
 export function navigationRedirect(session: GuardSession, path: string): string | null {
   const isSignIn = SIGN_IN_PATHS.includes(path);
-  if (session.status === 'initial') return path === '/splash' ? null : '/splash';
-  if (session.status === 'authenticated' && (isSignIn || path === '/splash')) return '/dashboard';
-  if (session.status === 'unauthenticated' && !isSignIn) return '/login';
-  if (session.role !== undefined && session.role !== 'ADMIN' && isAdminArea(path)) {
-    return '/dashboard';
+  const isStartUp = START_UP_PATHS.includes(path);
+  if (session.status === 'initial') return isStartUp ? null : ROUTE_PATHS.splash;
+  if (session.status === 'authenticated' && (isSignIn || isStartUp)) return ROUTE_PATHS.dashboard;
+  if (session.status === 'unauthenticated' && !isSignIn) return ROUTE_PATHS.login;
+  if (session.role !== undefined && isRefusedArea(path, session.role)) {
+    return ROUTE_PATHS.dashboard;
   }
   return null;
 }

@@ -12,6 +12,7 @@ import { PageSpinner } from '@/app/page_spinner';
 import { RouteOpeningContext, type RouteOpening } from '@/app/route_params';
 import { routeParams } from '@/app/route_paths';
 import { navigationRedirect } from '@/app/route_guard';
+import { deniedTitle, type RouteAccess } from '@/app/route_table';
 import { friendlyError } from '@/core/network/error_mapper';
 import { HttpError } from '@/core/network/http_error';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
@@ -21,6 +22,12 @@ import './route_page.css';
 export function useGuardTarget(pathname: string): string | null {
   const auth = useAuthState();
   return navigationRedirect({ status: auth.status, role: auth.user?.role }, pathname);
+}
+
+/** The title of the refusal shown in place of a route's page, or null to show the page. */
+function useDeniedTitle(access: RouteAccess | undefined): string | null {
+  const role = useAuthState().user?.role;
+  return access === undefined ? null : deniedTitle(access, role);
 }
 
 /**
@@ -98,6 +105,8 @@ class PageLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 }
 
 const failureView = lazyPage(loadPageLoadFailed);
+// Only users a route refuses see it, so it is fetched when one does.
+const deniedView = lazyPage(() => import('@/app/access_denied_page'));
 
 /**
  * Only when even the failure view could not be downloaded (the connection went before the
@@ -140,7 +149,7 @@ function DownloadedPageShown() {
   return null;
 }
 
-function LoadedPage({ chunk }: { chunk: PageChunk }) {
+function LoadedPage<P extends object>({ chunk, props }: { chunk: PageChunk<P>; props: P }) {
   // A new opening of a page that failed to load downloads it again.
   const [attempt, setAttempt] = useState(() => {
     chunk.retry();
@@ -157,7 +166,7 @@ function LoadedPage({ chunk }: { chunk: PageChunk }) {
       failed={(error) => <PageLoadFailed error={error} onRetry={retry} />}
     >
       <Suspense fallback={<PageSpinner />}>
-        <Page />
+        <Page {...props} />
         {chunk.downloaded && <DownloadedPageShown />}
       </Suspense>
     </PageLoadBoundary>
@@ -166,17 +175,32 @@ function LoadedPage({ chunk }: { chunk: PageChunk }) {
 
 /**
  * One route's page: a fresh page for each opening, nothing where the guard sends the user
- * away (so a refused page never mounts), the failure view when its code cannot be loaded.
+ * away (so a refused page never mounts), the refusal in place of the page for a role the route
+ * denies (before the page's code is fetched), the failure view when its code cannot be loaded.
  * The outlet keeps pages of other locations mounted out of sight, so each asks the guard
  * about its own location, not the current one.
  */
-export function RoutePage({ pattern, chunk }: { pattern: string; chunk: PageChunk }) {
+export function RoutePage({
+  pattern,
+  chunk,
+  access,
+}: {
+  pattern: string;
+  chunk: PageChunk;
+  /** Who may open the route; none for a location that matches no route. */
+  access?: RouteAccess;
+}) {
   const opening = useOpening(pattern);
   const target = useGuardTarget(opening.pathname);
+  const denied = useDeniedTitle(access);
   if (target !== null) return null;
   return (
     <RouteOpeningContext.Provider value={opening}>
-      <LoadedPage key={opening.count} chunk={chunk} />
+      {denied === null ? (
+        <LoadedPage key={opening.count} chunk={chunk} props={{}} />
+      ) : (
+        <LoadedPage key={`denied-${opening.count}`} chunk={deniedView} props={{ title: denied }} />
+      )}
     </RouteOpeningContext.Provider>
   );
 }

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { routePaths } from '../../bench/routes';
 import { pathTo, routeParams, ROUTE_PATHS } from './route_paths';
 
 const EDIT = ROUTE_PATHS.studentEdit;
@@ -42,9 +40,4 @@ describe('routeParams', () => {
   ])('%s', (_case, pathname, expected) => {
     expect(routeParams(EDIT, pathname)).toEqual(expected);
   });
-});
-
-it('every path with an id is a route of the route table', () => {
-  const table = routePaths(readFileSync(new URL('./router.tsx', import.meta.url), 'utf8'));
-  for (const path of Object.values(ROUTE_PATHS)) expect(table).toContain(path);
 });

@@ -1,9 +1,62 @@
 import { pathSegment } from '@/core/network/path';
 
-/** The route table's paths that carry an id; links to these pages are built with `pathTo`. */
+/**
+ * The path of every route, by name. Links and pushes take their paths from here (`pathTo` for
+ * the routes with an id); the route table in route_table.ts gives each its access.
+ */
 export const ROUTE_PATHS = {
+  splash: '/splash',
+  login: '/login',
+  registerOrganization: '/register-organization',
+  registerExisting: '/register-existing',
+  dashboard: '/dashboard',
+  attendanceHistory: '/attendance-history',
+  attendanceCheckin: '/attendance-checkin',
+  attendanceScan: '/attendance/scan/:sessionId',
+  payments: '/payments',
+  paymentsAdmin: '/payments/admin',
+  paymentCategories: '/payments/categories',
+  paymentAssignments: '/payments/assignments',
+  paymentAssignmentCreate: '/payments/create-assignment',
+  paymentDetail: '/payment-detail/:id',
+  students: '/students',
+  studentCreate: '/students/create',
   studentEdit: '/students/edit/:id',
+  teachers: '/teachers',
+  teacherCreate: '/teachers/create',
+  teacherEdit: '/teachers/edit/:id',
+  classes: '/classes',
+  classCreate: '/classes/create',
+  classEdit: '/classes/edit/:id',
+  parents: '/parents',
+  parentCreate: '/parents/create',
+  parentEdit: '/parents/edit/:id',
+  users: '/users',
+  userCreate: '/users/create',
+  profile: '/profile',
+  profileEdit: '/profile/edit',
+  organization: '/organization',
+  organizationMembers: '/organization/members',
+  grades: '/grades',
+  notifications: '/notifications',
+  announcements: '/announcements',
+  announcementCreate: '/announcements/create',
+  announcementEdit: '/announcements/edit/:id',
+  announcementDetail: '/announcements/:id',
+  subjects: '/subjects',
+  subjectCreate: '/subjects/create',
+  subjectEdit: '/subjects/edit/:id',
+  subjectSchedules: '/subject-schedules',
+  subjectScheduleCreate: '/subject-schedules/create',
+  exams: '/exams',
+  examCreate: '/exams/create',
+  examDetail: '/exams/:id',
+  academicScores: '/academic-scores',
+  reportCards: '/report-cards',
+  reportCardDetail: '/report-cards/:id',
 } as const;
+
+export type RoutePath = (typeof ROUTE_PATHS)[keyof typeof ROUTE_PATHS];
 
 const PARAM = /^:(\w+)$/;
 

@@ -11,61 +11,47 @@ import {
   type PageChunk,
 } from '@/app/page_loaders';
 import { RoutePage, useGuardTarget } from '@/app/route_page';
+import { BUILT_ROUTES, type PageName } from '@/app/route_table';
 // The splash is always the first page, so it comes with the app itself.
 import SplashPage from '@/features/auth/presentation/pages/splash_page';
 
-interface RouteEntry {
-  readonly path: string;
-  readonly page: PageChunk;
-}
-
 /**
- * The route table, in matching order. Fixed paths stand before parameter routes. Every page
- * but the splash is its own chunk, so the sign-in page loads only what it needs.
+ * The code of every built page of the route table. Every page but the splash is its own
+ * chunk, so the sign-in page loads only what it needs.
  */
-export const ROUTES: readonly RouteEntry[] = [
-  { path: '/splash', page: eagerPage(SplashPage) },
-  { path: '/login', page: lazyPage(loadLoginPage) },
-  {
-    path: '/register-organization',
-    page: lazyPage(() => import('@/features/auth/presentation/pages/register_organization_page')),
-  },
-  {
-    path: '/register-existing',
-    page: lazyPage(() => import('@/features/auth/presentation/pages/register_existing_page')),
-  },
-  { path: '/dashboard', page: lazyPage(loadDashboardPage) },
-  {
-    path: '/profile',
-    page: lazyPage(() => import('@/features/profile/presentation/pages/profile_page')),
-  },
-  {
-    path: '/profile/edit',
-    page: lazyPage(() => import('@/features/profile/presentation/pages/edit_profile_page')),
-  },
-  {
-    path: '/notifications',
-    page: lazyPage(
-      () => import('@/features/notifications/presentation/pages/notification_list_page'),
-    ),
-  },
-  {
-    path: '/students',
-    page: lazyPage(() => import('@/features/students/presentation/pages/student_list_page')),
-  },
-  {
-    path: '/students/create',
-    page: lazyPage(() => import('@/features/students/presentation/pages/create_student_page')),
-  },
-  {
-    path: '/students/edit/:id',
-    page: lazyPage(() => import('@/features/students/presentation/pages/edit_student_page')),
-  },
-  {
-    path: '/grades',
-    page: lazyPage(() => import('@/features/grades/presentation/pages/grade_list_page')),
-  },
-];
+const PAGES: { readonly [name in PageName]: PageChunk } = {
+  SplashPage: eagerPage(SplashPage),
+  LoginPage: lazyPage(loadLoginPage),
+  RegisterOrganizationPage: lazyPage(
+    () => import('@/features/auth/presentation/pages/register_organization_page'),
+  ),
+  RegisterExistingPage: lazyPage(
+    () => import('@/features/auth/presentation/pages/register_existing_page'),
+  ),
+  DashboardPage: lazyPage(loadDashboardPage),
+  ProfilePage: lazyPage(() => import('@/features/profile/presentation/pages/profile_page')),
+  EditProfilePage: lazyPage(
+    () => import('@/features/profile/presentation/pages/edit_profile_page'),
+  ),
+  NotificationListPage: lazyPage(
+    () => import('@/features/notifications/presentation/pages/notification_list_page'),
+  ),
+  StudentListPage: lazyPage(
+    () => import('@/features/students/presentation/pages/student_list_page'),
+  ),
+  CreateStudentPage: lazyPage(
+    () => import('@/features/students/presentation/pages/create_student_page'),
+  ),
+  EditStudentPage: lazyPage(
+    () => import('@/features/students/presentation/pages/edit_student_page'),
+  ),
+  GradeListPage: lazyPage(() => import('@/features/grades/presentation/pages/grade_list_page')),
+  ClassListPage: lazyPage(() => import('@/features/classes/presentation/pages/class_list_page')),
+  CreateClassPage: lazyPage(
+    () => import('@/features/classes/presentation/pages/create_class_page'),
+  ),
+  EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+};
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
 
@@ -94,12 +80,13 @@ export function AppRouter() {
       <NavigationGuard />
       <IonRouterOutlet>
         <Routes>
-          {ROUTES.map(({ path, page }) => (
+          {/* A route without a built page falls through to the not-found view. */}
+          {BUILT_ROUTES.map(({ path, page, access }) => (
             <Route
               key={path}
               path={path}
               caseSensitive
-              element={<RoutePage pattern={path} chunk={page} />}
+              element={<RoutePage pattern={path} chunk={PAGES[page]} access={access} />}
             />
           ))}
           <Route path="*" element={<RoutePage pattern="*" chunk={NOT_FOUND} />} />

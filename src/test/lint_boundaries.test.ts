@@ -36,7 +36,8 @@ const UP_TWO = "import { x } from '../../core/utils/paging';";
 const RESTRICTED = 'no-restricted-imports';
 const DYNAMIC = 'no-restricted-syntax';
 
-describe('import boundaries', () => {
+// The first case builds ESLint's type-aware program, which takes seconds on a loaded machine.
+describe('import boundaries', { timeout: 60_000 }, () => {
   it.each<[string, string, string, string[]]>([
     ['a feature', 'src/features/f/data/a.ts', STATIC_AXIOS, [RESTRICTED]],
     ['a feature', 'src/features/f/data/a.ts', DYNAMIC_AXIOS, [DYNAMIC]],

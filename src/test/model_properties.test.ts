@@ -8,13 +8,20 @@ import { LoginResponseModel } from '@/features/auth/data/models/login_response';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import { ClassModel } from '@/features/classes/data/models/class_model';
 import { DashboardMetricsModel } from '@/features/dashboard/data/models/dashboard_metrics_model';
+import { ExamModel } from '@/features/exams/data/models/exam_model';
+import { ExamScoreModel } from '@/features/exams/data/models/exam_score_model';
 import { GradeModel } from '@/features/grades/data/models/grade_model';
 import { NotificationModel } from '@/features/notifications/data/models/notification_model';
 import { OrganizationMemberModel } from '@/features/organization/data/models/organization_member_model';
 import { OrganizationProfileModel } from '@/features/organization/data/models/organization_profile_model';
 import { ParentModel } from '@/features/parents/data/models/parent_model';
+import { PaymentAssignmentModel } from '@/features/payments/data/models/payment_assignment_model';
+import { PaymentCategoryModel } from '@/features/payments/data/models/payment_category_model';
+import { StudentPaymentModel } from '@/features/payments/data/models/student_payment_model';
 import { ReportCardModel } from '@/features/report_cards/data/models/report_card_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
+import { SubjectModel } from '@/features/subjects/data/models/subject_model';
+import { SubjectScheduleModel } from '@/features/subjects/data/models/subject_schedule_model';
 import { TeacherModel } from '@/features/teachers/data/models/teacher_model';
 import { UserProfileModel } from '@/features/users/data/models/user_profile_model';
 
@@ -30,9 +37,12 @@ type Shape = Record<
   | 'boolean?'
   | 'list?'
   | 'array?'
+  | 'date?'
   | 'integer'
   | 'integer?'
 >;
+
+const isValidDate = (value: unknown) => value instanceof Date && !Number.isNaN(value.getTime());
 
 /** The record's fields hold exactly the kinds its type promises; optional ones may be absent. */
 function complete(record: unknown, shape: Shape): boolean {
@@ -46,10 +56,11 @@ function complete(record: unknown, shape: Shape): boolean {
     if (kind === 'array?') return !(key in r) || Array.isArray(value);
     if (kind === 'integer') return Number.isSafeInteger(value);
     if (kind === 'integer?') return !(key in r) || Number.isSafeInteger(value);
+    if (kind === 'date?') return !(key in r) || isValidDate(value);
     if (kind.endsWith('?')) {
       return !(key in r) || typeof value === kind.slice(0, -1);
     }
-    if (kind === 'date') return value instanceof Date && !Number.isNaN(value.getTime());
+    if (kind === 'date') return isValidDate(value);
     if (kind === 'object') return typeof value === 'object' && value !== null;
     return typeof value === kind;
   });
@@ -164,6 +175,77 @@ const organization = {
   mission: 'Mendidik',
   motto: 'Maju',
 };
+const subject = { id: 's1', name: 'Matematika', description: 'Wajib' };
+const schedule = {
+  id: 'j1',
+  class_id: 'c1',
+  subject_id: 's1',
+  teacher_id: 't1',
+  class: { id: 'c1', name: 'X IPA 1' },
+  class_name: 'X IPA 1',
+  subject: { id: 's1', name: 'Matematika' },
+  subject_name: 'Matematika',
+  teacher: { id: 't1', name: 'Sari', user: { name: 'Sari Wulandari' } },
+  teacher_name: 'Sari',
+  day_of_week: 1,
+  start_time: '07:00',
+  end_time: '08:30',
+};
+const exam = {
+  id: 12,
+  class_id: 'c1',
+  class: { name: 'X IPA 1' },
+  subject: { name: 'Matematika' },
+  teacher: { name: 'Sari', user: { name: 'Sari Wulandari' } },
+  title: 'UTS',
+  type: 'MID_TERM',
+  semester: 2,
+  exam_date: '2026-03-05',
+  max_score: 80,
+  scored_count: 6,
+};
+const examScore = {
+  student_id: 7,
+  student: { name: 'Ani', user: { name: 'Ani Lestari' } },
+  score: 72.34,
+  notes: 'Bagus',
+};
+
+const bill = {
+  id: 'b1',
+  student_id: 's1',
+  title: 'SPP Maret 2026',
+  amount: '350000.00',
+  due_date: '2026-03-10',
+  status: 'PENDING',
+  proof_url: 'https://x.test/uploads/bukti-1.jpg',
+  student: { id: 's1', user: { id: 'u1', name: 'Rizky' } },
+  payment_assignment_id: 'a1',
+  payment_method: 'NAMA BANK: BNI, NO REKENING: 1, NAMA PEMILIK REKENING: SMA',
+  payment_assignment: {
+    title: 'SPP',
+    amount: 350000,
+    due_date: '2026-03-10T00:00:00Z',
+    payment_method: 'OVO',
+    payment_category: { name: 'SPP' },
+  },
+  assignment: { title: 'SPP lama', amount: 1, due_date: '2026-03-01' },
+};
+const paymentCategory = { id: 'k1', name: 'SPP', description: 'Bulanan' };
+const paymentAssignment = {
+  id: 'a1',
+  payment_category_id: 'k1',
+  payment_category: { id: 'k1', name: 'SPP' },
+  title: 'SPP Maret 2026',
+  description: 'Bulanan',
+  amount: 350000,
+  due_date: '2026-03-10',
+  target_type: 'GRADE',
+  target_grade_id: 'g10',
+  target_class_id: 'c1',
+  target_student_id: 's1',
+  payment_method: 'OVO',
+};
 
 const academicScore = {
   id: 'a1',
@@ -269,6 +351,53 @@ const cases: Case[] = [
     valid: schoolClass,
   },
   {
+    name: 'SubjectModel',
+    read: SubjectModel.fromJson,
+    shape: { id: 'string', name: 'string', description: 'string?' },
+    valid: subject,
+  },
+  {
+    name: 'SubjectScheduleModel',
+    read: SubjectScheduleModel.fromJson,
+    shape: {
+      id: 'string',
+      classId: 'string',
+      subjectId: 'string',
+      teacherId: 'string',
+      className: 'string?',
+      subjectName: 'string?',
+      teacherName: 'string?',
+      dayOfWeek: 'number',
+      startTime: 'string',
+      endTime: 'string',
+    },
+    valid: schedule,
+  },
+  {
+    name: 'ExamModel',
+    read: ExamModel.fromJson,
+    shape: {
+      id: 'string',
+      classId: 'string',
+      className: 'string?',
+      subjectName: 'string?',
+      teacherName: 'string?',
+      title: 'string',
+      type: 'string',
+      semester: 'number',
+      examDate: 'string',
+      maxScore: 'number',
+      scoredCount: 'number?',
+    },
+    valid: exam,
+  },
+  {
+    name: 'ExamScoreModel',
+    read: ExamScoreModel.fromJson,
+    shape: { studentId: 'string', studentName: 'string?', score: 'number', notes: 'string?' },
+    valid: examScore,
+  },
+  {
     name: 'GradeModel',
     read: GradeModel.fromJson,
     shape: {
@@ -363,6 +492,49 @@ const cases: Case[] = [
       academicScores: 'array?',
     },
     valid: reportCard,
+  },
+  {
+    name: 'StudentPaymentModel',
+    read: StudentPaymentModel.fromJson,
+    shape: {
+      id: 'string',
+      studentId: 'string',
+      title: 'string',
+      amount: 'number',
+      dueDate: 'date?',
+      status: 'string',
+      proofUrl: 'string?',
+      studentName: 'string?',
+      categoryName: 'string?',
+      paymentAssignmentId: 'string?',
+      paymentMethod: 'string?',
+    },
+    valid: bill,
+  },
+  {
+    name: 'PaymentCategoryModel',
+    read: PaymentCategoryModel.fromJson,
+    shape: { id: 'string', name: 'string', description: 'string?' },
+    valid: paymentCategory,
+  },
+  {
+    name: 'PaymentAssignmentModel',
+    read: PaymentAssignmentModel.fromJson,
+    shape: {
+      id: 'string',
+      paymentCategoryId: 'string',
+      categoryName: 'string?',
+      title: 'string',
+      description: 'string?',
+      amount: 'number',
+      dueDate: 'date?',
+      targetType: 'string',
+      targetGradeId: 'string?',
+      targetClassId: 'string?',
+      targetStudentId: 'string?',
+      paymentMethod: 'string?',
+    },
+    valid: paymentAssignment,
   },
 ];
 

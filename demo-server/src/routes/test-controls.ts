@@ -114,6 +114,36 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     return { data: { id } };
   });
 
+  // A class of the demo organisation under an id the test picks ("kelas/7#b", ...), as for
+  // the pupils above.
+  scope.post('/classes', async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredText(body, 'id', 'id wajib diisi');
+    if (store.classes.get(id)) throw new ApiError(409, `Kelas ${id} sudah ada`);
+    const organization = store.organizations.all()[0];
+    if (!organization) throw new ApiError(409, 'Tidak ada organisasi demo');
+    const gradeId = requiredText(body, 'grade_id', 'grade_id wajib diisi');
+    if (!store.grades.get(gradeId)) throw new ApiError(400, `Tingkatan ${gradeId} tidak ada`);
+    const homeroomTeacherId = optionalText(
+      body,
+      'homeroom_teacher_id',
+      'homeroom_teacher_id harus berupa teks',
+    );
+    if (homeroomTeacherId !== null && !store.teachers.get(homeroomTeacherId)) {
+      throw new ApiError(400, `Guru ${homeroomTeacherId} tidak ada`);
+    }
+    const cls = {
+      id,
+      organizationId: organization.id,
+      name: requiredText(body, 'name', 'name wajib diisi'),
+      gradeId,
+      academicYear: requiredText(body, 'academic_year', 'academic_year wajib diisi'),
+      homeroomTeacherId,
+    };
+    store.classes.replace([...store.classes.all(), cls]);
+    return { data: { id } };
+  });
+
   scope.get('/notifications', async (request) => {
     const email = queryValue(request.query, 'email');
     if (!email) throw new ApiError(400, 'email wajib diisi');

@@ -75,3 +75,11 @@ describe('inputs of the page-specific variants', () => {
     expect(extractServerMessage(new Error('message'))).toBeNull();
   });
 });
+
+describe('the server message in a snack bar', () => {
+  it('shows no bearer token that the server echoed', () => {
+    expect(friendlyError(answer(400, { message: 'Bearer abc.def ditolak' }))).toBe(
+      'Bearer [redacted] ditolak',
+    );
+  });
+});

@@ -1,14 +1,19 @@
-import { isHttpError, serverMessageOf } from './http_error';
+import { errorAnswerOf, failureText, SERVER_ERROR_STATUSES, type FailureRow } from './failure_text';
 
 export const GENERIC_ERROR_TEXT = 'Terjadi kesalahan. Periksa koneksi dan coba lagi.';
+/** The common text of a 403, which several pages' own tables repeat. */
+export const FORBIDDEN_TEXT = 'Akses ditolak. Anda tidak memiliki izin.';
+
+/** The common text of a server error answer (500 and above). */
+export const serverErrorText = (status: number) =>
+  `Terjadi kesalahan server (${status}). Coba lagi nanti.`;
 
 /**
  * The status of an HTTP error answer, or null for every other failure (a success answer whose
  * body could not be read included: it is no error answer).
  */
 export function errorStatus(e: unknown): number | null {
-  if (!isHttpError(e) || e.kind !== 'badResponse' || e.status === undefined) return null;
-  return e.status >= 200 && e.status < 300 ? null : e.status;
+  return errorAnswerOf(e)?.status ?? null;
 }
 
 /**
@@ -16,19 +21,20 @@ export function errorStatus(e: unknown): number | null {
  * form, and only when that text is not blank. Null for anything else.
  */
 export function extractServerMessage(e: unknown): string | null {
-  return errorStatus(e) === null ? null : serverMessageOf(e);
+  return errorAnswerOf(e)?.message ?? null;
 }
+
+// The server's own words first; without them, a text by status.
+const COMMON_ROWS: readonly FailureRow[] = [
+  { message: (message) => message },
+  { status: 400, text: 'Data tidak valid. Periksa kembali isian Anda.' },
+  { status: 403, text: FORBIDDEN_TEXT },
+  { status: 404, text: 'Data tidak ditemukan.' },
+  { status: 409, text: 'Data sudah ada atau terjadi konflik.' },
+  { statuses: SERVER_ERROR_STATUSES, text: serverErrorText },
+];
 
 /** The common Indonesian text for a failed request. */
 export function friendlyError(e: unknown): string {
-  const status = errorStatus(e);
-  if (status === null) return GENERIC_ERROR_TEXT;
-  const message = extractServerMessage(e);
-  if (message !== null) return message;
-  if (status === 400) return 'Data tidak valid. Periksa kembali isian Anda.';
-  if (status === 403) return 'Akses ditolak. Anda tidak memiliki izin.';
-  if (status === 404) return 'Data tidak ditemukan.';
-  if (status === 409) return 'Data sudah ada atau terjadi konflik.';
-  if (status > 499) return `Terjadi kesalahan server (${status}). Coba lagi nanti.`;
-  return GENERIC_ERROR_TEXT;
+  return failureText(e, COMMON_ROWS, GENERIC_ERROR_TEXT);
 }

@@ -210,6 +210,49 @@ describe('the text of an error answer', () => {
   });
 });
 
+describe('a bearer token inside a lower-level error', () => {
+  const BEARER = 'Bearer abc.def';
+
+  it.each<[string, () => Promise<HttpError> | HttpError]>([
+    [
+      'a socket error that names the header',
+      () =>
+        failureOf(({ config }) =>
+          systemError(config, 'ECONNRESET', `socket hang up (Authorization: ${BEARER})`),
+        ),
+    ],
+    [
+      'an unknown failure that quotes the request',
+      () =>
+        failureOf(
+          ({ config }) =>
+            new AxiosError(
+              `Redirected with Authorization: ${BEARER}`,
+              'ERR_FR_TOO_MANY_REDIRECTS',
+              config,
+            ),
+        ),
+    ],
+    [
+      'a store failure during a refresh',
+      () => new HttpError({ kind: 'unknown', cause: new Error(`write failed for ${BEARER}`) }),
+    ],
+  ])('%s stays in the cause', async (_, fail) => {
+    const error = await fail();
+
+    for (const text of [
+      describeFailure(error),
+      error.message,
+      String(error),
+      JSON.stringify(error),
+    ]) {
+      expect(text).not.toContain('abc.def');
+    }
+    expect(summarizeFailure(error)).toStrictEqual({ kind: error.kind });
+    expect(String(error.cause ?? '')).toContain('abc.def');
+  });
+});
+
 describe('the text of any other failure', () => {
   it.each<[string, unknown, string]>([
     [

@@ -117,10 +117,14 @@ export function isHttpError(e: unknown): e is HttpError {
   return e instanceof HttpError;
 }
 
-/** The server's `message` of an error answer, or null for every other failure. */
+/**
+ * The server's `message` of an error answer, or null for every other failure. Like the
+ * failure's own text, it never shows a bearer token that the server echoed.
+ */
 export function serverMessageOf(e: unknown): string | null {
   if (!isHttpError(e) || e.kind !== 'badResponse' || isSuccessStatus(e.status)) return null;
-  return bodyMessage(e.body);
+  const message = bodyMessage(e.body);
+  return message === null ? null : redact(message);
 }
 
 /**

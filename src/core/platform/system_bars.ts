@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { BRAND_DARK } from '@/core/themes/brand_colors';
 import { isNativePlatform } from './runtime';
 
 /** An opaque colour as "#RRGGBB", or a bar that lets the page show through. */
@@ -27,7 +28,7 @@ export interface SystemBars {
  */
 export const APP_SYSTEM_BARS: SystemBarColors = {
   statusBar: { color: 'transparent', icons: 'light' },
-  navigationBar: { color: '#4A1FA8', icons: 'light' },
+  navigationBar: { color: BRAND_DARK, icons: 'light' },
 };
 
 // In a browser the bars are the browser's own; index.html's theme-color already tints its

@@ -1,4 +1,5 @@
 import type { AppNavigator } from '@/app/navigation';
+import { ROUTE_PATHS } from '@/app/route_paths';
 import type { HttpClient } from '@/core/network/http_client';
 import { localNotifier, type LocalNotifier } from '@/core/platform/local_notifications';
 import { pushTransport, type PushMessage, type PushTransport } from '@/core/platform/push';
@@ -12,7 +13,7 @@ export const NOTIFICATION_CHANNEL = Object.freeze({
 });
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 export const LAUNCH_NAVIGATION_DELAY_MS = 600;
-const NOTIFICATIONS_PATH = '/notifications';
+const NOTIFICATIONS_PATH = ROUTE_PATHS.notifications;
 
 /** What the push service needs of the app: the app's own parts, handed in by the root. */
 export interface PushContext {

@@ -1,6 +1,14 @@
-/** Every colour of the app's one palette, as CSS hex text. */
+import { BRAND_DARK } from './brand_colors';
+
+/**
+ * Every colour of the app's one palette, as CSS hex text, for code that draws outside CSS
+ * (canvas, PDF, the phone's system bars, tints computed from a colour). A colour that CSS uses
+ * is the `--app-*` variable of app_theme.css with the same name and value (`textSecondary` is
+ * `--app-text-secondary`); a test holds the two together.
+ */
 export const AppColors = {
   primary: '#6C3AE8',
+  primaryDark: BRAND_DARK,
   secondary: '#9B72EF',
   text: '#1A1A2E',
   textSecondary: '#5C5C7E',
@@ -18,15 +26,26 @@ export const AppColors = {
   disabledGradientStart: '#B0A0D8',
   disabledGradientEnd: '#C4B0E8',
   white: '#FFFFFF',
+  black: '#000000',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  // Drawn only from code, so without a CSS variable: the printed card's greys and the quick
+  // actions' own colours.
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  orange: '#F97316',
+  cyan: '#0891B2',
+  violet: '#7C3AED',
+  purple: '#8B5CF6',
+  deepRed: '#DC2626',
+  teal: '#14B8A6',
+  indigo: '#6366F1',
+  emerald: '#059669',
+  sky: '#0EA5E9',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
-
-/** The two gradients of the shared look, as CSS `background` values. */
-export const AppGradients = {
-  primary: `linear-gradient(135deg, ${AppColors.primary}, ${AppColors.secondary})`,
-  disabled: `linear-gradient(90deg, ${AppColors.disabledGradientStart}, ${AppColors.disabledGradientEnd})`,
-} as const;
 
 export type TextRole =
   | 'displayLarge'

@@ -1,7 +1,6 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/core/widgets/ion/toolbar';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { BackButton } from '@/core/widgets/back_button';
 import { useCanGoBack } from '@/core/widgets/can_go_back';
 import './widgets.css';
 
@@ -11,22 +10,13 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-/** A back arrow only when there is a page to return to; it pops the current page. */
-function BackButton() {
-  const router = useIonRouter();
-  const canGoBack = useCanGoBack();
-  if (!canGoBack) return null;
+/** The bar's back arrow, only when there is a page to return to. */
+function BarBack() {
+  // Without an arrow the bar has no start slot at all, so the title keeps its place.
+  if (!useCanGoBack()) return null;
   return (
     <IonButtons slot="start">
-      <button
-        type="button"
-        className="app-bar__back"
-        aria-label="Kembali"
-        data-testid="app-bar-back"
-        onClick={() => router.goBack()}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
+      <BackButton className="app-bar__back" testId="app-bar-back" />
     </IonButtons>
   );
 }
@@ -35,7 +25,7 @@ function Bar({ title, actions, className }: AppBarProps & { className: string })
   return (
     <IonHeader className={className}>
       <IonToolbar>
-        <BackButton />
+        <BarBack />
         <IonTitle>{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

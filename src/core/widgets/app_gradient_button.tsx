@@ -48,7 +48,7 @@ export function AppGradientButton({
       data-testid={testId}
     >
       {isLoading ? (
-        <AppSpinner size={22} strokeWidth={2.5} color="#ffffff" />
+        <AppSpinner size={22} strokeWidth={2.5} color="var(--app-white)" />
       ) : (
         <>
           {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}

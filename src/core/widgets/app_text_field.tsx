@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
   useEffect,
-  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -10,8 +9,11 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { useFormField, type FieldValidator } from '@/core/widgets/form';
+import { FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
+import type { FieldValidator } from '@/core/widgets/form';
 import './widgets.css';
+
+export { FieldErrorText } from '@/core/widgets/field_frame';
 
 /** What a page may do with a field it holds a ref to (the field's focus handle). */
 export interface FieldHandle {
@@ -78,29 +80,6 @@ function focusNextField(from: FieldElement): void {
   fields[fields.indexOf(from) + 1]?.focus();
 }
 
-/** Flags that change a React element's class list. */
-function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
-
-/** The message under a field, in the theme's error look; for any field kind. */
-export function FieldErrorText({
-  id,
-  message,
-  testId,
-}: {
-  id?: string;
-  message: string | null;
-  testId?: string;
-}) {
-  if (message === null) return null;
-  return (
-    <div id={id} className="app-field__error" role="alert" data-testid={testId}>
-      {message}
-    </div>
-  );
-}
-
 /** The form text field: filled, rounded, floating label, optional show/hide for passwords. */
 export function AppTextField({
   value,
@@ -122,9 +101,7 @@ export function AppTextField({
 }: AppTextFieldProps) {
   // Born from obscureText once; later changes of the prop do not reset it.
   const [obscured, setObscured] = useState(obscureText);
-  const { error } = useFormField(validator, value);
-  const id = useId();
-  const errorId = `${id}-error`;
+  const field = useFieldWiring(validator, value, testId);
   const element = useRef<FieldElement | null>(null);
   const refocus = useRef(false);
   const multiline = !obscured && maxLines > 1;
@@ -159,7 +136,7 @@ export function AppTextField({
     ref: (el: FieldElement | null) => {
       element.current = el;
     },
-    id,
+    ...field.control,
     name,
     className: 'app-field__input',
     value,
@@ -172,55 +149,38 @@ export function AppTextField({
     autoCapitalize: AUTO_CAPITALIZE[textCapitalization],
     enterKeyHint: textInputAction,
     spellCheck: keyboardType === 'text' && !obscureText,
-    'aria-invalid': error !== null ? true : undefined,
-    'aria-describedby': error !== null ? errorId : undefined,
-    'data-testid': testId,
   } as const;
 
   return (
-    <div
-      className={classes(
-        'app-field',
-        value !== '' && 'app-field--filled',
-        error !== null && 'app-field--error',
-        !enabled && 'app-field--disabled',
-        obscureText && 'app-field--has-suffix',
-      )}
+    <FieldFrame
+      field={field}
+      label={label}
+      icon={prefixIcon}
+      filled={value !== ''}
+      disabled={!enabled}
+      className={obscureText ? 'app-field--has-suffix' : undefined}
     >
-      <div className="app-field__box">
-        <span className="app-field__prefix" aria-hidden="true">
-          {typeof prefixIcon === 'string' ? <IonIcon icon={prefixIcon} /> : prefixIcon}
-        </span>
-        <label className="app-field__label" htmlFor={id}>
-          {label}
-        </label>
-        {multiline ? (
-          <textarea {...shared} rows={maxLines} />
-        ) : (
-          <input
-            {...shared}
-            type={obscured ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
-          />
-        )}
-        {obscureText && (
-          <button
-            type="button"
-            className="app-field__suffix"
-            aria-label={obscured ? 'Tampilkan password' : 'Sembunyikan password'}
-            disabled={!enabled}
-            // Keeps the keyboard focus in the field.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={toggleObscured}
-          >
-            <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-      <FieldErrorText
-        id={errorId}
-        message={error}
-        testId={testId === undefined ? undefined : `${testId}-error`}
-      />
-    </div>
+      {multiline ? (
+        <textarea {...shared} rows={maxLines} />
+      ) : (
+        <input
+          {...shared}
+          type={obscured ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
+        />
+      )}
+      {obscureText && (
+        <button
+          type="button"
+          className="app-field__suffix"
+          aria-label={obscured ? 'Tampilkan password' : 'Sembunyikan password'}
+          disabled={!enabled}
+          // Keeps the keyboard focus in the field.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={toggleObscured}
+        >
+          <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        </button>
+      )}
+    </FieldFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
-import { FieldErrorText } from '@/core/widgets/app_text_field';
+import { classNames, FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
+import type { FieldValidator } from '@/core/widgets/form';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonDatetime } from '@/core/widgets/ion/datetime';
-import { useFormField, type FieldValidator } from '@/core/widgets/form';
 import './widgets.css';
 import './picker_fields.css';
 
@@ -56,11 +56,9 @@ export function DateField({
   enabled = true,
   testId,
 }: DateFieldProps) {
-  const { error } = useFormField(validator, value);
+  const field = useFieldWiring(validator, value, testId);
   const [open, setOpen] = useState(false);
   const picker = useRef<HTMLIonDatetimeElement>(null);
-  const id = useId();
-  const errorId = `${id}-error`;
   const day = value !== null && parseDateOnly(value) !== null ? value : null;
   // A stored day outside the offered range would open on a day that cannot be tapped.
   const startDay = clampDay(day ?? initial, min, max);
@@ -71,68 +69,51 @@ export function DateField({
     onChange(pickedDayString(picked));
   };
 
-  const fieldClass = [
-    'app-field',
-    'picker-field',
-    day !== null && 'app-field--filled',
-    !enabled && 'app-field--disabled picker-field--disabled',
-    error !== null && 'app-field--error',
-  ]
-    .filter(Boolean)
-    .join(' ');
-
   return (
-    <div className={fieldClass}>
-      <div className="app-field__box">
-        <span className="app-field__prefix" aria-hidden="true">
-          <IonIcon icon={prefixIcon} />
-        </span>
-        <label className="app-field__label" htmlFor={id}>
-          {label}
-        </label>
-        <button
-          id={id}
-          type="button"
-          className="app-field__input picker-field__control"
-          disabled={!enabled}
-          onClick={() => setOpen(true)}
-          aria-haspopup="dialog"
-          aria-invalid={error !== null ? true : undefined}
-          aria-describedby={error !== null ? errorId : undefined}
-          data-testid={testId}
-        >
-          {day !== null ? display(day) : <span className="picker-field__hint">{hint}</span>}
-        </button>
-        <span className="picker-field__arrow" aria-hidden="true">
-          <IonIcon icon={caretDown} />
-        </span>
-      </div>
-      <FieldErrorText
-        id={errorId}
-        message={error}
-        testId={testId === undefined ? undefined : `${testId}-error`}
-      />
-      <IonModal isOpen={open} className="date-field__modal" onDidDismiss={() => setOpen(false)}>
-        <IonDatetime
-          presentation="date"
-          min={min}
-          max={max}
-          value={startDay}
-          ref={picker}
-          onIonChange={(event) => onPicked(event.detail)}
-          data-testid={testId === undefined ? undefined : `${testId}-picker`}
-        >
-          {/* Our own buttons: the toolkit's default ones are English and upper-cased. */}
-          <div slot="buttons" className="date-field__buttons">
-            <IonButton fill="clear" onClick={() => void picker.current?.cancel(true)}>
-              Batal
-            </IonButton>
-            <IonButton fill="clear" onClick={() => void picker.current?.confirm(true)}>
-              Pilih
-            </IonButton>
-          </div>
-        </IonDatetime>
-      </IonModal>
-    </div>
+    <FieldFrame
+      field={field}
+      label={label}
+      icon={prefixIcon}
+      filled={day !== null}
+      disabled={!enabled}
+      className={classNames('picker-field', !enabled && 'picker-field--disabled')}
+      after={
+        <IonModal isOpen={open} className="date-field__modal" onDidDismiss={() => setOpen(false)}>
+          <IonDatetime
+            presentation="date"
+            min={min}
+            max={max}
+            value={startDay}
+            ref={picker}
+            onIonChange={(event) => onPicked(event.detail)}
+            data-testid={testId === undefined ? undefined : `${testId}-picker`}
+          >
+            {/* Our own buttons: the toolkit's default ones are English and upper-cased. */}
+            <div slot="buttons" className="date-field__buttons">
+              <IonButton fill="clear" onClick={() => void picker.current?.cancel(true)}>
+                Batal
+              </IonButton>
+              <IonButton fill="clear" onClick={() => void picker.current?.confirm(true)}>
+                Pilih
+              </IonButton>
+            </div>
+          </IonDatetime>
+        </IonModal>
+      }
+    >
+      <button
+        {...field.control}
+        type="button"
+        className="app-field__input picker-field__control"
+        disabled={!enabled}
+        onClick={() => setOpen(true)}
+        aria-haspopup="dialog"
+      >
+        {day !== null ? display(day) : <span className="picker-field__hint">{hint}</span>}
+      </button>
+      <span className="picker-field__arrow" aria-hidden="true">
+        <IonIcon icon={caretDown} />
+      </span>
+    </FieldFrame>
   );
 }

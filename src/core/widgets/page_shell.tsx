@@ -1,23 +1,18 @@
-import { IonContent, IonPage, type ScrollCustomEvent } from '@ionic/react';
 import { IonFooter } from '@/core/widgets/ion/toolbar';
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar } from '@/core/widgets/app_bars';
+import { AppPageFrame, type AppPageFrameProps } from '@/core/widgets/page_frame';
 import './widgets.css';
 
-export interface AppPageProps {
+export interface AppPageProps extends Omit<AppPageFrameProps, 'header' | 'footer' | 'tabs'> {
   /** The theme's white app bar with this title (and a back arrow when the page can pop). */
   title?: string;
   /** End buttons of that app bar. */
   actions?: ReactNode;
   /** Any other header (`<GradientAppBar>`, a custom `IonHeader`); replaces the title bar. */
   header?: ReactNode;
+  /** Shown in an `IonFooter` below the content. */
   footer?: ReactNode;
-  children?: ReactNode;
-  className?: string;
-  contentClassName?: string;
-  /** False for pages whose content manages its own scrolling. */
-  scrollY?: boolean;
-  testId?: string;
 }
 
 /**
@@ -25,41 +20,14 @@ export interface AppPageProps {
  * The header casts its faint shadow only while content is scrolled under it. Children go into
  * the IonContent, so `<Refresher>` and `<IonFab slot="fixed">` are simply children.
  */
-export function AppPage({
-  title,
-  actions,
-  header,
-  footer,
-  children,
-  className,
-  contentClassName,
-  scrollY = true,
-  testId,
-}: AppPageProps) {
-  const [scrolled, setScrolled] = useState(false);
+export function AppPage({ title, actions, header, footer, ...frame }: AppPageProps) {
   const headerPart =
-    header ?? (title !== undefined ? <AppBar title={title} actions={actions} /> : null);
-  // Re-render only when the shadow flips, not on every scroll event.
-  const onScroll = useCallback((event: ScrollCustomEvent) => {
-    const under = event.detail.scrollTop > 0;
-    setScrolled((current) => (current === under ? current : under));
-  }, []);
-
-  const pageClass = ['app-page', scrolled && 'app-page--scrolled', className]
-    .filter(Boolean)
-    .join(' ');
+    header ?? (title !== undefined ? <AppBar title={title} actions={actions} /> : undefined);
   return (
-    <IonPage className={pageClass} data-testid={testId}>
-      {headerPart}
-      <IonContent
-        className={contentClassName}
-        scrollY={scrollY}
-        scrollEvents={headerPart !== null}
-        onIonScroll={onScroll}
-      >
-        {children}
-      </IonContent>
-      {footer !== undefined && <IonFooter>{footer}</IonFooter>}
-    </IonPage>
+    <AppPageFrame
+      {...frame}
+      header={headerPart}
+      footer={footer !== undefined ? <IonFooter>{footer}</IonFooter> : undefined}
+    />
   );
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { leavesNothingToScroll, shownPagedQuery, type PagedQuerySource } from './paged_query_state';
+import {
+  itemsFirstQuery,
+  leavesNothingToScroll,
+  shownPagedQuery,
+  type PagedQuerySource,
+} from './paged_query_state';
+import { queryViewState } from './query_view_state';
 
 const failure = new Error('Network Error');
 const loaded = { pages: [{ items: ['a'], page: 1, perPage: 10 }], pageParams: [1] };
@@ -32,6 +38,48 @@ describe('shownPagedQuery', () => {
     ],
   ])('%s', (_name, over, status) => {
     expect(shownPagedQuery(result(over)).status).toBe(status);
+  });
+});
+
+describe('itemsFirstQuery', () => {
+  const empty = { pages: [{ items: [], page: 1, perPage: 10 }], pageParams: [1] };
+  const retrying: Partial<PagedQuerySource<string>> = {
+    status: 'pending',
+    data: undefined,
+    isFetching: true,
+    errorUpdateCount: 1,
+  };
+  it.each<[string, Partial<PagedQuerySource<string>>, number, 'loading' | 'data' | 'error']>([
+    ['a failed reload keeps the loaded items', { status: 'error', error: failure }, 1, 'data'],
+    [
+      'a failed further page keeps the loaded items',
+      { status: 'error', error: failure, isFetchNextPageError: true },
+      1,
+      'data',
+    ],
+    ['a reload behind the loaded items keeps them', { isFetching: true }, 1, 'data'],
+    ['a retry after a failed first load shows the spinner', retrying, 0, 'loading'],
+    [
+      'a reload of an empty list shows the spinner',
+      { data: empty, isFetching: true },
+      0,
+      'loading',
+    ],
+    [
+      'a failed load without items shows the failure',
+      { status: 'error', error: failure },
+      0,
+      'error',
+    ],
+    ['a list without items shows the empty view', { data: empty }, 0, 'data'],
+  ])('%s', (_name, over, itemCount, shown) => {
+    const query = itemsFirstQuery(
+      result({ isFetching: false, errorUpdateCount: 0, errorUpdatedAt: 0, ...over }),
+      itemCount,
+    );
+    // The failure a view last saw does not bring it back while the spinner shows.
+    const seen = { error: failure, errorUpdatedAt: query.errorUpdatedAt };
+    expect(queryViewState(query, seen).kind).toBe(shown);
   });
 });
 

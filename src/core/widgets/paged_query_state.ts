@@ -28,6 +28,19 @@ export function shownPagedQuery<T, Q extends PagedQuerySource<T>>(query: Q): Q {
 }
 
 /**
+ * The result as a list that puts its items first shows it: loaded items stay on screen whatever
+ * a later load does (a failed refresh or further page shows nothing), and a list without items
+ * shows the spinner while a load runs, neither the previous failure nor the empty view.
+ */
+export function itemsFirstQuery<T, Q extends PagedQuerySource<T>>(query: Q, itemCount: number): Q {
+  if (itemCount > 0) return { ...query, status: 'success', error: null };
+  if (query.isFetching) {
+    return { ...query, status: 'pending', data: undefined, error: null, errorUpdateCount: 0 };
+  }
+  return query;
+}
+
+/**
  * Whether the loaded items leave nothing to scroll, so no scroll can ask for the next page.
  * A page that is not shown (its scroller has no height) never counts as such.
  */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { pagedItems } from '@/core/utils/paging';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/core/widgets/ion/infinite_scroll';
 import {
+  itemsFirstQuery,
   leavesNothingToScroll,
   shownPagedQuery,
   type PagedQuerySource,
@@ -39,11 +40,17 @@ function NextPages({ hasNextPage, loading, busy, failed, loaded, loadNext }: Nex
     };
   }, [hasNextPage, busy, failed, loaded, loadNext]);
 
+  // While further pages can come, the footer row keeps its place: a row that went away when a
+  // load ended would shorten the content under a list scrolled to its end, and the scroll
+  // that follows would ask for the page again at once, over and over while it fails.
   return (
     <>
-      {loading && (
-        <div className="paged-list__footer" data-testid="paged-list-loading">
-          <AppSpinner size={24} strokeWidth={3} label="Memuat" />
+      {(loading || hasNextPage) && (
+        <div
+          className="paged-list__footer"
+          data-testid={loading ? 'paged-list-loading' : undefined}
+        >
+          {loading && <AppSpinner size={24} strokeWidth={3} label="Memuat" />}
         </div>
       )}
       <div ref={end} />
@@ -62,15 +69,27 @@ function NextPages({ hasNextPage, loading, busy, failed, loaded, loadNext }: Nex
 
 export interface PagedQueryStateViewProps<T> {
   query: PagedQuerySource<T>;
-  /** A record's identity, so that a record a later page repeats is shown once. */
-  itemKey: (item: T) => string;
+  /**
+   * A record's identity, so that a record a later page repeats is shown once. Without it every
+   * item is shown as the pages brought it.
+   */
+  itemKey?: (item: T) => string;
   /** Renders the items of every page loaded so far. */
   children: (items: readonly T[], info: { refreshing: boolean }) => ReactNode;
   /** Shown when the list has no item. */
   empty?: ReactNode;
+  /**
+   * Loaded items stay on screen whatever a later load does, and a list without items shows the
+   * spinner while any load runs (see `itemsFirstQuery`); the footer spinner shows during every
+   * load, a refresh included.
+   */
+  itemsFirst?: boolean;
+  /** Loads the next page; the query's `fetchNextPage` by default. */
+  loadNext?: () => Promise<unknown>;
   errorText?: (error: unknown) => string;
   onRetry?: () => void;
   errorIcon?: string;
+  errorClassName?: string;
   testId?: string;
 }
 
@@ -85,27 +104,30 @@ export function PagedQueryStateView<T>({
   itemKey,
   children,
   empty,
+  itemsFirst = false,
+  loadNext: loadNextPage,
   ...view
 }: PagedQueryStateViewProps<T>) {
   const { fetchNextPage } = query;
   // A scroll during a refetch must not cancel it; the next scroll asks again.
-  const loadNext = useCallback(() => fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
-  const items = query.data === undefined ? [] : pagedItems(query.data.pages, itemKey);
+  const fetchNext = useCallback(() => fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+  const loadNext = loadNextPage ?? fetchNext;
+  const pages = query.data?.pages ?? [];
+  const items =
+    itemKey === undefined ? pages.flatMap((page) => page.items) : pagedItems(pages, itemKey);
+  const shown = itemsFirst
+    ? itemsFirstQuery<T, PagedQuerySource<T>>(query, items.length)
+    : shownPagedQuery<T, PagedQuerySource<T>>(query);
 
   return (
-    <QueryStateView
-      query={shownPagedQuery<T, PagedQuerySource<T>>(query)}
-      isEmpty={() => items.length === 0}
-      empty={empty}
-      {...view}
-    >
+    <QueryStateView query={shown} isEmpty={() => items.length === 0} empty={empty} {...view}>
       {(_data, info) => (
         // One element, so that the page lays out the list as it would lay out any other view.
         <div className="paged-list">
           {children(items, info)}
           <NextPages
             hasNextPage={query.hasNextPage}
-            loading={query.isFetchingNextPage}
+            loading={itemsFirst ? query.isFetching : query.isFetchingNextPage}
             busy={query.isFetching}
             failed={query.isFetchNextPageError}
             loaded={items.length}

@@ -28,6 +28,12 @@ export interface QueryStateViewProps<TData> {
   onRetry?: () => void;
   /** An ionicons icon for the failure view in place of the warning triangle. */
   errorIcon?: string;
+  /** A class for a box around the failure view (its height on the page, for instance). */
+  errorClassName?: string;
+  /** Shown until the first result in place of the spinner (a placeholder of the content). */
+  loading?: ReactNode;
+  /** Shown for a failure in place of the text with "Coba Lagi", where a page shows none. */
+  failure?: (error: unknown) => ReactNode;
   testId?: string;
 }
 
@@ -44,6 +50,9 @@ export function QueryStateView<TData>({
   errorText = errorOwnText,
   onRetry,
   errorIcon,
+  errorClassName,
+  loading,
+  failure,
   testId,
 }: QueryStateViewProps<TData>) {
   // The query forgets a failure when it refetches without data; the view remembers it.
@@ -53,9 +62,11 @@ export function QueryStateView<TData>({
 
   switch (state.kind) {
     case 'loading':
+      if (loading !== undefined) return <>{loading}</>;
       return <CenteredSpinner testId={testId === undefined ? undefined : `${testId}-loading`} />;
-    case 'error':
-      return (
+    case 'error': {
+      if (failure !== undefined) return <>{failure(state.error)}</>;
+      const view = (
         <ErrorRetry
           message={errorText(state.error)}
           onRetry={onRetry ?? (() => void query.refetch())}
@@ -63,6 +74,8 @@ export function QueryStateView<TData>({
           testId={testId === undefined ? undefined : `${testId}-error`}
         />
       );
+      return errorClassName === undefined ? view : <div className={errorClassName}>{view}</div>;
+    }
     case 'data': {
       const data = query.data as TData;
       if (isEmpty?.(data) && empty !== undefined) return <>{empty}</>;

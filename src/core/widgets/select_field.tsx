@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
-import { FieldErrorText } from '@/core/widgets/app_text_field';
-import { useFormField, type FieldValidator } from '@/core/widgets/form';
+import type { ReactNode } from 'react';
+import { classNames, FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
+import type { FieldValidator } from '@/core/widgets/form';
 import { AppSpinner } from '@/core/widgets/spinner';
 import './widgets.css';
 import './picker_fields.css';
@@ -33,10 +33,6 @@ export interface SelectFieldProps {
   name?: string;
 }
 
-function classes(...names: (string | false)[]): string {
-  return names.filter(Boolean).join(' ');
-}
-
 /**
  * The form dropdown: the text field's look over the phone's own option list. The hint stands
  * in a disabled first option, so once something is chosen it cannot be cleared again.
@@ -54,64 +50,47 @@ export function SelectField({
   testId,
   name,
 }: SelectFieldProps) {
-  const { error } = useFormField(validator, value);
-  const id = useId();
-  const errorId = `${id}-error`;
+  const field = useFieldWiring(validator, value, testId);
   // A value that no option offers would leave the control blank; show the hint instead.
   const shown = value !== null && options.some((o) => o.value === value) ? value : '';
   const disabled = !enabled || options.length === 0;
 
   return (
-    <div
-      className={classes(
-        'app-field',
-        'app-field--filled',
+    <FieldFrame
+      field={field}
+      label={label}
+      icon={prefixIcon}
+      filled
+      disabled={disabled}
+      className={classNames(
         'picker-field',
         shown === '' && 'picker-field--empty',
         disabled && 'picker-field--disabled',
-        disabled && 'app-field--disabled',
-        error !== null && 'app-field--error',
       )}
     >
-      <div className="app-field__box">
-        <span className="app-field__prefix" aria-hidden="true">
-          <IonIcon icon={prefixIcon} />
-        </span>
-        <label className="app-field__label" htmlFor={id}>
-          {label}
-        </label>
-        <select
-          id={id}
-          name={name}
-          className="app-field__input picker-field__control"
-          value={shown}
-          disabled={disabled}
-          onChange={(event) => {
-            if (event.currentTarget.value !== '') onChange(event.currentTarget.value);
-          }}
-          aria-invalid={error !== null ? true : undefined}
-          aria-describedby={error !== null ? errorId : undefined}
-          data-testid={testId}
-        >
-          <option value="" disabled>
-            {hint}
+      <select
+        {...field.control}
+        name={name}
+        className="app-field__input picker-field__control"
+        value={shown}
+        disabled={disabled}
+        onChange={(event) => {
+          if (event.currentTarget.value !== '') onChange(event.currentTarget.value);
+        }}
+      >
+        <option value="" disabled>
+          {hint}
+        </option>
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
           </option>
-          {options.map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-        <span className="picker-field__arrow" aria-hidden="true">
-          <IonIcon icon={openerIcon ?? caretDown} />
-        </span>
-      </div>
-      <FieldErrorText
-        id={errorId}
-        message={error}
-        testId={testId === undefined ? undefined : `${testId}-error`}
-      />
-    </div>
+        ))}
+      </select>
+      <span className="picker-field__arrow" aria-hidden="true">
+        <IonIcon icon={openerIcon ?? caretDown} />
+      </span>
+    </FieldFrame>
   );
 }
 
@@ -144,30 +123,28 @@ export function StaticField({
   if (busy) {
     prefix = <AppSpinner size={18} strokeWidth={2} />;
   } else if (icon !== undefined) {
-    prefix = <IonIcon icon={icon} />;
+    prefix = icon;
   }
-  const prefixTone =
-    tone === 'muted' ? 'picker-field__static-prefix' : 'picker-field__static-prefix--error';
   return (
-    <div
-      className="app-field app-field--filled picker-field picker-field--static"
-      data-testid={testId}
+    <FieldFrame
+      label={label}
+      icon={prefix}
+      iconClassName={
+        tone === 'muted' ? 'picker-field__static-prefix' : 'picker-field__static-prefix--error'
+      }
+      filled
+      className="picker-field picker-field--static"
+      testId={testId}
     >
-      <div className="app-field__box">
-        <span className={`app-field__prefix ${prefixTone}`} aria-hidden="true">
-          {prefix}
-        </span>
-        <span className="app-field__label">{label}</span>
-        <span
-          className={classes(
-            'picker-field__static',
-            tone === 'error' && 'picker-field__static--error',
-          )}
-          role={tone === 'error' ? 'alert' : undefined}
-        >
-          {text}
-        </span>
-      </div>
-    </div>
+      <span
+        className={classNames(
+          'picker-field__static',
+          tone === 'error' && 'picker-field__static--error',
+        )}
+        role={tone === 'error' ? 'alert' : undefined}
+      >
+        {text}
+      </span>
+    </FieldFrame>
   );
 }

@@ -1,7 +1,7 @@
 // The semester-score page's rules, apart from its screen: who sees what, the filter, the
 // dialogs' checks and the texts they show.
 import { describeFailure } from '@/core/network/http_error';
-import { Roles } from '@/features/auth/domain/entities/user';
+import { Role as RoleCode } from '@/features/auth/domain/entities/role';
 import {
   actionMessage,
   type ActionResult,
@@ -13,8 +13,9 @@ import type { ComputeAcademicScoresInput } from '@/features/academic_scores/doma
 export type Role = string | undefined;
 
 /** Staff choose a class and write notes; compared exactly, so "admin" is no administrator. */
-export const isStaff = (role: Role): boolean => role === Roles.admin || role === Roles.teacher;
-export const isAdmin = (role: Role): boolean => role === Roles.admin;
+export const isStaff = (role: Role): boolean =>
+  role === RoleCode.admin || role === RoleCode.teacher;
+export const isAdmin = (role: Role): boolean => role === RoleCode.admin;
 
 /** 1, 2, or null for every semester. */
 export type SemesterChoice = 1 | 2 | null;

@@ -1,5 +1,6 @@
 // How the score screens and the report-card PDF write numbers and colour grades. Every figure
 // comes from the server; these only give it a text form and a colour.
+import { AppColors } from '@/core/themes/app_theme';
 
 /**
  * The value rounded to `decimals` places, halves away from zero (82.45 → 82.5, -2.5 → -3),
@@ -26,10 +27,10 @@ export function formatWhole(value: number | undefined): string {
 }
 
 export const GRADE_COLOURS = {
-  good: '#10B981',
-  fair: '#F59E0B',
-  poor: '#EF4444',
-  none: '#ABABCB',
+  good: AppColors.green,
+  fair: AppColors.amber,
+  poor: AppColors.red,
+  none: AppColors.muted,
 } as const;
 
 /**

@@ -8,10 +8,3 @@ export interface User {
   readonly role: string;
   readonly organizationId?: string;
 }
-
-export const Roles = {
-  admin: 'ADMIN',
-  teacher: 'TEACHER',
-  student: 'STUDENT',
-  parent: 'PARENT',
-} as const;

@@ -1,8 +1,10 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { arrowForward, close, lockClosedOutline, personOutline, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
+import { AppPageFrame } from '@/core/widgets/page_frame';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
 import { loginFriendlyError } from './login_error';
@@ -52,92 +54,91 @@ export default function LoginPage() {
     void authNotifier().login(identifier.trim(), password);
   };
 
+  // The header is part of the content; the content does not bounce at its ends.
   return (
-    <IonPage>
-      <IonContent className="login" forceOverscroll={false}>
-        <div className="login__header">
-          <div className="login__logo">
-            <img src="/assets/sekolah-tavilo-logo.png" alt="" width={72} height={72} />
-          </div>
-          <h1 className="login__title">Selamat Datang</h1>
-          <p className="login__subtitle">Masuk ke akun Vedidor Anda</p>
+    <AppPageFrame contentClassName="login" overscroll={false}>
+      <div className="login__header">
+        <div className="login__logo">
+          <img src="/assets/sekolah-tavilo-logo.png" alt="" width={72} height={72} />
         </div>
-        <form className="login__sheet" onSubmit={handleSubmit} noValidate>
-          <FormScope controller={form}>
-            {banner !== null && (
-              <div className="login__banner" role="alert" data-testid="login-error">
-                <IonIcon icon={warning} aria-hidden="true" />
-                <span>{banner}</span>
-                <button
-                  type="button"
-                  className="login__banner-close"
-                  aria-label="Tutup"
-                  onClick={() => setBanner(null)}
-                >
-                  <IonIcon icon={close} aria-hidden="true" />
-                </button>
-              </div>
-            )}
-            <AppTextField
-              value={identifier}
-              onChange={onTyped(setIdentifier)}
-              label="Email atau No. HP"
-              hint="Masukkan email atau nomor HP"
-              prefixIcon={personOutline}
-              keyboardType="email"
-              textInputAction="next"
-              onFieldSubmitted={() => passwordRef.current?.setFocus()}
-              validator={validateIdentifier}
-              testId="login-identifier"
-              name="identifier"
-            />
-            <div className="login__gap16" />
-            <AppTextField
-              value={password}
-              onChange={onTyped(setPassword)}
-              label="Password"
-              hint="Masukkan password"
-              prefixIcon={lockClosedOutline}
-              obscureText
-              keyboardType="text"
-              textInputAction="done"
-              onFieldSubmitted={() => handleSubmit()}
-              validator={validatePassword}
-              inputRef={passwordRef}
-              testId="login-password"
-              name="password"
-            />
-            <div className="login__gap28" />
-            <AppGradientButton
-              label="Masuk"
-              onPressed={busy ? undefined : () => handleSubmit()}
-              isLoading={busy}
-              testId="login-submit"
-            />
-            <div className="login__separator">
-              <span />
-              <em>atau</em>
-              <span />
+        <h1 className="login__title">Selamat Datang</h1>
+        <p className="login__subtitle">Masuk ke akun Vedidor Anda</p>
+      </div>
+      <form className="login__sheet" onSubmit={handleSubmit} noValidate>
+        <FormScope controller={form}>
+          {banner !== null && (
+            <div className="login__banner" role="alert" data-testid="login-error">
+              <IonIcon icon={warning} aria-hidden="true" />
+              <span>{banner}</span>
+              <button
+                type="button"
+                className="login__banner-close"
+                aria-label="Tutup"
+                onClick={() => setBanner(null)}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
             </div>
-            {/* Plain buttons: the sign-in page stays free of Ionic's button and its icon set. */}
-            <button
-              type="button"
-              className="login__org-code"
-              onClick={() => router.push('/register-existing', 'forward', 'push')}
-            >
-              <IonIcon icon={arrowForward} aria-hidden="true" />
-              Masuk dengan Kode Organisasi
-            </button>
-            <button
-              type="button"
-              className="login__register"
-              onClick={() => router.push('/register-organization', 'forward', 'push')}
-            >
-              Daftar Organisasi Baru
-            </button>
-          </FormScope>
-        </form>
-      </IonContent>
-    </IonPage>
+          )}
+          <AppTextField
+            value={identifier}
+            onChange={onTyped(setIdentifier)}
+            label="Email atau No. HP"
+            hint="Masukkan email atau nomor HP"
+            prefixIcon={personOutline}
+            keyboardType="email"
+            textInputAction="next"
+            onFieldSubmitted={() => passwordRef.current?.setFocus()}
+            validator={validateIdentifier}
+            testId="login-identifier"
+            name="identifier"
+          />
+          <div className="login__gap16" />
+          <AppTextField
+            value={password}
+            onChange={onTyped(setPassword)}
+            label="Password"
+            hint="Masukkan password"
+            prefixIcon={lockClosedOutline}
+            obscureText
+            keyboardType="text"
+            textInputAction="done"
+            onFieldSubmitted={() => handleSubmit()}
+            validator={validatePassword}
+            inputRef={passwordRef}
+            testId="login-password"
+            name="password"
+          />
+          <div className="login__gap28" />
+          <AppGradientButton
+            label="Masuk"
+            onPressed={busy ? undefined : () => handleSubmit()}
+            isLoading={busy}
+            testId="login-submit"
+          />
+          <div className="login__separator">
+            <span />
+            <em>atau</em>
+            <span />
+          </div>
+          {/* Plain buttons: the sign-in page stays free of Ionic's button and its icon set. */}
+          <button
+            type="button"
+            className="login__org-code"
+            onClick={() => router.push(ROUTE_PATHS.registerExisting, 'forward', 'push')}
+          >
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+            Masuk dengan Kode Organisasi
+          </button>
+          <button
+            type="button"
+            className="login__register"
+            onClick={() => router.push(ROUTE_PATHS.registerOrganization, 'forward', 'push')}
+          >
+            Daftar Organisasi Baru
+          </button>
+        </FormScope>
+      </form>
+    </AppPageFrame>
   );
 }

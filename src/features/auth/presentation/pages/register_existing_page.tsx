@@ -1,16 +1,17 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { lockClosedOutline, personOutline, search, warningOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
-import { authRepositoryProvider } from '@/features/auth/presentation/providers/auth_providers';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
+import { useRegisterExisting } from '@/features/auth/presentation/providers/auth_mutations';
 import { validateIdentifier } from './login_validators';
 import {
   RegisterErrorBanner,
   RegisterHeader,
+  afterRegistration,
   SignInLink,
-  useRegistrationSubmit,
 } from './register_parts';
 import {
   joinBody,
@@ -21,26 +22,24 @@ import {
 
 /** Joining an organisation that exists, with the code its administrator hands out. */
 export default function RegisterExistingPage() {
+  const router = useIonRouter();
   const form = useFormController();
-  const {
-    errorText,
-    setErrorText,
-    busy,
-    submit: send,
-  } = useRegistrationSubmit(form, 'Akun berhasil dibuat! Silakan masuk.');
+  const join = useRegisterExisting();
   const [code, setCode] = useState('');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const { submit, busy, errorText, setErrorText } = useFormSubmit({
+    form,
+    send: () => join.mutateAsync(joinBody({ code, identifier, password })),
+    ...afterRegistration(router, 'Akun berhasil dibuat! Silakan masuk.'),
+  });
 
   // Editing what the server judged hides its verdict; the confirmation it never saw does not.
   const clearsBanner = (setter: (text: string) => void) => (text: string) => {
     setter(text);
     setErrorText(null);
   };
-
-  const submit = () =>
-    send(() => authRepositoryProvider().registerExisting(joinBody({ code, identifier, password })));
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

@@ -7,17 +7,19 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
+import { useIonRouter } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { AppGradientButton, AppTextField, SectionHeader } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
 import { SelectField, type SelectOption } from '@/core/widgets/select_field';
-import { authRepositoryProvider } from '@/features/auth/presentation/providers/auth_providers';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
+import { useRegisterOrganization } from '@/features/auth/presentation/providers/auth_mutations';
 import {
   RegisterErrorBanner,
   RegisterHeader,
+  afterRegistration,
   SignInLink,
-  useRegistrationSubmit,
 } from './register_parts';
 import {
   ORGANIZATION_TYPES,
@@ -38,7 +40,9 @@ const TYPE_OPTIONS: readonly SelectOption[] = ORGANIZATION_TYPES.map((type) => (
 
 /** A new school organisation together with its first account. */
 export default function RegisterOrganizationPage() {
+  const router = useIonRouter();
   const form = useFormController();
+  const registration = useRegisterOrganization();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -48,16 +52,10 @@ export default function RegisterOrganizationPage() {
   const [organizationType, setOrganizationType] = useState<string | null>(null);
   const [address, setAddress] = useState('');
   const [foundedYear, setFoundedYear] = useState('');
-  const {
-    errorText,
-    setErrorText,
-    busy,
-    submit: send,
-  } = useRegistrationSubmit(form, 'Organisasi berhasil didaftarkan! Silakan masuk.');
-
-  const submit = () =>
-    send(() =>
-      authRepositoryProvider().registerOrganization(
+  const { submit, busy, errorText, setErrorText } = useFormSubmit({
+    form,
+    send: () =>
+      registration.mutateAsync(
         organizationBody({
           name,
           email,
@@ -69,7 +67,8 @@ export default function RegisterOrganizationPage() {
           foundedYear,
         }),
       ),
-    );
+    ...afterRegistration(router, 'Organisasi berhasil didaftarkan! Silakan masuk.'),
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,16 +1,16 @@
 // Parts shared by the two registration pages.
 import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { arrowBack, close, warning } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { close, warning } from 'ionicons/icons';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { BackButton } from '@/core/widgets/back_button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import type { FormController } from '@/core/widgets/form';
-import { runRegistration } from './register_rules';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import type { FormSubmitOptions } from '@/core/widgets/use_form_submit';
+import { registrationErrorText } from './register_rules';
 import './register_page.css';
 
 /** The sign-in page as the only page left on the stack. */
 export function replaceWithLogin(router: UseIonRouterResult): void {
-  router.push('/login', 'root', 'replace');
+  router.push(ROUTE_PATHS.login, 'root', 'replace');
 }
 
 export interface RegisterHeaderProps {
@@ -22,22 +22,13 @@ export interface RegisterHeaderProps {
 
 /** The gradient header with the back arrow; opened on its own, back leads to sign-in. */
 export function RegisterHeader({ title, subtitle, icon }: RegisterHeaderProps) {
-  const router = useIonRouter();
-  const back = () => {
-    if (router.canGoBack()) router.goBack();
-    else replaceWithLogin(router);
-  };
   return (
     <header className="register-header">
-      <button
-        type="button"
+      <BackButton
         className="register-header__back"
-        aria-label="Kembali"
-        data-testid="register-back"
-        onClick={back}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
+        testId="register-back"
+        fallback={ROUTE_PATHS.login}
+      />
       <div className="register-header__row">
         {icon !== undefined && (
           <span className="register-header__emblem" aria-hidden="true">
@@ -91,36 +82,20 @@ export function SignInLink() {
 }
 
 /**
- * The submission both registration pages share: validate, send once, then either go to the
- * sign-in page with the success message or show the failure in the banner.
+ * What both registration pages do with a submit's answer: a success goes to the sign-in page
+ * with its green message; a failure shows in the banner, after the keyboard closed.
  */
-export function useRegistrationSubmit(form: FormController, successMessage: string) {
-  const router = useIonRouter();
-  const stillOpen = useStillOpen();
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The busy flag reaches the button only on the next render; this guards the gap.
-  const submitting = useRef(false);
-
-  const submit = async (send: () => Promise<unknown>) => {
-    if (submitting.current) return;
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (!form.validate()) return;
-    submitting.current = true;
-    setBusy(true);
-    setErrorText(null);
-    const outcome = await runRegistration(send);
-    if (!stillOpen.current) return;
-    if (outcome.ok) {
+export function afterRegistration(
+  router: UseIonRouterResult,
+  successMessage: string,
+): Pick<FormSubmitOptions<void>, 'onSuccess' | 'failureText' | 'failureShownIn' | 'blurFirst'> {
+  return {
+    onSuccess: () => {
       void showSnackBar({ message: successMessage, tone: 'success' });
-      // Stays busy while the page leaves, so a second tap cannot register twice.
       replaceWithLogin(router);
-      return;
-    }
-    setErrorText(outcome.message);
-    setBusy(false);
-    submitting.current = false;
+    },
+    failureText: registrationErrorText,
+    failureShownIn: 'banner',
+    blurFirst: true,
   };
-
-  return { errorText, setErrorText, busy, submit };
 }

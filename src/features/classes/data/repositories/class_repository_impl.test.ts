@@ -55,6 +55,39 @@ describe('ClassRepositoryImpl lists', () => {
   });
 });
 
+describe('ClassRepositoryImpl.getClassPage', () => {
+  it.each<[string, string | undefined, number, string]>([
+    ['the first page', undefined, 1, '/classes?page=1&perPage=10'],
+    ['a later page of a search', 'IPA', 3, '/classes?search=IPA&page=3&perPage=10'],
+    ['a search of nothing', '', 2, '/classes?page=2&perPage=10'],
+  ])('%s', async (_name, search, page, path) => {
+    const { repository, requests } = repositoryAnswering();
+    await repository.getClassPage({ search, page });
+    expect(sent(requests)).toEqual([['GET', path, undefined]]);
+  });
+
+  it.each<[string, unknown, { page: number; perPage: number; total?: number }]>([
+    [
+      "the server's paging",
+      { data: [{ id: 'c11' }], meta: { page: 2, perPage: 10, total: 11 } },
+      { page: 2, perPage: 10, total: 11 },
+    ],
+    ['no paging: the size asked for', { data: [{ id: 'c11' }] }, { page: 2, perPage: 10 }],
+  ])('reads the classes of a page with %s', async (_name, body, paging) => {
+    const { repository } = repositoryAnswering(body);
+    const page = await repository.getClassPage({ page: 2 });
+    expect(page).toEqual({
+      items: [{ id: 'c11', name: '', gradeId: '', academicYear: '' }],
+      ...paging,
+    });
+  });
+
+  it('fails the whole page on one unreadable class', async () => {
+    const { repository } = repositoryAnswering({ data: [{ id: 'c1' }, { id: 2 }] });
+    await expect(repository.getClassPage({ page: 1 })).rejects.toThrow(ModelError);
+  });
+});
+
 describe('ClassRepositoryImpl writes', () => {
   it('enrols with both body keys, an empty academic year as empty text', async () => {
     const { repository, requests } = repositoryAnswering('');

@@ -1,11 +1,13 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull, isJsonObject } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { ClassModel } from '@/features/classes/data/models/class_model';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type {
   ClassBody,
   ClassRepository,
+  GetClassPageOptions,
   GetClassesOptions,
 } from '@/features/classes/domain/repositories/class_repository';
 import { StudentModel } from '@/features/students/data/models/student_model';
@@ -25,6 +27,18 @@ export class ClassRepositoryImpl implements ClassRepository {
       query: { search: search || undefined, page: 1, perPage },
     });
     return dataList('ClassModel', res.data).map((item) => ClassModel.fromJson(item));
+  }
+
+  async getClassPage({
+    search,
+    page,
+    perPage = CLASSES_PER_PAGE,
+  }: GetClassPageOptions): Promise<ListPage<ClassProfile>> {
+    const res = await this.http.get('/classes', {
+      query: { search: search || undefined, page, perPage },
+    });
+    const items = dataList('ClassModel', res.data).map((item) => ClassModel.fromJson(item));
+    return listPageOf(res.data, items, { page, perPage });
   }
 
   async getMyClasses(): Promise<ClassProfile[]> {

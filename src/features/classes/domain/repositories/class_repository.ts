@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { Student } from '@/features/students/domain/entities/student';
 
@@ -11,6 +12,15 @@ export interface GetClassesOptions {
   readonly perPage?: number;
 }
 
+export interface GetClassPageOptions {
+  /** Sent only when not empty. */
+  readonly search?: string;
+  /** 1 is the first page. */
+  readonly page: number;
+  /** Defaults to 10. */
+  readonly perPage?: number;
+}
+
 /**
  * The classes on the server. Failures reach the caller unchanged. Methods that put an id in
  * the path reject an empty or blank id before anything is sent.
@@ -18,6 +28,8 @@ export interface GetClassesOptions {
 export interface ClassRepository {
   /** Page 1 of the classes; a missing or null list reads as empty. */
   getClasses(options?: GetClassesOptions): Promise<ClassProfile[]>;
+  /** One page of the classes with its paging data, for the list page that scrolls on. */
+  getClassPage(options: GetClassPageOptions): Promise<ListPage<ClassProfile>>;
   /** The signed-in teacher's classes; a single object counts as one class, anything else as none. */
   getMyClasses(): Promise<ClassProfile[]>;
   getClassDetail(id: string): Promise<ClassProfile>;

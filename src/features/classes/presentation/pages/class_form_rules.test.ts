@@ -9,6 +9,7 @@ import {
   homeroomTeacherFromOption,
   homeroomTeacherOption,
   homeroomTeacherOptions,
+  NO_TEACHER_VALUE,
   updateClassBody,
   validateAcademicYear,
   validateClassName,
@@ -143,24 +144,30 @@ describe('class form dropdowns', () => {
     ]);
   });
 
-  it('offers "Tidak ada" first, then each teacher', () => {
+  it('offers "Tidak ada" first, then each teacher with a usable id', () => {
     const options = homeroomTeacherOptions([
       { id: 't1', name: 'Bu Sari' },
       { id: '', name: 'Tanpa id' },
+      { id: ' ', name: 'Id kosong' },
       { id: 't2', name: '' },
     ]);
     expect(options).toEqual([
-      { value: '', label: 'Tidak ada' },
+      { value: NO_TEACHER_VALUE, label: 'Tidak ada' },
       { value: 't1', label: 'Bu Sari' },
       { value: 't2', label: '' },
     ]);
   });
 
-  it.each<[string | null, string]>([
-    [null, ''],
+  it('"Tidak ada" has a value the dropdown passes on: the empty one stands for its hint', () => {
+    expect(NO_TEACHER_VALUE).not.toBe('');
+    expect(homeroomTeacherFromOption(NO_TEACHER_VALUE)).toBeNull();
+  });
+
+  it.each<[string | null, string | null]>([
+    [null, null],
     ['t1', 't1'],
   ])('the teacher %j round-trips through the dropdown', (teacherId, value) => {
     expect(homeroomTeacherOption(teacherId)).toBe(value);
-    expect(homeroomTeacherFromOption(value)).toBe(teacherId);
+    if (value !== null) expect(homeroomTeacherFromOption(value)).toBe(teacherId);
   });
 });

@@ -108,15 +108,18 @@ export function gradeOptions(grades: readonly Grade[]): SelectOption[] {
   return grades.map((grade) => ({ value: grade.id, label: grade.name }));
 }
 
-/** The dropdown's value of "Tidak ada"; never a teacher's id, which is never empty. */
-export const NO_TEACHER_VALUE = '';
+/**
+ * The dropdown's value of "Tidak ada". Not empty, as the dropdown keeps the empty value for its
+ * hint; blank, as no usable id is (an id goes into request paths, which refuse blank ones).
+ */
+export const NO_TEACHER_VALUE = ' ';
 
 /** "Tidak ada" first, then one item per teacher: the name shown, the id as value. */
 export function homeroomTeacherOptions(teachers: readonly Teacher[]): SelectOption[] {
   return [
     { value: NO_TEACHER_VALUE, label: 'Tidak ada' },
     ...teachers
-      .filter((teacher) => teacher.id !== NO_TEACHER_VALUE)
+      .filter((teacher) => teacher.id.trim() !== '')
       .map((teacher) => ({ value: teacher.id, label: teacher.name })),
   ];
 }
@@ -126,7 +129,7 @@ export function homeroomTeacherFromOption(value: string): string | null {
   return value === NO_TEACHER_VALUE ? null : value;
 }
 
-/** The dropdown's value for the form's teacher. */
-export function homeroomTeacherOption(teacherId: string | null): string {
-  return teacherId ?? NO_TEACHER_VALUE;
+/** The dropdown's value for the form's teacher: none chosen shows the hint. */
+export function homeroomTeacherOption(teacherId: string | null): string | null {
+  return teacherId;
 }

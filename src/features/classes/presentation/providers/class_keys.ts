@@ -6,6 +6,9 @@ export const classKeys = {
   mine: () => [...classKeys.all, 'mine'] as const,
   lists: () => [...classKeys.all, 'list'] as const,
   list: (search: string) => [...classKeys.lists(), { search }] as const,
+  pageLists: () => [...classKeys.all, 'page-list'] as const,
+  /** The class list page's own paged cache, apart from the single-page lists. */
+  pageList: (search: string) => [...classKeys.pageLists(), { search }] as const,
   detail: (id: string) => [...classKeys.all, 'detail', id] as const,
   /** The pupils enrolled in each class. */
   enrolments: () => [...classKeys.all, 'enrolled-students'] as const,

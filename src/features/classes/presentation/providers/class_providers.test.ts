@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QueryClient } from '@tanstack/react-query';
+import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/core/query_client';
 import { answerRequests, sentPaths } from '@/test/recording_client';
 import {
   allClassesProvider,
   classDetailProvider,
   classKeys,
+  classListPageProvider,
   classListProvider,
   enrolledStudentsProvider,
   invalidateAllClasses,
   invalidateClassDetail,
   invalidateClassList,
+  invalidateClassListPage,
   myClassesProvider,
+  refreshClassListPageAfter,
 } from './class_providers';
 
 vi.mock('@/core/network/dio_client', () =>
@@ -50,6 +53,16 @@ describe('class providers send', () => {
       (qc) => qc.fetchQuery(classListProvider('VII')),
       '/classes?search=VII&page=1&perPage=10',
     ],
+    [
+      'classListPageProvider("")',
+      (qc) => qc.fetchInfiniteQuery(classListPageProvider('')),
+      '/classes?page=1&perPage=10',
+    ],
+    [
+      'classListPageProvider("IPA")',
+      (qc) => qc.fetchInfiniteQuery(classListPageProvider('IPA')),
+      '/classes?search=IPA&page=1&perPage=10',
+    ],
     ['classDetailProvider("c1")', (qc) => qc.fetchQuery(classDetailProvider('c1')), '/classes/c1'],
     [
       'enrolledStudentsProvider("c1")',
@@ -68,6 +81,8 @@ describe('class retries', () => {
     classKeys.mine(),
     classKeys.list(''),
     classKeys.list('VII'),
+    classKeys.pageList(''),
+    classKeys.pageList('VII'),
     classKeys.detail('c1'),
     classKeys.detail('c2'),
     classKeys.enrolledStudents('c1'),
@@ -76,9 +91,14 @@ describe('class retries', () => {
 
   it.each<[string, (qc: QueryClient) => Promise<void>, unknown[]]>([
     [
-      'the class list page (retry, pull)',
+      'a single-page class list (retry)',
       (qc) => invalidateClassList(qc, 'VII'),
       [classKeys.list('VII')],
+    ],
+    [
+      'the class list page (retry, pull, return)',
+      (qc) => invalidateClassListPage(qc, 'VII'),
+      [classKeys.pageList('VII')],
     ],
     ["the edit page's retry", (qc) => invalidateClassDetail(qc, 'c2'), [classKeys.detail('c2')]],
     ['a lookup retry', (qc) => invalidateAllClasses(qc), [classKeys.allClasses()]],
@@ -87,5 +107,41 @@ describe('class retries', () => {
     await invalidate(queryClient);
     const invalidated = seeded.filter((key) => queryClient.getQueryState(key)?.isInvalidated);
     expect(invalidated).toEqual(expected);
+  });
+});
+
+describe("the class list page's refresh once a form or a delete is over", () => {
+  const observe = (qc: QueryClient, search: string) => {
+    const observer = new InfiniteQueryObserver(qc, classListPageProvider(search));
+    return observer.subscribe(() => undefined);
+  };
+
+  it.each<[string, (qc: QueryClient) => Promise<unknown>, number]>([
+    ['nothing changed the list meanwhile: it is fetched again', () => Promise.resolve(), 2],
+    [
+      "a write's refresh fetched it since: it is not asked for again",
+      (qc) => invalidateClassListPage(qc, 'IPA'),
+      2,
+    ],
+    [
+      "a write's refresh is fetching it: that fetch is joined",
+      (qc) => {
+        void invalidateClassListPage(qc, 'IPA');
+        return Promise.resolve();
+      },
+      2,
+    ],
+  ])('%s', async (_name, meanwhile, requests) => {
+    const unsubscribe = observe(queryClient, 'IPA');
+    await vi.waitFor(() => expect(sentPaths()).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(queryClient.getQueryState(classKeys.pageList('IPA'))?.status).toBe('success'),
+    );
+    const since = Date.now() + 1;
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await meanwhile(queryClient);
+    await refreshClassListPageAfter(queryClient, 'IPA', since);
+    expect(sentPaths()).toHaveLength(requests);
+    unsubscribe();
   });
 });

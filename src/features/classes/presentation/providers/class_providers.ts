@@ -1,7 +1,8 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_CLASSES_PER_PAGE,
   ClassRepositoryImpl,
@@ -46,6 +47,19 @@ export const classListProvider = (search: string) =>
     queryFn: (): Promise<ClassProfile[]> => classRepositoryProvider().getClasses({ search }),
   });
 
+/**
+ * The class list page's list for a trimmed search text, 10 a page: page 1 first, each further
+ * page when the user scrolls to the end, until a short page. Kept per text.
+ */
+export const classListPageProvider = (search: string) =>
+  infiniteQueryOptions({
+    queryKey: classKeys.pageList(search),
+    queryFn: ({ pageParam }): Promise<ListPage<ClassProfile>> =>
+      classRepositoryProvider().getClassPage({ search, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<ClassProfile>,
+  });
+
 /** One class by id; kept per id. An empty id fails without a request. */
 export const classDetailProvider = (id: string) =>
   queryOptions({
@@ -60,7 +74,35 @@ export const enrolledStudentsProvider = (classId: string) =>
     queryFn: (): Promise<Student[]> => classRepositoryProvider().getEnrolledStudents(classId),
   });
 
-/** The class list page after its retry and its pull-to-refresh: its current search text. */
+/**
+ * The class list page after its retry and its pull-to-refresh: only the page's own list for
+ * its current search text.
+ */
+export function invalidateClassListPage(queryClient: QueryClient, search: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: classKeys.pageList(search), exact: true });
+}
+
+/**
+ * The class list page once a form or a delete that began at `since` (epoch milliseconds) is
+ * over, whatever its outcome: its list is fetched again, unless a write's own refresh has
+ * fetched it since or is fetching it now, so the list is asked for once.
+ */
+export function refreshClassListPageAfter(
+  queryClient: QueryClient,
+  search: string,
+  since: number,
+): Promise<void> {
+  const state = queryClient.getQueryState(classKeys.pageList(search));
+  if (state !== undefined && !state.isInvalidated && state.dataUpdatedAt > since) {
+    return Promise.resolve();
+  }
+  return queryClient.invalidateQueries(
+    { queryKey: classKeys.pageList(search), exact: true },
+    { cancelRefetch: false },
+  );
+}
+
+/** A single-page class list of one search text (its retry). */
 export function invalidateClassList(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: classKeys.list(search), exact: true });
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import { useQuery } from '@tanstack/react-query';
 import {
@@ -13,6 +13,10 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { AppPageFrame } from '@/core/widgets/page_frame';
+import { QueryStateView } from '@/core/widgets/query_state_view';
+import { Role } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -57,7 +61,7 @@ function HeaderSection({ name }: { name: string }) {
         className="dash-header__bell ion-activatable"
         aria-label="Notifikasi"
         data-testid="dashboard-bell"
-        onClick={() => router.push('/notifications', 'forward', 'push')}
+        onClick={() => router.push(ROUTE_PATHS.notifications, 'forward', 'push')}
       >
         <IonIcon icon={notificationsOutline} />
         {badge !== null && (
@@ -116,14 +120,16 @@ function SummarySection({
 function DashboardHome({ role, name }: { role: string; name: string }) {
   const metrics = useQuery(dashboardMetricsProvider());
   // Placeholders while loading and after a failure; no error text, no retry.
-  const figures = metrics.isSuccess ? metrics.data : undefined;
+  const placeholders = <SummarySection role={role} metrics={undefined} />;
   return (
-    <IonContent className="dash-home">
+    <AppPageFrame embedded contentClassName="dash-home">
       <HeaderSection name={name} />
-      <SummarySection role={role} metrics={figures} />
+      <QueryStateView query={metrics} loading={placeholders} failure={() => placeholders}>
+        {(figures) => <SummarySection role={role} metrics={figures} />}
+      </QueryStateView>
       <QuickActionsSection role={role} />
       <div className="dash-home__end" />
-    </IonContent>
+    </AppPageFrame>
   );
 }
 
@@ -155,17 +161,24 @@ export default function DashboardPage() {
   const router = useIonRouter();
   const auth = useAuthState();
   const [tab, setTab] = useState(0);
-  const role = auth.user?.role ?? 'STUDENT';
+  const role = auth.user?.role ?? Role.student;
   const name = auth.user?.name ?? 'Pengguna';
 
   const onNavTap = (index: number) => {
     if (index === 0) setTab(0);
     else if (index === 3) setTab(1);
-    else router.push(index === 1 ? '/attendance-history' : '/payments', 'forward', 'push');
+    else {
+      const path = index === 1 ? ROUTE_PATHS.attendanceHistory : ROUTE_PATHS.payments;
+      router.push(path, 'forward', 'push');
+    }
   };
 
   return (
-    <IonPage className="dash">
+    <AppPageFrame
+      tabs
+      className="dash"
+      footer={<BottomNavBar index={tab === 1 ? 3 : 0} onTap={onNavTap} />}
+    >
       <div className="dash__body">
         {/* Both tabs stay built, so each keeps its scroll position. */}
         <div className="dash__tab" hidden={tab !== 0}>
@@ -177,7 +190,6 @@ export default function DashboardPage() {
           </Suspense>
         </div>
       </div>
-      <BottomNavBar index={tab === 1 ? 3 : 0} onTap={onNavTap} />
-    </IonPage>
+    </AppPageFrame>
   );
 }

@@ -5,6 +5,8 @@ import {
   personAddOutline,
   schoolOutline,
 } from 'ionicons/icons';
+import { AppColors } from '@/core/themes/app_theme';
+import { Role } from '@/features/auth/domain/entities/role';
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
 
 export interface StatItem {
@@ -24,70 +26,70 @@ function show(value: number | string | undefined): string {
 export function statsForRole(role: string, m: DashboardMetrics | undefined): StatItem[] {
   const v = m ?? {};
   switch (role) {
-    case 'ADMIN':
+    case Role.admin:
       return [
         {
           label: 'Total Siswa',
           value: show(v.totalStudents),
           icon: peopleOutline,
-          color: '#3B82F6',
+          color: AppColors.blue,
         },
         {
           label: 'Total Guru',
           value: show(v.totalTeachers),
           icon: schoolOutline,
-          color: '#10B981',
+          color: AppColors.green,
         },
         {
           label: 'Total Kelas',
           value: show(v.totalClasses),
           icon: folderOutline,
-          color: '#F59E0B',
+          color: AppColors.amber,
         },
       ];
-    case 'TEACHER':
+    case Role.teacher:
       return [
         {
           label: 'Kelas Diampu',
           value: show(v.classesCount),
           icon: folderOutline,
-          color: '#F59E0B',
+          color: AppColors.amber,
         },
         {
           label: 'Jumlah Siswa',
           value: show(v.studentsCount),
           icon: peopleOutline,
-          color: '#3B82F6',
+          color: AppColors.blue,
         },
       ];
-    case 'STUDENT':
+    case Role.student:
       return [
         {
           label: 'Status Absensi',
           value: show(v.attendanceStatus),
           icon: personAddOutline,
-          color: '#10B981',
+          color: AppColors.green,
         },
         {
           label: 'Tagihan Pending',
           value: show(v.pendingBills),
           icon: listOutline,
-          color: '#EF4444',
+          color: AppColors.red,
         },
       ];
-    case 'PARENT':
+    case Role.parent:
       return [
         {
           label: 'Jumlah Anak',
           value: show(v.childrenCount),
           icon: peopleOutline,
-          color: '#3B82F6',
+          color: AppColors.blue,
         },
         {
           label: 'Tagihan Pending',
           value: show(v.childPendingBills),
           icon: listOutline,
-          color: '#EF4444',
+          color: AppColors.red,
         },
       ];
     default:

@@ -21,6 +21,40 @@ describe('quick-action catalogue', () => {
     expect(split.overflow).toHaveLength(overflow);
   });
 
+  // The same action opens the same page for every role.
+  const ROUTE_OF: Record<string, string | undefined> = {
+    home: undefined,
+    attendance: '/attendance-history',
+    payments: '/payments',
+    students: '/students',
+    teachers: '/teachers',
+    classes: '/classes',
+    grades: '/grades',
+    parents: '/parents',
+    users: '/users',
+    verification: '/payments/admin',
+    bills: '/payments/assignments',
+    payment_categories: '/payments/categories',
+    members: '/organization/members',
+    subjects: '/subjects',
+    schedules: '/subject-schedules',
+    announcements: '/announcements',
+    notifications: '/notifications',
+    exams: '/exams',
+    scores: '/academic-scores',
+    report_cards: '/report-cards',
+    profile: '/profile',
+  };
+
+  it.each(['ADMIN', 'TEACHER', 'STUDENT', 'PARENT', 'GUEST'])(
+    'each %s action opens its page',
+    (role) => {
+      for (const action of actionsForRole(role)) {
+        expect([action.id, action.route]).toEqual([action.id, ROUTE_OF[action.id]]);
+      }
+    },
+  );
+
   it('the admin sheet runs from Kelas to Raport in catalogue order', () => {
     const { overflow } = splitForGrid(actionsForRole('ADMIN'));
     expect(overflow[0]?.label).toBe('Kelas');

@@ -19,6 +19,9 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
+import { ROUTE_PATHS as P, type RoutePath } from '@/app/route_paths';
+import { Role } from '@/features/auth/domain/entities/role';
+import { AppColors } from '@/core/themes/app_theme';
 
 export interface QuickAction {
   readonly id: string;
@@ -26,51 +29,64 @@ export interface QuickAction {
   readonly icon: string;
   readonly color: string;
   /** The route a tap opens on top of the dashboard; none for the admin's "Home". */
-  readonly route?: string;
+  readonly route?: RoutePath;
 }
 
-const a = (id: string, label: string, icon: string, color: string, route?: string): QuickAction =>
+const a = (
+  id: string,
+  label: string,
+  icon: string,
+  color: string,
+  route?: RoutePath,
+): QuickAction =>
   Object.freeze(
     route === undefined ? { id, label, icon, color } : { id, label, icon, color, route },
   );
 
-const PROFILE = () => a('profile', 'Profil', personOutline, '#5C5C7E', '/profile');
+const PROFILE = () => a('profile', 'Profil', personOutline, AppColors.textSecondary, P.profile);
 const ANNOUNCEMENTS = () =>
-  a('announcements', 'Pengumuman', megaphoneOutline, '#F97316', '/announcements');
-const SCORES = () => a('scores', 'Nilai', barChartOutline, '#0891B2', '/academic-scores');
-const REPORT_CARDS = () => a('report_cards', 'Raport', libraryOutline, '#7C3AED', '/report-cards');
+  a('announcements', 'Pengumuman', megaphoneOutline, AppColors.orange, P.announcements);
+const SCORES = () => a('scores', 'Nilai', barChartOutline, AppColors.cyan, P.academicScores);
+const REPORT_CARDS = () =>
+  a('report_cards', 'Raport', libraryOutline, AppColors.violet, P.reportCards);
 const ATTENDANCE = () =>
-  a('attendance', 'Absensi', calendarOutline, '#3B82F6', '/attendance-history');
-const SCHEDULES = () => a('schedules', 'Jadwal', timeOutline, '#10B981', '/subject-schedules');
-const EXAMS = () => a('exams', 'Ujian', createOutline, '#DC2626', '/exams');
+  a('attendance', 'Absensi', calendarOutline, AppColors.blue, P.attendanceHistory);
+const SCHEDULES = () => a('schedules', 'Jadwal', timeOutline, AppColors.green, P.subjectSchedules);
+const EXAMS = () => a('exams', 'Ujian', createOutline, AppColors.deepRed, P.exams);
 
 /** The role's actions in their default order (a new list on every call). */
 export function actionsForRole(role: string): QuickAction[] {
   switch (role) {
-    case 'ADMIN':
+    case Role.admin:
       return [
-        a('home', 'Home', homeOutline, '#6C3AE8'),
+        a('home', 'Home', homeOutline, AppColors.primary),
         ATTENDANCE(),
-        a('payments', 'Pembayaran', cardOutline, '#10B981', '/payments'),
-        a('students', 'Siswa', peopleOutline, '#F59E0B', '/students'),
-        a('teachers', 'Guru', schoolOutline, '#6C3AE8', '/teachers'),
-        a('classes', 'Kelas', folderOutline, '#8B5CF6', '/classes'),
-        a('grades', 'Tingkatan', libraryOutline, '#EC4899', '/grades'),
-        a('parents', 'Orang Tua', peopleCircleOutline, '#14B8A6', '/parents'),
-        a('users', 'Pengguna', starOutline, '#6366F1', '/users'),
-        a('verification', 'Verifikasi', shieldCheckmarkOutline, '#10B981', '/payments/admin'),
-        a('bills', 'Tagihan', listOutline, '#F59E0B', '/payments/assignments'),
-        a('payment_categories', 'Kat. Bayar', pricetagOutline, '#059669', '/payments/categories'),
-        a('members', 'Anggota', peopleCircleOutline, '#0EA5E9', '/organization/members'),
-        a('subjects', 'Pelajaran', bookOutline, '#0EA5E9', '/subjects'),
+        a('payments', 'Pembayaran', cardOutline, AppColors.green, P.payments),
+        a('students', 'Siswa', peopleOutline, AppColors.amber, P.students),
+        a('teachers', 'Guru', schoolOutline, AppColors.primary, P.teachers),
+        a('classes', 'Kelas', folderOutline, AppColors.purple, P.classes),
+        a('grades', 'Tingkatan', libraryOutline, AppColors.pink, P.grades),
+        a('parents', 'Orang Tua', peopleCircleOutline, AppColors.teal, P.parents),
+        a('users', 'Pengguna', starOutline, AppColors.indigo, P.users),
+        a('verification', 'Verifikasi', shieldCheckmarkOutline, AppColors.green, P.paymentsAdmin),
+        a('bills', 'Tagihan', listOutline, AppColors.amber, P.paymentAssignments),
+        a(
+          'payment_categories',
+          'Kat. Bayar',
+          pricetagOutline,
+          AppColors.emerald,
+          P.paymentCategories,
+        ),
+        a('members', 'Anggota', peopleCircleOutline, AppColors.sky, P.organizationMembers),
+        a('subjects', 'Pelajaran', bookOutline, AppColors.sky, P.subjects),
         SCHEDULES(),
         ANNOUNCEMENTS(),
-        a('notifications', 'Notifikasi', notificationsOutline, '#8B5CF6', '/notifications'),
+        a('notifications', 'Notifikasi', notificationsOutline, AppColors.purple, P.notifications),
         EXAMS(),
         SCORES(),
         REPORT_CARDS(),
       ];
-    case 'TEACHER':
+    case Role.teacher:
       return [
         ATTENDANCE(),
         SCHEDULES(),
@@ -80,19 +96,19 @@ export function actionsForRole(role: string): QuickAction[] {
         SCORES(),
         REPORT_CARDS(),
       ];
-    case 'STUDENT':
+    case Role.student:
       return [
         ATTENDANCE(),
-        a('payments', 'Bayar', cardOutline, '#10B981', '/payments'),
+        a('payments', 'Bayar', cardOutline, AppColors.green, P.payments),
         PROFILE(),
         ANNOUNCEMENTS(),
         SCORES(),
         REPORT_CARDS(),
       ];
-    case 'PARENT':
+    case Role.parent:
       return [
-        a('attendance', 'Absensi Anak', peopleCircleOutline, '#3B82F6', '/attendance-history'),
-        a('payments', 'Tagihan', listOutline, '#F59E0B', '/payments'),
+        a('attendance', 'Absensi Anak', peopleCircleOutline, AppColors.blue, P.attendanceHistory),
+        a('payments', 'Tagihan', listOutline, AppColors.amber, P.payments),
         PROFILE(),
         ANNOUNCEMENTS(),
         SCORES(),
@@ -101,7 +117,7 @@ export function actionsForRole(role: string): QuickAction[] {
     default:
       return [
         ATTENDANCE(),
-        a('payments', 'Pembayaran', cardOutline, '#10B981', '/payments'),
+        a('payments', 'Pembayaran', cardOutline, AppColors.green, P.payments),
         PROFILE(),
       ];
   }

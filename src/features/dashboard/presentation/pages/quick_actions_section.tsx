@@ -1,6 +1,7 @@
 import { IonModal, useIonRouter } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { AppColors } from '@/core/themes/app_theme';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import { ModalHandle } from '@/core/widgets/common_widgets';
 import { QuickActionCell } from './quick_action_cell';
@@ -87,7 +88,7 @@ export function QuickActionsSection({ role }: { role: string }) {
       <QuickActionCell
         icon={ellipsisHorizontal}
         label="Lainnya"
-        color="#5C5C7E"
+        color={AppColors.textSecondary}
         onTap={() => setSheetOpen(true)}
         testId="quick-action-more"
       />

@@ -1,5 +1,4 @@
 import { IonModal } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { compassOutline, layersOutline, libraryOutline, navigateOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
@@ -7,12 +6,12 @@ import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { ModalHandle } from '@/core/widgets/placeholders';
-import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import {
-  gradeRepositoryProvider,
-  invalidateAfterGradeWrite,
-} from '@/features/grades/presentation/providers/grade_providers';
+  useCreateGrade,
+  useUpdateGrade,
+} from '@/features/grades/presentation/providers/grade_mutations';
 import {
   gradeBody,
   gradeFormOf,
@@ -31,36 +30,27 @@ interface GradeFormProps {
 
 function GradeForm({ grade, onSaved, isShown }: GradeFormProps) {
   const isEdit = grade !== undefined;
-  const queryClient = useQueryClient();
   const form = useFormController();
+  const create = useCreateGrade();
+  const update = useUpdateGrade();
   const [start] = useState(() => gradeFormOf(grade));
   const [name, setName] = useState(start.name);
   const [type, setType] = useState(start.type);
   const [latitude, setLatitude] = useState(start.latitude);
   const [longitude, setLongitude] = useState(start.longitude);
-  const [busy, setBusy] = useState(false);
-  const submitting = useRef(false);
-
-  const submit = async () => {
-    if (submitting.current || !form.validate()) return;
-    submitting.current = true;
-    setBusy(true);
-    const body = gradeBody({ name, type, latitude, longitude });
-    try {
-      const repository = gradeRepositoryProvider();
-      if (grade === undefined) await repository.createGrade(body);
-      else await repository.updateGrade(grade.id, body);
-      // Saved on the server: the lists follow even when the sheet was closed meanwhile.
-      void invalidateAfterGradeWrite(queryClient);
-      // The sheet closes busy: its button takes no second press on the way out.
-      if (isShown()) onSaved();
-    } catch (error) {
-      if (!isShown()) return;
-      submitting.current = false;
-      setBusy(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'error' });
-    }
-  };
+  const { submit, busy } = useFormSubmit({
+    form,
+    send: () => {
+      const body = gradeBody({ name, type, latitude, longitude });
+      return grade === undefined
+        ? create.mutateAsync(body)
+        : update.mutateAsync({ id: grade.id, body });
+    },
+    // The sheet closes busy: its button takes no second press on the way out.
+    onSuccess: onSaved,
+    failureText: friendlyError,
+    isShown,
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, libraryOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
-import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
@@ -13,12 +12,11 @@ import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { Grade } from '@/features/grades/domain/entities/grade';
+import { useDeleteGrade } from '@/features/grades/presentation/providers/grade_mutations';
 import {
   gradeListProvider,
-  gradeRepositoryProvider,
-  invalidateAfterGradeWrite,
   invalidateGradeList,
 } from '@/features/grades/presentation/providers/grade_providers';
 import { GradeFormSheet } from './grade_form_sheet';
@@ -73,13 +71,8 @@ function GradeList() {
     open: false,
     grade: undefined,
   });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const deleteGrade = useDeleteGrade();
+  const shown = useStillOpen();
 
   const openForm = (grade?: Grade) => setSheet({ open: true, grade });
 
@@ -93,8 +86,7 @@ function GradeList() {
     });
     if (!confirmed) return;
     try {
-      await gradeRepositoryProvider().deleteGrade(grade.id);
-      void invalidateAfterGradeWrite(queryClient);
+      await deleteGrade.mutateAsync(grade.id);
       if (shown.current) void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' });
     } catch (error) {
       if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
@@ -171,11 +163,7 @@ function GradeList() {
   );
 }
 
-/** The grade levels of the school, for administrators only. */
+/** The grade levels of the school, for administrators only (the route guard sends others away). */
 export default function GradeListPage() {
-  const { user } = useAuthState();
-  if (user?.role !== 'ADMIN') {
-    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
-  }
   return <GradeList />;
 }

@@ -5,7 +5,9 @@ import {
   megaphoneOutline,
   notificationsOutline,
 } from 'ionicons/icons';
+import { AppColors } from '@/core/themes/app_theme';
 import { formatDate } from '@/core/utils/date_format';
+import { withOpacity } from '@/core/widgets/status_badge_style';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -31,8 +33,8 @@ export interface NotificationLook {
 
 const PRIMARY: NotificationLook = {
   icon: notificationsOutline,
-  color: '#6C3AE8',
-  background: '#F4F0FF',
+  color: AppColors.primary,
+  background: AppColors.lightTint,
 };
 
 export function notificationLook(type: string | undefined): NotificationLook {
@@ -41,14 +43,22 @@ export function notificationLook(type: string | undefined): NotificationLook {
     case 'ATTENDANCE_VERIFIED':
       return {
         icon: checkmarkCircleOutline,
-        color: '#10B981',
-        background: 'rgb(16 185 129 / 10%)',
+        color: AppColors.green,
+        background: withOpacity(AppColors.green, 0.1),
       };
     case 'PAYMENT_VERIFIED':
     case 'PAYMENT_REJECTED':
-      return { icon: cardOutline, color: '#F59E0B', background: 'rgb(245 158 11 / 10%)' };
+      return {
+        icon: cardOutline,
+        color: AppColors.amber,
+        background: withOpacity(AppColors.amber, 0.1),
+      };
     case 'GRADE_PUBLISHED':
-      return { icon: libraryOutline, color: '#3B82F6', background: 'rgb(59 130 246 / 10%)' };
+      return {
+        icon: libraryOutline,
+        color: AppColors.blue,
+        background: withOpacity(AppColors.blue, 0.1),
+      };
     case 'ANNOUNCEMENT':
       return { ...PRIMARY, icon: megaphoneOutline };
     default:

@@ -1,25 +1,22 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/core/widgets/ion/infinite_scroll';
-import { IonSpinner } from '@/core/widgets/ion/spinner';
 import { mailOpenOutline, notificationsOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
-import { queryClient } from '@/core/query_client';
-import { EmptyState, ErrorRetry, GradientAppBar } from '@/core/widgets/common_widgets';
+import { EmptyState, GradientAppBar } from '@/core/widgets/common_widgets';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { AppNotification } from '@/features/notifications/domain/entities/notification';
 import {
-  notificationNotifierProvider,
-  useNotificationState,
-} from '@/features/notifications/presentation/providers/notification_notifier';
-import { notificationKeys } from '@/features/notifications/presentation/providers/notification_providers';
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+} from '@/features/notifications/presentation/providers/notification_mutations';
+import { useNotificationList } from '@/features/notifications/presentation/providers/notification_notifier';
 import { notificationLook, relativeTime } from './notification_display';
 import './notification_list_page.css';
-
-const invalidateUnreadCount = () =>
-  void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() });
 
 function UnreadBanner({ count }: { count: number }) {
   return (
@@ -57,114 +54,94 @@ function NotificationCard({ item, onTap }: { item: AppNotification; onTap: () =>
   );
 }
 
-export default function NotificationListPage() {
-  const notifier = notificationNotifierProvider();
-  const state = useNotificationState();
-  const shown = useRef(true);
+function EmptyNotifications() {
+  return (
+    <EmptyState
+      icon={notificationsOutline}
+      title="Tidak ada notifikasi"
+      subtitle="Notifikasi terbaru akan muncul di sini"
+    />
+  );
+}
 
+export default function NotificationListPage() {
+  const { notifier, list, state } = useNotificationList();
+  const markRead = useMarkNotificationRead();
+  const markAllRead = useMarkAllNotificationsRead();
+  const open = useStillOpen();
+
+  // Every opening loads page 1 again; the list of the last visit stays until it arrives.
   useEffect(() => {
-    shown.current = true;
     void notifier.fetchNotifications({ refresh: true });
-    return () => {
-      shown.current = false;
-    };
   }, [notifier]);
 
   const unread = state.notifications.filter((n) => !n.isRead).length;
   const onRefresh = () => notifier.fetchNotifications({ refresh: true });
+  const loadNext = useCallback(() => notifier.fetchNotifications(), [notifier]);
 
-  const markAsRead = async (item: AppNotification) => {
-    if (item.isRead) return;
-    await notifier.markAsRead(item.id);
-    invalidateUnreadCount();
+  const markAsRead = (item: AppNotification) => {
+    // A failed mark is silent: the item stays unread.
+    if (!item.isRead) markRead.mutate(item.id);
   };
 
   const markAllAsRead = async () => {
     try {
-      await notifier.markAllAsRead();
-      invalidateUnreadCount();
+      await markAllRead.mutateAsync();
     } catch (error) {
-      if (shown.current) {
-        void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      }
+      if (open.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
     }
   };
-
-  const body = () => {
-    if (state.isLoading && state.notifications.length === 0) {
-      return (
-        <div className="notif-center">
-          <IonSpinner name="crescent" color="primary" />
-        </div>
-      );
-    }
-    if (state.error !== undefined && state.notifications.length === 0) {
-      return (
-        <div className="notif-error">
-          <ErrorRetry message={state.error} onRetry={() => void onRefresh()} />
-        </div>
-      );
-    }
-    return (
-      <>
-        {unread > 0 && <UnreadBanner count={unread} />}
-        {state.notifications.length === 0 ? (
-          <EmptyState
-            icon={notificationsOutline}
-            title="Tidak ada notifikasi"
-            subtitle="Notifikasi terbaru akan muncul di sini"
-          />
-        ) : (
-          <div className="notif-list">
-            {state.notifications.map((item, index) => (
-              <NotificationCard
-                key={`${item.id}-${index}`}
-                item={item}
-                onTap={() => void markAsRead(item)}
-              />
-            ))}
-            {state.isLoading && (
-              <div className="notif-footer">
-                <IonSpinner name="crescent" color="primary" />
-              </div>
-            )}
-          </div>
-        )}
-      </>
-    );
-  };
-
-  const showRefresher = !(state.isLoading && state.notifications.length === 0);
 
   return (
-    <IonPage>
-      <GradientAppBar
-        title="Notifikasi"
-        actions={
-          <IonButton
-            title="Tandai semua dibaca"
-            aria-label="Tandai semua dibaca"
-            data-testid="notification-mark-all"
-            disabled={unread === 0}
-            onClick={() => void markAllAsRead()}
-          >
-            <IonIcon slot="icon-only" icon={mailOpenOutline} />
-          </IonButton>
-        }
+    <AppPage
+      header={
+        <GradientAppBar
+          title="Notifikasi"
+          actions={
+            <IonButton
+              title="Tandai semua dibaca"
+              aria-label="Tandai semua dibaca"
+              data-testid="notification-mark-all"
+              disabled={unread === 0}
+              onClick={() => void markAllAsRead()}
+            >
+              <IonIcon slot="icon-only" icon={mailOpenOutline} />
+            </IonButton>
+          }
+        />
+      }
+      contentClassName="notif-page"
+    >
+      {/* No pull-to-refresh while the first items are on their way. */}
+      <Refresher
+        onRefresh={onRefresh}
+        disabled={state.isLoading && state.notifications.length === 0}
       />
-      <IonContent className="notif-page">
-        <Refresher onRefresh={onRefresh} disabled={!showRefresher} />
-        {body()}
-        <IonInfiniteScroll
-          threshold="200px"
-          disabled={!state.hasMore || state.notifications.length === 0}
-          onIonInfinite={(event) => {
-            void notifier.fetchNotifications().finally(() => void event.target.complete());
-          }}
-        >
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
-      </IonContent>
-    </IonPage>
+      <PagedQueryStateView
+        query={list}
+        itemsFirst
+        loadNext={loadNext}
+        onRetry={() => void onRefresh()}
+        errorClassName="notif-error"
+        empty={<EmptyNotifications />}
+        testId="notification-list"
+      >
+        {(items) => (
+          <>
+            {unread > 0 && <UnreadBanner count={unread} />}
+            <div className="notif-list">
+              {items.map((item, index) => (
+                // A shifted server page may repeat an item; each stays a card of its own.
+                <NotificationCard
+                  key={`${item.id}-${index}`}
+                  item={item}
+                  onTap={() => markAsRead(item)}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </PagedQueryStateView>
+    </AppPage>
   );
 }

@@ -1,82 +1,64 @@
 import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import {
-  arrowBack,
   callOutline,
   checkmark,
   lockClosedOutline,
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
-import { dioProvider } from '@/core/network/dio_client';
+import { useState, type FormEvent } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { friendlyError } from '@/core/network/error_mapper';
+import { BackButton } from '@/core/widgets/back_button';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { IonButton } from '@/core/widgets/ion/button';
 import { AppPage } from '@/core/widgets/page_shell';
 import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import {
   authStateProvider,
   useAuthState,
 } from '@/features/auth/presentation/providers/auth_notifier';
-import { authNotifier } from '@/features/auth/presentation/providers/session';
+import { useUpdateOwnProfile } from '@/features/profile/presentation/providers/profile_mutations';
 import { ChangePasswordDialog } from './change_password_dialog';
 import {
   profileFieldsOf,
   profileInitial,
-  saveProfile,
   validateProfileEmail,
   validateProfileName,
 } from './edit_profile_rules';
-import { useStillOpen } from '@/core/widgets/use_still_open';
 import './edit_profile_page.css';
 
 /** Back to the profile; opened on its own, the profile page takes its place. */
 function closePage(router: UseIonRouterResult): void {
   if (router.canGoBack()) router.goBack();
-  else router.push('/profile', 'back', 'replace');
+  else router.push(ROUTE_PATHS.profile, 'back', 'replace');
 }
 
 /** The signed-in user's own name, e-mail and phone number. */
 export default function EditProfilePage() {
   const router = useIonRouter();
   const form = useFormController();
-  const stillOpen = useStillOpen();
   const { user } = useAuthState();
+  const update = useUpdateOwnProfile();
   // Filled once, from the session as the page opens; later session changes do not refill.
   const [initial] = useState(() => profileFieldsOf(user));
   const [name, setName] = useState(initial.name);
   const [email, setEmail] = useState(initial.email);
   const [phone, setPhone] = useState(initial.phone);
-  const [saving, setSaving] = useState(false);
   const [passwordNoticeOpen, setPasswordNoticeOpen] = useState(false);
-  // The saving flag reaches the button only on the next render; this guards the gap.
-  const savingNow = useRef(false);
-
-  const save = async () => {
-    if (savingNow.current || !form.validate()) return;
-    savingNow.current = true;
-    setSaving(true);
-    const outcome = await saveProfile(
-      { name, email, phone },
-      {
-        user: authStateProvider.getState().user,
-        patch: (path, body) => dioProvider().patch(path, body),
-        recheck: () => authNotifier().checkAuth(),
-      },
-    );
-    if (!stillOpen.current) return;
-    if (outcome.ok) {
+  const { submit: save, busy: saving } = useFormSubmit({
+    form,
+    send: () => update.mutateAsync({ name, email, phone }),
+    onSuccess: () => {
       // A failed re-check has signed the user out; the guard is already leaving for sign-in.
       if (authStateProvider.getState().status !== 'authenticated') return;
-      // Stays saving while the page leaves, so a second tap cannot send the change twice.
       closePage(router);
       void showSnackBar({ message: 'Profil berhasil diperbarui' });
-      return;
-    }
-    savingNow.current = false;
-    setSaving(false);
-    void showSnackBar({ message: outcome.message, tone: 'error' });
-  };
+    },
+    failureText: friendlyError,
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -86,15 +68,11 @@ export default function EditProfilePage() {
   return (
     <AppPage contentClassName="edit-profile" testId="edit-profile-page">
       <header className="edit-profile-header">
-        <button
-          type="button"
+        <BackButton
           className="edit-profile-header__back"
-          aria-label="Kembali"
-          data-testid="edit-profile-back"
-          onClick={() => closePage(router)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+          testId="edit-profile-back"
+          fallback={ROUTE_PATHS.profile}
+        />
         <div className="edit-profile-header__avatar" aria-hidden="true">
           {profileInitial(user)}
         </div>

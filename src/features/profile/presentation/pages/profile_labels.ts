@@ -1,15 +1,17 @@
+import { Role } from '@/features/auth/domain/entities/role';
+
 /** The role's label: the four known codes in Indonesian, any other code unchanged. */
 export function roleLabel(role: string | undefined): string {
   switch (role) {
     case undefined:
       return '—';
-    case 'ADMIN':
+    case Role.admin:
       return 'Admin';
-    case 'TEACHER':
+    case Role.teacher:
       return 'Guru';
-    case 'STUDENT':
+    case Role.student:
       return 'Siswa';
-    case 'PARENT':
+    case Role.parent:
       return 'Orang Tua';
     default:
       return role;

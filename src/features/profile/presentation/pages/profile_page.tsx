@@ -1,7 +1,6 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import {
-  arrowBack,
   businessOutline,
   callOutline,
   createOutline,
@@ -10,10 +9,13 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { Role } from '@/features/auth/domain/entities/role';
 import type { User } from '@/features/auth/domain/entities/user';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
-import { useCanGoBack } from '@/core/widgets/can_go_back';
+import { BackButton } from '@/core/widgets/back_button';
+import { AppPageFrame } from '@/core/widgets/page_frame';
 import { confirmDialog } from '@/core/widgets/snack_bar';
 import { roleLabel } from './profile_labels';
 import './profile_page.css';
@@ -29,25 +31,12 @@ interface InfoItem {
   readonly value: string;
 }
 
-function Header({ user, onBack }: { user: User | undefined; onBack?: () => void }) {
+function Header({ user, embedded }: { user: User | undefined; embedded: boolean }) {
   const name = user?.name ?? 'Pengguna';
   return (
     <div className="profile-header">
-      {onBack !== undefined ? (
-        <button
-          type="button"
-          className="profile-header__back"
-          aria-label="Kembali"
-          onClick={onBack}
-        >
-          <IonIcon icon={arrowBack} />
-        </button>
-      ) : (
-        // Holds the arrow's place, so the header keeps its height.
-        <span className="profile-header__back" style={{ visibility: 'hidden' }} aria-hidden="true">
-          <IonIcon icon={arrowBack} />
-        </span>
-      )}
+      {/* On the dashboard's profile tab nothing lies beneath, so there is no arrow there. */}
+      <BackButton className="profile-header__back" hidden={embedded} keepPlace />
       <div className="profile-header__avatar" aria-hidden="true">
         {name ? name.charAt(0).toUpperCase() : 'U'}
       </div>
@@ -97,8 +86,6 @@ function InfoCard({ user }: { user: User | undefined }) {
 export default function ProfilePage({ embedded = false }: { embedded?: boolean }) {
   const router = useIonRouter();
   const { user } = useAuthState();
-  // On the dashboard's profile tab nothing lies beneath, so there is no arrow there.
-  const canGoBack = useCanGoBack() && !embedded;
 
   const confirmLogout = async () => {
     const yes = await confirmDialog({
@@ -111,23 +98,24 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
     if (yes) void authNotifier().logout();
   };
 
-  const content = (
-    <IonContent className="profile" forceOverscroll>
-      <Header user={user} onBack={canGoBack ? () => router.goBack() : undefined} />
+  // The content can always be dragged, even when it fits.
+  return (
+    <AppPageFrame embedded={embedded} contentClassName="profile" overscroll>
+      <Header user={user} embedded={embedded} />
       <div className="profile__body">
         <InfoCard user={user} />
-        {user?.role === 'STUDENT' && (
+        {user?.role === Role.student && (
           <Suspense fallback={null}>
             <OwnAttendanceCard user={user} />
           </Suspense>
         )}
-        {user?.role === 'ADMIN' && (
+        {user?.role === Role.admin && (
           <IonButton
             expand="block"
             fill="outline"
             className="profile__edit"
             data-testid="profile-edit"
-            onClick={() => router.push('/profile/edit', 'forward', 'push')}
+            onClick={() => router.push(ROUTE_PATHS.profileEdit, 'forward', 'push')}
           >
             <IonIcon slot="start" icon={createOutline} />
             Edit Profil
@@ -144,8 +132,6 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
           Logout
         </IonButton>
       </div>
-    </IonContent>
+    </AppPageFrame>
   );
-
-  return embedded ? content : <IonPage>{content}</IonPage>;
 }

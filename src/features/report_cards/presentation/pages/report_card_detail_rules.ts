@@ -1,6 +1,7 @@
 // The report-card detail's rules, apart from its screen: which actions an administrator gets,
 // the semester results as the table shows them, the notes and promotion texts, the two forms'
 // checks, and the page's own failure texts.
+import { AppColors } from '@/core/themes/app_theme';
 import { errorStatus, extractServerMessage } from '@/core/network/error_mapper';
 import { describeFailure } from '@/core/network/http_error';
 import { isJsonObject, textForm } from '@/core/utils/json_read';
@@ -121,8 +122,8 @@ export function promotionSection(card: ReportCard): PromotionSection | null {
       ? null
       : `Batas minimum: ${formatScore(card.promotionThreshold)}`;
   return card.promotionEligible
-    ? { eligible: true, text: 'Naik Kelas', colour: '#10B981', threshold }
-    : { eligible: false, text: 'Tidak Naik Kelas', colour: '#EF4444', threshold };
+    ? { eligible: true, text: 'Naik Kelas', colour: AppColors.green, threshold }
+    : { eligible: false, text: 'Tidak Naik Kelas', colour: AppColors.red, threshold };
 }
 
 export interface PromoteForm {

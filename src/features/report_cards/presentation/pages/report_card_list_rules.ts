@@ -1,5 +1,6 @@
 // The report-card list's rules, apart from its screen: the filter, the cards' colours and
 // lines, the two dialogs' checks, and the page's own failure texts.
+import { AppColors } from '@/core/themes/app_theme';
 import { errorStatus, extractServerMessage } from '@/core/network/error_mapper';
 import { describeFailure } from '@/core/network/http_error';
 import {
@@ -60,9 +61,9 @@ export function filterReportCards(
 }
 
 export const STATUS_COLOURS = {
-  published: '#10B981',
-  draft: '#F59E0B',
-  other: '#ABABCB',
+  published: AppColors.green,
+  draft: AppColors.amber,
+  other: AppColors.muted,
 } as const;
 
 /** Published green, draft amber, any other code muted; exact codes only. */
@@ -79,8 +80,8 @@ export const reportCardSemesterLine = (card: ReportCard): string =>
 export function promotionBadge(card: ReportCard): { text: string; colour: string } | null {
   if (card.promotionEligible === undefined) return null;
   return card.promotionEligible
-    ? { text: 'Naik Kelas', colour: '#10B981' }
-    : { text: 'Tidak Naik', colour: '#EF4444' };
+    ? { text: 'Naik Kelas', colour: AppColors.green }
+    : { text: 'Tidak Naik', colour: AppColors.red };
 }
 
 /** The three attendance counts; a count the server did not send shows 0. */

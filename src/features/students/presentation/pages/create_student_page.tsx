@@ -1,21 +1,16 @@
 import { useIonRouter } from '@ionic/react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
-import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
+import { useState, type FormEvent } from 'react';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
-import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
-import {
-  invalidateAfterStudentWrite,
-  studentRepositoryProvider,
-} from '@/features/students/presentation/providers/student_providers';
-import { closeFormPage, enrolmentThrough } from './student_form/student_form_actions';
+import { useCreateStudent } from '@/features/students/presentation/providers/student_mutations';
+import { closeFormPage } from './student_form/student_form_actions';
 import { createStudentErrorText } from './student_form/student_form_errors';
 import {
   CREATE_LOOKUP_TEXTS,
@@ -33,15 +28,13 @@ import {
   validateName,
   validatePhone,
 } from './student_form/student_form_rules';
-import { createStudentAndEnrol } from './student_form/student_form_save';
 
 const TITLE = 'Tambah Siswa';
 
 function CreateStudentForm() {
   const router = useIonRouter();
-  const queryClient = useQueryClient();
   const form = useFormController();
-  const stillOpen = useStillOpen();
+  const create = useCreateStudent();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -52,21 +45,16 @@ function CreateStudentForm() {
   const [birthDay, setBirthDay] = useState<string | null>(null);
   const [gradeId, setGradeId] = useState<string | null>(null);
   const [classId, setClassId] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The busy flag reaches the button only on the next render; this guards the gap.
-  const submitting = useRef(false);
   const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
 
   const grades = useQuery(gradeListProvider());
   // The classes are wanted only once a grade level narrows them.
   const classes = useQuery({ ...allClassesProvider(), enabled: gradeId !== null });
 
-  const submit = async () => {
-    if (submitting.current || !form.validate()) return;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const outcome = await createStudentAndEnrol({
+  const { submit, busy } = useFormSubmit({
+    form,
+    send: () =>
+      create.mutateAsync({
         body: newStudentBody({
           name,
           email,
@@ -79,22 +67,13 @@ function CreateStudentForm() {
           classId,
         }),
         classId,
-        createStudent: (body) => studentRepositoryProvider().createStudent(body),
-        enrolment: enrolmentThrough(queryClient),
-      });
-      // Saved (and perhaps enrolled): every list that can hold the pupil follows.
-      void invalidateAfterStudentWrite(queryClient);
-      if (!stillOpen.current) return;
+      }),
+    onSuccess: (outcome) => {
       void showSnackBar({ message: outcome.message, tone: outcome.tone });
-      // Stays busy while the page leaves, so a second tap cannot create the pupil twice.
       closeFormPage(router);
-    } catch (error) {
-      if (!stillOpen.current) return;
-      void showSnackBar({ message: createStudentErrorText(error), tone: 'error' });
-      submitting.current = false;
-      setBusy(false);
-    }
-  };
+    },
+    failureText: createStudentErrorText,
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -182,11 +161,7 @@ function CreateStudentForm() {
   );
 }
 
-/** Adds a pupil. Only administrators may; everyone else sees the refusal and nothing is fetched. */
+/** Adds a pupil. Only administrators may: the route table shows everyone else the refusal. */
 export default function CreateStudentPage() {
-  const { user } = useAuthState();
-  if (user?.role !== 'ADMIN') {
-    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
-  }
   return <CreateStudentForm />;
 }

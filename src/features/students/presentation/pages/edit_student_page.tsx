@@ -1,27 +1,22 @@
 import { useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { useRouteParam } from '@/app/route_params';
-import { describeFailure } from '@/core/network/http_error';
-import { AccessDeniedScaffold } from '@/core/widgets/access_denied';
+import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { FormScope, useFormController } from '@/core/widgets/form';
-import { ErrorRetry } from '@/core/widgets/placeholders';
+import { QueryStateView } from '@/core/widgets/query_state_view';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
-import { CenteredSpinner } from '@/core/widgets/spinner';
-import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import {
   allClassesProvider,
   classKeys,
 } from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import type { Student } from '@/features/students/domain/entities/student';
-import {
-  invalidateAfterStudentWrite,
-  studentRepositoryProvider,
-} from '@/features/students/presentation/providers/student_providers';
-import { closeFormPage, enrolmentThrough } from './student_form/student_form_actions';
+import { useUpdateStudent } from '@/features/students/presentation/providers/student_mutations';
+import { studentDetailProvider } from '@/features/students/presentation/providers/student_providers';
+import { closeFormPage } from './student_form/student_form_actions';
 import { editStudentErrorText } from './student_form/student_form_errors';
 import {
   EDIT_LOOKUP_TEXTS,
@@ -40,14 +35,8 @@ import {
   studentChangesBody,
   type BirthDate,
 } from './student_form/student_form_rules';
-import { updateStudentAndEnrol } from './student_form/student_form_save';
 
 const TITLE = 'Edit Siswa';
-
-type LoadState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly text: string }
-  | { readonly kind: 'loaded'; readonly student: Student };
 
 /** The class lookup is fetched while the pupil loads, unless the app holds it already. */
 function startClassLookup(queryClient: QueryClient): void {
@@ -58,9 +47,8 @@ function startClassLookup(queryClient: QueryClient): void {
 
 function EditStudentFields({ id, student }: { id: string; student: Student }) {
   const router = useIonRouter();
-  const queryClient = useQueryClient();
   const form = useFormController();
-  const stillOpen = useStillOpen();
+  const update = useUpdateStudent();
   const [nis, setNis] = useState(student.nis ?? '');
   const [nisn, setNisn] = useState(student.nisn ?? '');
   const [address, setAddress] = useState(student.address ?? '');
@@ -73,8 +61,6 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
   const [gradeId, setGradeId] = useState<string | null>(null);
   // The grade level is derived from the pupil's class once; a later pick is never overwritten.
   const [gradePreset, setGradePreset] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const submitting = useRef(false);
   const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
 
   const grades = useQuery(gradeListProvider());
@@ -88,33 +74,21 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
     setGradeId(current.gradeId);
   }, [gradePreset, classId, classes.data]);
 
-  const submit = async () => {
-    if (submitting.current || !form.validate()) return;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const outcome = await updateStudentAndEnrol({
+  const { submit, busy } = useFormSubmit({
+    form,
+    send: () =>
+      update.mutateAsync({
         id,
         body: studentChangesBody({ nis, nisn, gender, birthDate, address, classId }),
         classId,
         classAtLoad,
-        updateStudent: (studentId, body) =>
-          studentRepositoryProvider().updateStudent(studentId, body),
-        enrolment: enrolmentThrough(queryClient),
-      });
-      // Saved (and perhaps moved to a class): every list that can hold the pupil follows.
-      void invalidateAfterStudentWrite(queryClient);
-      if (!stillOpen.current) return;
+      }),
+    onSuccess: (outcome) => {
       void showSnackBar({ message: outcome.message, tone: outcome.tone });
-      // Stays busy while the page leaves, so a second tap cannot save twice.
       closeFormPage(router);
-    } catch (error) {
-      if (!stillOpen.current) return;
-      void showSnackBar({ message: editStudentErrorText(error), tone: 'error' });
-      submitting.current = false;
-      setBusy(false);
-    }
-  };
+    },
+    failureText: editStudentErrorText,
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -164,57 +138,48 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
   );
 }
 
+/**
+ * The pupil as the form loads it. Released as soon as the page closes, so every opening asks
+ * the server again and presets the form from the stored record, never from an earlier
+ * opening's answer or failure. Static while the page shows it: the save's own refresh of
+ * every pupil read does not fetch this one again while the page leaves.
+ */
+const studentToEdit = (id: string) => ({
+  ...studentDetailProvider(id),
+  gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  staleTime: 'static' as const,
+});
+
 function EditStudentLoader({ id }: { id: string }) {
   const queryClient = useQueryClient();
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    startClassLookup(queryClient);
-    // An empty id is refused by the repository before anything is sent.
-    studentRepositoryProvider()
-      .getStudentDetail(id)
-      .then(
-        (student) => {
-          if (live) setState({ kind: 'loaded', student });
-        },
-        (error: unknown) => {
-          if (live) setState({ kind: 'failed', text: describeFailure(error) });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [id, attempt, queryClient]);
+  // Ahead of the pupil's own request, as the class lookup is wanted as soon as it is shown.
+  useEffect(() => startClassLookup(queryClient), [queryClient]);
+  const options = studentToEdit(id);
+  const student = useQuery(options);
 
   return (
-    <StudentFormShell title={TITLE} plainBar={state.kind !== 'loaded'}>
-      {state.kind === 'loaded' && <EditStudentFields id={id} student={state.student} />}
-      {state.kind === 'loading' && <CenteredSpinner testId="student-edit-loading" />}
-      {state.kind === 'failed' && (
-        <ErrorRetry
-          message={state.text}
-          onRetry={() => {
-            setState({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-          testId="student-edit-error"
-        />
-      )}
+    <StudentFormShell title={TITLE} plainBar={student.status !== 'success'}>
+      <QueryStateView
+        query={student}
+        onRetry={() => {
+          startClassLookup(queryClient);
+          // The load starts over from the spinner, as on opening.
+          void queryClient.resetQueries({ queryKey: options.queryKey, exact: true });
+          void student.refetch();
+        }}
+        testId="student-edit"
+      >
+        {(loaded) => <EditStudentFields id={id} student={loaded} />}
+      </QueryStateView>
     </StudentFormShell>
   );
 }
 
 /**
- * Changes a pupil's school data. Only administrators may; everyone else sees the refusal and
- * nothing is fetched.
+ * Changes a pupil's school data. Only administrators may: the route table shows everyone else
+ * the refusal.
  */
 export default function EditStudentPage() {
-  const { user } = useAuthState();
   const id = useRouteParam('id') ?? '';
-  if (user?.role !== 'ADMIN') {
-    return <AccessDeniedScaffold title={TITLE} message="Halaman ini hanya untuk Admin" />;
-  }
   return <EditStudentLoader id={id} />;
 }

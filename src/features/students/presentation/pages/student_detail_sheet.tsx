@@ -1,5 +1,4 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { IonButton } from '@/core/widgets/ion/button';
 import {
   createOutline,
@@ -10,17 +9,15 @@ import {
   schoolOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
 import { AppColors } from '@/core/themes/app_theme';
 import type { Student } from '@/features/students/domain/entities/student';
-import {
-  invalidateAfterStudentWrite,
-  studentRepositoryProvider,
-} from '@/features/students/presentation/providers/student_providers';
+import { useDeleteStudent } from '@/features/students/presentation/providers/student_mutations';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
 import {
   deleteConfirmMessage,
@@ -65,15 +62,10 @@ interface SheetBodyProps {
 }
 
 function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: SheetBodyProps) {
-  const queryClient = useQueryClient();
+  const deleteStudent = useDeleteStudent();
+  // Own flag, not the mutation's: after a success it stays on while the sheet closes.
   const [deleting, setDeleting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillOpen();
   const stillShown = () => mounted.current && isShown();
   const editPath = pathTo(ROUTE_PATHS.studentEdit, { id: student.id });
 
@@ -88,14 +80,13 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
     if (!confirmed || !stillShown()) return;
     setDeleting(true);
     try {
-      await studentRepositoryProvider().deleteStudent(student.id);
+      await deleteStudent.mutateAsync(student.id);
     } catch (error) {
       if (!stillShown()) return;
       setDeleting(false);
       void showSnackBar({ message: friendlyError(error), tone: 'default', fixed: true });
       return;
     }
-    void invalidateAfterStudentWrite(queryClient);
     onChanged();
   };
 

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/themes/app_theme';
-import { canSeeStudentList, deleteConfirmMessage, detailRows } from './student_list_logic';
-
-describe('canSeeStudentList', () => {
-  it.each([
-    ['ADMIN', true],
-    ['TEACHER', true],
-    ['STUDENT', false],
-    ['PARENT', false],
-    ['admin', false],
-    [undefined, false],
-  ])('%s → %s', (role, expected) => {
-    expect(canSeeStudentList(role)).toBe(expected);
-  });
-});
+import { deleteConfirmMessage, detailRows } from './student_list_logic';
 
 describe('deleteConfirmMessage', () => {
   it('quotes the name with straight double quotes', () => {

@@ -5,11 +5,6 @@ import {
   present,
 } from '@/features/students/presentation/widgets/student_display';
 
-/** Roles that see the pupil list; every other role, and none, sees the refusal. */
-export function canSeeStudentList(role: string | undefined): boolean {
-  return role === 'ADMIN' || role === 'TEACHER';
-}
-
 export function deleteConfirmMessage(name: string): string {
   return `Yakin ingin menghapus siswa "${name}"? Tindakan ini tidak bisa dibatalkan.`;
 }

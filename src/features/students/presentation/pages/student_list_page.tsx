@@ -4,7 +4,8 @@ import { IonFab } from '@/core/widgets/ion/fab';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { AccessDeniedScaffold, SearchField } from '@/core/widgets/common_widgets';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { SearchField } from '@/core/widgets/common_widgets';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
@@ -12,6 +13,7 @@ import {
   authStateProvider,
   useAuthState,
 } from '@/features/auth/presentation/providers/auth_notifier';
+import { Role } from '@/features/auth/domain/entities/role';
 import type { Student } from '@/features/students/domain/entities/student';
 import {
   invalidateStudentListPage,
@@ -20,7 +22,6 @@ import {
 import { StudentQrSheet } from '@/features/students/presentation/widgets/student_qr_sheet';
 import { StudentCard } from './student_card';
 import { StudentDetailSheet, type DetailSheetState } from './student_detail_sheet';
-import { canSeeStudentList } from './student_list_logic';
 import './student_list_page.css';
 
 function EmptyView({ onAdd }: { onAdd?: () => void }) {
@@ -79,12 +80,12 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
 
   const openCreate = () => {
     returningFromCreate.current = true;
-    router.push('/students/create', 'forward', 'push');
+    router.push(ROUTE_PATHS.studentCreate, 'forward', 'push');
   };
 
   const showDetail = (student: Student) => {
     // Read once: the sheet keeps the role it opened with.
-    const isAdminNow = authStateProvider.getState().user?.role === 'ADMIN';
+    const isAdminNow = authStateProvider.getState().user?.role === Role.admin;
     detailShown.current = student;
     setDetail({ student, isAdmin: isAdminNow });
     setDetailOpen(true);
@@ -183,12 +184,9 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
 
 /**
  * The pupils: administrators search, add, edit and delete them; teachers search them and
- * show their cards. Every other role sees the refusal, and nothing is fetched for it.
+ * show their cards. The route table keeps every other role out.
  */
 export default function StudentListPage() {
   const { user } = useAuthState();
-  if (!canSeeStudentList(user?.role)) {
-    return <AccessDeniedScaffold title="Daftar Siswa" message="Halaman ini hanya untuk Admin" />;
-  }
-  return <StudentListView isAdmin={user?.role === 'ADMIN'} />;
+  return <StudentListView isAdmin={user?.role === Role.admin} />;
 }

@@ -5,6 +5,7 @@ import type {
   Node,
   TDocumentDefinitions,
 } from 'pdfmake/interfaces';
+import { AppColors } from '@/core/themes/app_theme';
 import type { AttendanceCardContent, CardRow } from './attendance_card_content';
 import { qrMatrix, qrPathData } from './qr_code';
 
@@ -22,14 +23,14 @@ const QR_BOX = QR_SIZE + 2 * QR_PADDING + 2 * BORDER;
 const ROBOTO_LINE = 2400 / 2048;
 
 const Colors = {
-  primary: '#6C3AE8',
-  primaryDark: '#4A1FA8',
-  tint: '#F4F0FF',
-  label: '#757575',
-  hint: '#9E9E9E',
-  border: '#E0E0E0',
-  white: '#FFFFFF',
-  black: '#000000',
+  primary: AppColors.primary,
+  primaryDark: AppColors.primaryDark,
+  tint: AppColors.lightTint,
+  label: AppColors.grey600,
+  hint: AppColors.grey500,
+  border: AppColors.grey300,
+  white: AppColors.white,
+  black: AppColors.black,
 } as const;
 
 /** Zero-height marks between the card's blocks; the first layout reads where they land. */

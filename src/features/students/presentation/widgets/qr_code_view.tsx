@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { AppColors } from '@/core/themes/app_theme';
 import { qrMatrix, qrPathData } from './qr_code';
 
 export interface QrCodeViewProps {
@@ -34,7 +35,7 @@ export function QrCodeView({ text, size, margin }: QrCodeViewProps) {
           height={inner}
           viewBox={`0 0 ${path.size} ${path.size}`}
         >
-          <path d={path.d} fill="#000" shapeRendering="crispEdges" />
+          <path d={path.d} fill={AppColors.black} shapeRendering="crispEdges" />
         </svg>
       )}
     </svg>

@@ -20,6 +20,7 @@ export const CACHED = {
   'own classes': classKeys.mine(),
   'class list ""': classKeys.list(''),
   'class list "VII"': classKeys.list('VII'),
+  'class list page "IPA"': classKeys.pageList('IPA'),
   'class detail': classKeys.detail('c1'),
   'enrolled pupils': classKeys.enrolledStudents('c1'),
   'pupil lookup "ani"': studentKeys.list('ani'),
@@ -45,6 +46,7 @@ export const CLASS_READS: Cached[] = [
   'own classes',
   'class list ""',
   'class list "VII"',
+  'class list page "IPA"',
   'class detail',
   'enrolled pupils',
 ];

@@ -12,7 +12,7 @@ import {
   UPDATED_TEXT,
   updateStudentAndEnrol,
   type Enrolment,
-} from './student_form_save';
+} from './student_save';
 
 const CLASSES: ClassProfile[] = [
   { id: 'c-1', name: 'X IPA 1', gradeId: 'g-10', academicYear: '2026/2027' },

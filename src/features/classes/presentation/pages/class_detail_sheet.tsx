@@ -1,0 +1,259 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import {
+  calendarOutline,
+  createOutline,
+  folder,
+  person,
+  personAdd,
+  personOutline,
+  refresh,
+  starOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { friendlyError } from '@/core/network/error_mapper';
+import { AppColors } from '@/core/themes/app_theme';
+import { IonButton } from '@/core/widgets/ion/button';
+import { ModalHandle } from '@/core/widgets/placeholders';
+import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { AppSpinner } from '@/core/widgets/spinner';
+import { useStillOpen } from '@/core/widgets/use_still_open';
+import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
+import { lookupState } from '@/features/classes/presentation/providers/class_form_lookups';
+import {
+  useDeleteClass,
+  useEnrolStudent,
+} from '@/features/classes/presentation/providers/class_mutations';
+import { enrolledStudentsProvider } from '@/features/classes/presentation/providers/class_providers';
+import { useEnrolmentPicker } from '@/features/classes/presentation/widgets/class_enrolment_picker';
+import {
+  DELETED_TEXT,
+  classDetailRows,
+  deleteClassQuestion,
+  enrolledText,
+  gradeCaption,
+  type ClassDetailRowKind,
+} from './class_list_logic';
+
+const ROW_ICONS: Record<ClassDetailRowKind, string> = {
+  year: calendarOutline,
+  grade: starOutline,
+  homeroom: personOutline,
+};
+
+/**
+ * The pupils the class holds, so that an enrolment shows where it went. Every class write and
+ * pupil write refreshes them.
+ */
+function EnrolledPupils({ cls }: { cls: ClassProfile }) {
+  const query = useQuery(enrolledStudentsProvider(cls.id));
+  const state = lookupState(query);
+  let body;
+  if (state === 'loading') {
+    body = (
+      <div className="class-detail__pupils-note">
+        <AppSpinner size={24} strokeWidth={3} label="Memuat" />
+      </div>
+    );
+  } else if (state === 'failed') {
+    body = (
+      <div className="class-detail__pupils-note" data-testid="class-detail-pupils-error">
+        <p role="alert">{friendlyError(query.error)}</p>
+        <IonButton fill="clear" onClick={() => void query.refetch()}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          Coba Lagi
+        </IonButton>
+      </div>
+    );
+  } else if ((query.data ?? []).length === 0) {
+    body = <p className="class-detail__pupils-note">Belum ada siswa di kelas ini</p>;
+  } else {
+    body = (
+      <ul className="class-detail__pupils-list">
+        {(query.data ?? []).map((student) => (
+          <li key={student.id} className="class-detail__pupil" data-testid="class-detail-pupil">
+            <IonIcon icon={person} aria-hidden="true" />
+            <span className="class-detail__pupil-name">{student.name}</span>
+            {student.nis !== undefined && (
+              <span className="class-detail__pupil-nis">{student.nis}</span>
+            )}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <section className="class-detail__pupils" data-testid="class-detail-pupils">
+      <h3 className="class-detail__pupils-title">
+        Siswa Terdaftar
+        {state === 'ready' && <span> ({(query.data ?? []).length})</span>}
+      </h3>
+      {body}
+    </section>
+  );
+}
+
+interface SheetBodyProps {
+  cls: ClassProfile;
+  /** Whether this sheet is still the one on screen. */
+  isShown: () => boolean;
+  /** The class was deleted by a request sent at `since`: close the sheet, refresh the list. */
+  onDeleted: (since: number) => void;
+  /** "Edit": close the sheet and open the class's edit page. */
+  onEdit: () => void;
+}
+
+function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
+  const deleteClass = useDeleteClass();
+  const enrol = useEnrolStudent();
+  const pickPupil = useEnrolmentPicker(cls);
+  // Own flags, not the mutations': after a delete the flag stays on while the sheet closes.
+  const [deleting, setDeleting] = useState(false);
+  const [enrolling, setEnrolling] = useState(false);
+  const mounted = useStillOpen();
+  const stillShown = () => mounted.current && isShown();
+
+  const confirmDelete = async () => {
+    const confirmed = await confirmDialog({
+      title: 'Hapus Kelas',
+      message: deleteClassQuestion(cls.name),
+      cancelText: 'Batal',
+      confirmText: 'Hapus',
+      destructive: true,
+    });
+    if (!confirmed || !stillShown()) return;
+    setDeleting(true);
+    const since = Date.now();
+    try {
+      await deleteClass.mutateAsync(cls.id);
+    } catch (error) {
+      if (!stillShown()) return;
+      setDeleting(false);
+      void showSnackBar({ message: friendlyError(error), tone: 'error' });
+      return;
+    }
+    if (!stillShown()) return;
+    void showSnackBar({ message: DELETED_TEXT, tone: 'success' });
+    onDeleted(since);
+  };
+
+  const enrolPupil = async () => {
+    const student = await pickPupil();
+    if (student === undefined || !stillShown()) return;
+    setEnrolling(true);
+    try {
+      await enrol.mutateAsync({
+        classId: cls.id,
+        studentId: student.id,
+        academicYear: cls.academicYear,
+      });
+    } catch (error) {
+      if (!stillShown()) return;
+      setEnrolling(false);
+      void showSnackBar({ message: friendlyError(error), tone: 'error' });
+      return;
+    }
+    if (!stillShown()) return;
+    void showSnackBar({ message: enrolledText(student), tone: 'success' });
+    setEnrolling(false);
+  };
+
+  return (
+    <div className="class-sheet__body" data-testid="class-detail-sheet">
+      <ModalHandle />
+      <div className="class-detail__header">
+        <span className="class-detail__tile" aria-hidden="true">
+          <IonIcon icon={folder} />
+        </span>
+        <div className="class-detail__identity">
+          <div className="class-detail__name">{cls.name}</div>
+          <div className="class-detail__grade">{gradeCaption(cls)}</div>
+        </div>
+      </div>
+      <div className="class-detail__rows">
+        {classDetailRows(cls).map((row, index) => (
+          <div key={row.kind}>
+            {index > 0 && <div className="class-detail__divider" />}
+            <div className="class-detail__row" data-testid={`class-detail-${row.kind}`}>
+              <span className="class-detail__row-icon" aria-hidden="true">
+                <IonIcon icon={ROW_ICONS[row.kind]} />
+              </span>
+              <div className="class-detail__row-text">
+                <span className="class-detail__row-label">{row.label}</span>
+                <span className="class-detail__row-value">{row.value}</span>
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className="class-detail__actions">
+        <IonButton
+          expand="block"
+          className="class-detail__enrol"
+          disabled={enrolling}
+          onClick={() => void enrolPupil()}
+          data-testid="class-detail-enrol"
+        >
+          {enrolling ? (
+            <span slot="start" className="class-detail__spinner">
+              <AppSpinner size={16} strokeWidth={2} label="Mendaftarkan" />
+            </span>
+          ) : (
+            <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+          )}
+          Daftarkan Siswa
+        </IonButton>
+        <div className="class-detail__pair">
+          <IonButton
+            fill="outline"
+            className="class-detail__delete"
+            disabled={deleting}
+            onClick={() => void confirmDelete()}
+            data-testid="class-detail-delete"
+          >
+            {deleting ? (
+              <span slot="start" className="class-detail__spinner">
+                <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
+              </span>
+            ) : (
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            )}
+            Hapus
+          </IonButton>
+          <IonButton
+            className="class-detail__edit"
+            onClick={onEdit}
+            data-testid="class-detail-edit"
+          >
+            <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+            Edit
+          </IonButton>
+        </div>
+      </div>
+      <EnrolledPupils cls={cls} />
+    </div>
+  );
+}
+
+export interface ClassDetailSheetProps extends Omit<SheetBodyProps, 'cls'> {
+  cls: ClassProfile | null;
+  open: boolean;
+  onDidDismiss: () => void;
+}
+
+/** The bottom sheet with a class's details, its enrolment, delete and edit. */
+export function ClassDetailSheet({ cls, open, onDidDismiss, ...body }: ClassDetailSheetProps) {
+  return (
+    <IonModal
+      isOpen={open}
+      className="class-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={onDidDismiss}
+    >
+      {cls !== null && <SheetBody key={cls.id} cls={cls} {...body} />}
+    </IonModal>
+  );
+}

@@ -1,0 +1,147 @@
+import { useIonRouter } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState, type FormEvent } from 'react';
+import { useRouteParam } from '@/app/route_params';
+import { friendlyError } from '@/core/network/error_mapper';
+import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
+import { FormScope, useFormController } from '@/core/widgets/form';
+import { QueryStateView } from '@/core/widgets/query_state_view';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
+import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
+import {
+  useClassFormLookups,
+  type Lookup,
+} from '@/features/classes/presentation/providers/class_form_lookups';
+import { useUpdateClass } from '@/features/classes/presentation/providers/class_mutations';
+import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
+import type { Grade } from '@/features/grades/domain/entities/grade';
+import type { Teacher } from '@/features/teachers/domain/entities/teacher';
+import {
+  AcademicYearField,
+  ClassFormShell,
+  ClassNameField,
+  closeClassForm,
+  GradeField,
+  HomeroomTeacherField,
+  SectionLabel,
+} from './class_form_parts';
+import { UPDATED_TEXT, classFormPreset, updateClassBody } from './class_form_rules';
+
+interface EditClassFieldsProps {
+  id: string;
+  /** Copied into the form once; later answers for the class do not change what is typed. */
+  loaded: ClassProfile;
+  grades: Lookup<Grade>;
+  teachers: Lookup<Teacher>;
+}
+
+function EditClassFields({ id, loaded, grades, teachers }: EditClassFieldsProps) {
+  const router = useIonRouter();
+  const form = useFormController();
+  const update = useUpdateClass();
+  const [preset] = useState(() => classFormPreset(loaded));
+  const [name, setName] = useState(preset.name);
+  const [academicYear, setAcademicYear] = useState(preset.academicYear);
+  // A grade level or teacher outside the lists stays chosen, and is sent as it was loaded.
+  const [gradeId, setGradeId] = useState<string | null>(preset.gradeId);
+  const [teacherId, setTeacherId] = useState<string | null>(preset.homeroomTeacherId);
+
+  const { submit, busy } = useFormSubmit({
+    form,
+    send: () => {
+      const built = updateClassBody(
+        { name, academicYear, gradeId, homeroomTeacherId: teacherId },
+        grades.state,
+      );
+      if (!built.ok) return Promise.reject(new WordedFailure(built.error));
+      return update.mutateAsync({ id, body: built.body });
+    },
+    // Any 2xx answer is a saved change, whether or not it carries the record.
+    onSuccess: () => {
+      void showSnackBar({ message: UPDATED_TEXT, tone: 'success' });
+      closeClassForm(router);
+    },
+    failureText: friendlyError,
+  });
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <form className="class-form" onSubmit={onSubmit} noValidate>
+      <FormScope controller={form}>
+        <SectionLabel title="Informasi Kelas" />
+        <ClassNameField name={name} onName={setName} />
+        <div className="class-form__gap" />
+        <GradeField grades={grades} gradeId={gradeId} onChange={setGradeId} />
+        <div className="class-form__gap" />
+        <AcademicYearField academicYear={academicYear} onAcademicYear={setAcademicYear} />
+
+        <SectionLabel title="Informasi Tambahan" spaced />
+        <HomeroomTeacherField
+          teachers={teachers}
+          teacherId={teacherId}
+          onChange={setTeacherId}
+          hint="Pilih wali kelas"
+        />
+        <div className="class-form__submit">
+          <AppGradientButton
+            label="Simpan Perubahan"
+            // Busy keeps the gradient; the submit itself refuses a second press.
+            onPressed={() => void submit()}
+            isLoading={busy}
+            testId="class-submit"
+          />
+        </div>
+      </FormScope>
+    </form>
+  );
+}
+
+/**
+ * The class as the form loads it. Released as soon as the page closes, so every opening asks
+ * the server again and presets the form from the stored record, never from an earlier
+ * opening's answer or failure. Static while the page shows it: the save's own refresh of
+ * every class read does not fetch this one again while the page leaves.
+ */
+const classToEdit = (id: string) => ({
+  ...classDetailProvider(id),
+  gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  staleTime: 'static' as const,
+});
+
+function EditClassLoader({ id }: { id: string }) {
+  const queryClient = useQueryClient();
+  // The look-ups are asked for with the class, not once it has arrived.
+  const { grades, teachers } = useClassFormLookups('edit');
+  const options = classToEdit(id);
+  const cls = useQuery(options);
+
+  return (
+    <ClassFormShell title="Edit Kelas" bare={cls.status !== 'success'} testId="class-edit-page">
+      <QueryStateView
+        query={cls}
+        onRetry={() => {
+          // The load starts over from the spinner, as on opening.
+          void queryClient.resetQueries({ queryKey: options.queryKey, exact: true });
+          void cls.refetch();
+        }}
+        testId="class-edit"
+      >
+        {(loaded) => (
+          <EditClassFields id={id} loaded={loaded} grades={grades} teachers={teachers} />
+        )}
+      </QueryStateView>
+    </ClassFormShell>
+  );
+}
+
+/** Changes a class. Only administrators may: the route table sends everyone else away. */
+export default function EditClassPage() {
+  const id = useRouteParam('id') ?? '';
+  return <EditClassLoader id={id} />;
+}

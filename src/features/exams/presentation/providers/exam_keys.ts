@@ -1,0 +1,12 @@
+/** The exams' cache keys, from general to specific; a write invalidates by prefix. */
+export const examKeys = {
+  all: ['exams'] as const,
+  lists: () => [...examKeys.all, 'list'] as const,
+  /** The exams of one class; the empty class id means all of them. */
+  list: (classId: string) => [...examKeys.lists(), { classId }] as const,
+  details: () => [...examKeys.all, 'detail'] as const,
+  detail: (id: string) => [...examKeys.details(), id] as const,
+  allScores: () => [...examKeys.all, 'scores'] as const,
+  /** The pupils' scores of one exam. */
+  scores: (examId: string) => [...examKeys.allScores(), examId] as const,
+};

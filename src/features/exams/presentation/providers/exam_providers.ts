@@ -1,0 +1,70 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { ExamRepositoryImpl } from '@/features/exams/data/repositories/exam_repository_impl';
+import type { Exam } from '@/features/exams/domain/entities/exam';
+import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
+import type { ExamRepository } from '@/features/exams/domain/repositories/exam_repository';
+import { examKeys } from './exam_keys';
+
+export { examKeys };
+
+let built: { http: HttpClient; repository: ExamRepository } | null = null;
+
+/** The one exam repository; a new HTTP client gets a new repository. */
+export function examRepositoryProvider(): ExamRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new ExamRepositoryImpl(http) };
+  return built.repository;
+}
+
+// The exam values are released when no screen watches them, so each visit of the list or of
+// a detail page fetches again.
+
+/** The exams of a class; the empty class id means all classes (no `class_id` sent). */
+export const examListProvider = (classId: string) =>
+  queryOptions({
+    queryKey: examKeys.list(classId),
+    queryFn: (): Promise<Exam[]> => examRepositoryProvider().getExams({ classId }),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/** One exam by id. An empty id fails without a request. */
+export const examDetailProvider = (id: string) =>
+  queryOptions({
+    queryKey: examKeys.detail(id),
+    queryFn: (): Promise<Exam> => examRepositoryProvider().getExamDetail(id),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/** The pupils' scores of one exam, in the server's order. An empty id fails without a request. */
+export const examScoresProvider = (examId: string) =>
+  queryOptions({
+    queryKey: examKeys.scores(examId),
+    queryFn: (): Promise<ExamScore[]> => examRepositoryProvider().getScores(examId),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/** The exam list's pull-to-refresh and retry: every class's list. */
+export function invalidateExamLists(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: examKeys.lists() });
+}
+
+/** The detail page's retry of a failed exam. */
+export function invalidateExamDetail(queryClient: QueryClient, id: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: examKeys.detail(id), exact: true });
+}
+
+/** The detail page's retry of failed scores. */
+export function invalidateExamScores(queryClient: QueryClient, examId: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: examKeys.scores(examId), exact: true });
+}
+
+/** The detail page's pull-to-refresh: the exam and its scores. */
+export function invalidateExamAndScores(queryClient: QueryClient, examId: string): Promise<void> {
+  return Promise.all([
+    invalidateExamScores(queryClient, examId),
+    invalidateExamDetail(queryClient, examId),
+  ]).then(() => undefined);
+}

@@ -1,0 +1,36 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { pathSegment } from '@/core/network/path';
+import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import { PaymentAssignmentModel } from '@/features/payments/data/models/payment_assignment_model';
+import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
+import type {
+  GetAssignmentsOptions,
+  PaymentAssignmentBody,
+  PaymentAssignmentRepository,
+} from '@/features/payments/domain/repositories/payment_assignment_repository';
+
+export const ASSIGNMENTS_PER_PAGE = 10;
+
+export class PaymentAssignmentRepositoryImpl implements PaymentAssignmentRepository {
+  constructor(private readonly http: HttpClient) {}
+
+  async getAssignments({ search }: GetAssignmentsOptions = {}): Promise<PaymentAssignment[]> {
+    const res = await this.http.get('/payment-assignments', {
+      query: { search: search || undefined, page: 1, perPage: ASSIGNMENTS_PER_PAGE },
+    });
+    return dataList('PaymentAssignmentModel', res.data).map((item) =>
+      PaymentAssignmentModel.fromJson(item),
+    );
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async getAssignmentDetail(id: string): Promise<PaymentAssignment> {
+    const res = await this.http.get(`/payment-assignments/${pathSegment(id)}`);
+    return PaymentAssignmentModel.fromJson(dataObject('PaymentAssignmentModel', res.data));
+  }
+
+  async createAssignment(body: PaymentAssignmentBody): Promise<PaymentAssignment | null> {
+    const res = await this.http.post('/payment-assignments', body);
+    return dataRecordOrNull(res.data, PaymentAssignmentModel.fromJson);
+  }
+}

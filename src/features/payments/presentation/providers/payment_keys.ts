@@ -1,0 +1,25 @@
+import { studentKeys } from '@/features/students/presentation/providers/student_keys';
+
+/** The payments' cache keys, from general to specific; a write invalidates by prefix. */
+export const paymentKeys = {
+  all: ['payments'] as const,
+  /** Every list of bills: the user's own and the administrator's of each status. */
+  bills: () => [...paymentKeys.all, 'bills'] as const,
+  mine: () => [...paymentKeys.bills(), 'mine'] as const,
+  adminLists: () => [...paymentKeys.bills(), 'admin'] as const,
+  /** The verification list of one status; null for every status ("Semua"). */
+  adminList: (status: string | null) => [...paymentKeys.adminLists(), { status }] as const,
+  categories: () => [...paymentKeys.all, 'categories'] as const,
+  /** The first 100 categories: the categories page and the template form. */
+  categoryList: () => [...paymentKeys.categories(), 'list'] as const,
+  assignments: () => [...paymentKeys.all, 'assignments'] as const,
+  assignmentLists: () => [...paymentKeys.assignments(), 'list'] as const,
+  /** The template list for one trimmed search text ("" searches nothing). */
+  assignmentList: (search: string) => [...paymentKeys.assignmentLists(), { search }] as const,
+  assignmentDetail: (id: string) => [...paymentKeys.assignments(), 'detail', id] as const,
+  /**
+   * The template form's pupils, under the pupils' prefix so that every pupil write (a new
+   * pupil, a renamed or deleted one) refreshes it.
+   */
+  targetStudents: () => [...studentKeys.all, 'payment-targets'] as const,
+};

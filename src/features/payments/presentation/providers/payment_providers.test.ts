@@ -1,0 +1,158 @@
+import type { InfiniteData, QueryClient } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createQueryClient } from '@/core/query_client';
+import type { ListPage } from '@/core/utils/paging';
+import type { StudentPayment } from '@/features/payments/domain/entities/student_payment';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
+import {
+  adminPaymentsProvider,
+  invalidateAdminPayments,
+  invalidatePaymentAssignmentList,
+  myPaymentsProvider,
+  paymentAssignmentDetailProvider,
+  paymentAssignmentListProvider,
+  paymentCategoryListProvider,
+  paymentTargetStudentsProvider,
+} from './payment_providers';
+
+const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
+
+vi.mock('@/core/network/dio_client', () => ({
+  dioProvider: () => {
+    if (!server.client) throw new Error('no test client');
+    return server.client.http;
+  },
+}));
+
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  server.client = recordingHttpClient((r) =>
+    r.path.startsWith('/payment-assignments/') ? { data: { id: 'a1' } } : { data: [] },
+  );
+  queryClient = createQueryClient();
+});
+
+afterEach(() => queryClient.clear());
+
+const requests = () =>
+  server.client?.requests.map((r) => (r.query ? `${r.path}?${r.query}` : r.path));
+
+describe('payment providers send', () => {
+  it.each<[string, (qc: QueryClient) => Promise<unknown>, string]>([
+    [
+      'myPaymentsProvider',
+      (qc) => qc.fetchInfiniteQuery(myPaymentsProvider()),
+      '/student-payments?page=1&perPage=10',
+    ],
+    [
+      'adminPaymentsProvider(null)',
+      (qc) => qc.fetchInfiniteQuery(adminPaymentsProvider(null)),
+      '/student-payments?page=1&perPage=10',
+    ],
+    [
+      'adminPaymentsProvider("WAITING_VERIFICATION")',
+      (qc) => qc.fetchInfiniteQuery(adminPaymentsProvider('WAITING_VERIFICATION')),
+      '/student-payments?status=WAITING_VERIFICATION&page=1&perPage=10',
+    ],
+    [
+      'paymentCategoryListProvider',
+      (qc) => qc.fetchQuery(paymentCategoryListProvider()),
+      '/payment-categories?page=1&perPage=100',
+    ],
+    [
+      'paymentAssignmentListProvider("")',
+      (qc) => qc.fetchQuery(paymentAssignmentListProvider('')),
+      '/payment-assignments?page=1&perPage=10',
+    ],
+    [
+      'paymentAssignmentListProvider("spp")',
+      (qc) => qc.fetchQuery(paymentAssignmentListProvider('spp')),
+      '/payment-assignments?search=spp&page=1&perPage=10',
+    ],
+    [
+      'paymentAssignmentDetailProvider("a/1")',
+      (qc) => qc.fetchQuery(paymentAssignmentDetailProvider('a/1')),
+      '/payment-assignments/a%2F1',
+    ],
+    [
+      'paymentTargetStudentsProvider',
+      (qc) => qc.fetchQuery(paymentTargetStudentsProvider()),
+      '/students?page=1&perPage=200',
+    ],
+  ])('%s', async (_name, fetch, sent) => {
+    await fetch(queryClient);
+    expect(requests()).toEqual([sent]);
+  });
+});
+
+describe('the bill lists page', () => {
+  /** A server holding `total` bills, 10 a page, optionally with its count. */
+  const bills = (total: number, meta: boolean) => (r: { query: string }) => {
+    const query = new URLSearchParams(r.query);
+    const page = Number(query.get('page'));
+    const perPage = Number(query.get('perPage'));
+    const count = Math.max(0, Math.min(perPage, total - (page - 1) * perPage));
+    const data = Array.from({ length: count }, (_, i) => ({
+      id: `b${(page - 1) * perPage + i + 1}`,
+      status: 'PENDING',
+    }));
+    return meta ? { data, meta: { page, perPage, total } } : { data };
+  };
+
+  it.each<[string, number, boolean, number[]]>([
+    ['11 bills: the eleventh on page 2', 11, true, [1, 2]],
+    ['20 bills: the count ends it without an empty page', 20, true, [1, 2]],
+    ['20 bills without a count: an empty page ends it', 20, false, [1, 2, 3]],
+    ['10 bills', 10, true, [1]],
+    ['no bill', 0, true, [1]],
+  ])('%s', async (_name, total, meta, pages) => {
+    server.client = recordingHttpClient(bills(total, meta));
+    const ids = (data: InfiniteData<ListPage<StudentPayment>>) =>
+      data.pages.flatMap((page) => page.items).map((b) => b.id);
+    const every = Array.from({ length: total }, (_, i) => `b${i + 1}`);
+    // More pages asked for than there are: the paging rule stops at the end.
+    expect(
+      ids(await queryClient.fetchInfiniteQuery({ ...myPaymentsProvider(), pages: 10 })),
+    ).toEqual(every);
+    expect(
+      ids(await queryClient.fetchInfiniteQuery({ ...adminPaymentsProvider('PENDING'), pages: 10 })),
+    ).toEqual(every);
+    const asked = server.client.requests.map((r) =>
+      Number(new URLSearchParams(r.query).get('page')),
+    );
+    expect(asked).toEqual([...pages, ...pages]);
+  });
+});
+
+describe('payment caches', () => {
+  it('each status of the verification list keeps its own list', async () => {
+    await queryClient.fetchInfiniteQuery(adminPaymentsProvider('PAID'));
+    await queryClient.fetchInfiniteQuery(adminPaymentsProvider(null));
+    await queryClient.fetchInfiniteQuery(adminPaymentsProvider('PAID'));
+    expect(requests()).toHaveLength(2);
+  });
+
+  it("a status's refresh invalidates that status only", async () => {
+    await queryClient.fetchInfiniteQuery(adminPaymentsProvider('PAID'));
+    await queryClient.fetchInfiniteQuery(adminPaymentsProvider('WAITING_VERIFICATION'));
+    await invalidateAdminPayments(queryClient, 'WAITING_VERIFICATION');
+    const stale = (status: string) =>
+      queryClient.getQueryState(adminPaymentsProvider(status).queryKey)?.isInvalidated;
+    expect([stale('PAID'), stale('WAITING_VERIFICATION')]).toEqual([false, true]);
+  });
+
+  it("a template search's refresh leaves the other search texts' lists as fetched", async () => {
+    await queryClient.fetchQuery(paymentAssignmentListProvider(''));
+    await queryClient.fetchQuery(paymentAssignmentListProvider('spp'));
+    await invalidatePaymentAssignmentList(queryClient, 'spp');
+    const stale = (search: string) =>
+      queryClient.getQueryState(paymentAssignmentListProvider(search).queryKey)?.isInvalidated;
+    expect([stale(''), stale('spp')]).toEqual([false, true]);
+  });
+
+  it('an empty template id fails without a request', async () => {
+    await expect(queryClient.fetchQuery(paymentAssignmentDetailProvider(''))).rejects.toThrow();
+    expect(requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,140 @@
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
+import { PaymentAssignmentRepositoryImpl } from '@/features/payments/data/repositories/payment_assignment_repository_impl';
+import { PaymentCategoryRepositoryImpl } from '@/features/payments/data/repositories/payment_category_repository_impl';
+import { PaymentRepositoryImpl } from '@/features/payments/data/repositories/payment_repository_impl';
+import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
+import type { PaymentCategory } from '@/features/payments/domain/entities/payment_category';
+import type { StudentPayment } from '@/features/payments/domain/entities/student_payment';
+import type { PaymentAssignmentRepository } from '@/features/payments/domain/repositories/payment_assignment_repository';
+import type { PaymentCategoryRepository } from '@/features/payments/domain/repositories/payment_category_repository';
+import type { PaymentRepository } from '@/features/payments/domain/repositories/payment_repository';
+import { STUDENT_LOOKUP_PER_PAGE } from '@/features/students/data/repositories/student_repository_impl';
+import type { Student } from '@/features/students/domain/entities/student';
+import { studentRepositoryProvider } from '@/features/students/presentation/providers/student_providers';
+import { paymentKeys } from './payment_keys';
+
+export { paymentKeys };
+
+/** One repository per HTTP client: a new client gets a new repository. */
+function perClient<R>(build: (http: HttpClient) => R): () => R {
+  let built: { http: HttpClient; repository: R } | null = null;
+  return () => {
+    const http = dioProvider();
+    if (built?.http !== http) built = { http, repository: build(http) };
+    return built.repository;
+  };
+}
+
+/** The one bill repository. */
+export const paymentRepositoryProvider: () => PaymentRepository = perClient(
+  (http) => new PaymentRepositoryImpl(http),
+);
+/** The one category repository. */
+export const paymentCategoryRepositoryProvider: () => PaymentCategoryRepository = perClient(
+  (http) => new PaymentCategoryRepositoryImpl(http),
+);
+/** The one bill-template repository. */
+export const paymentAssignmentRepositoryProvider: () => PaymentAssignmentRepository = perClient(
+  (http) => new PaymentAssignmentRepositoryImpl(http),
+);
+
+/**
+ * The signed-in user's own bills (a parent's: the children's), 10 a page: page 1 first, each
+ * further page when asked for, until a short page or the server's count. Every bill can be
+ * reached, so an eleventh one can be seen and paid. Kept until a write or a refresh.
+ */
+export const myPaymentsProvider = () =>
+  infiniteQueryOptions({
+    queryKey: paymentKeys.mine(),
+    queryFn: ({ pageParam }): Promise<ListPage<StudentPayment>> =>
+      paymentRepositoryProvider().getMyPaymentPage({ page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<StudentPayment>,
+  });
+
+/**
+ * The verification list of one status (null: every status), paged as `myPaymentsProvider`.
+ * Each status keeps its own list, also after the page has closed, until it is invalidated.
+ */
+export const adminPaymentsProvider = (status: string | null) =>
+  infiniteQueryOptions({
+    queryKey: paymentKeys.adminList(status),
+    queryFn: ({ pageParam }): Promise<ListPage<StudentPayment>> =>
+      paymentRepositoryProvider().getPaymentPage({
+        ...(status === null ? {} : { status }),
+        page: pageParam,
+      }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<StudentPayment>,
+  });
+
+/** The first 100 categories; kept until a category write or a retry. */
+export const paymentCategoryListProvider = () =>
+  queryOptions({
+    queryKey: paymentKeys.categoryList(),
+    queryFn: (): Promise<PaymentCategory[]> => paymentCategoryRepositoryProvider().getCategories(),
+  });
+
+/** Page 1 of 10 templates for a trimmed search text ("" sends no `search`); kept per text. */
+export const paymentAssignmentListProvider = (search: string) =>
+  queryOptions({
+    queryKey: paymentKeys.assignmentList(search),
+    queryFn: (): Promise<PaymentAssignment[]> =>
+      paymentAssignmentRepositoryProvider().getAssignments({ search }),
+  });
+
+/**
+ * One template by id, read by the bill detail for a bill without a payment method; kept per
+ * id. An empty id fails without a request.
+ */
+export const paymentAssignmentDetailProvider = (id: string) =>
+  queryOptions({
+    queryKey: paymentKeys.assignmentDetail(id),
+    queryFn: (): Promise<PaymentAssignment> =>
+      paymentAssignmentRepositoryProvider().getAssignmentDetail(id),
+  });
+
+/** The template form's pupils: the first 200, no search, no class; kept until invalidated. */
+export const paymentTargetStudentsProvider = () =>
+  queryOptions({
+    queryKey: paymentKeys.targetStudents(),
+    queryFn: (): Promise<Student[]> =>
+      studentRepositoryProvider().getStudents({ perPage: STUDENT_LOOKUP_PER_PAGE }),
+  });
+
+/** The pupil bill list's pull-to-refresh and retry. */
+export function invalidateMyPayments(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: paymentKeys.mine(), exact: true });
+}
+
+/** The verification list's pull-to-refresh and retry: the list of the status shown. */
+export function invalidateAdminPayments(
+  queryClient: QueryClient,
+  status: string | null,
+): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: paymentKeys.adminList(status), exact: true });
+}
+
+/** The categories page's pull-to-refresh and retry, and the template form's category retry. */
+export function invalidatePaymentCategoryList(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: paymentKeys.categoryList(), exact: true });
+}
+
+/** The template list's pull-to-refresh and retry: the list of its current search text. */
+export function invalidatePaymentAssignmentList(
+  queryClient: QueryClient,
+  search: string,
+): Promise<void> {
+  return queryClient.invalidateQueries({
+    queryKey: paymentKeys.assignmentList(search),
+    exact: true,
+  });
+}
+
+/** The template form's retry of its pupil choices. */
+export function invalidatePaymentTargetStudents(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: paymentKeys.targetStudents(), exact: true });
+}

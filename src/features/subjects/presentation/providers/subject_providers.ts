@@ -1,0 +1,75 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import {
+  ALL_SUBJECTS_PER_PAGE,
+  SubjectRepositoryImpl,
+} from '@/features/subjects/data/repositories/subject_repository_impl';
+import type { Subject } from '@/features/subjects/domain/entities/subject';
+import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
+import type { SubjectRepository } from '@/features/subjects/domain/repositories/subject_repository';
+import { scheduleKeys, subjectKeys } from './subject_keys';
+
+export { scheduleKeys, subjectKeys };
+
+let built: { http: HttpClient; repository: SubjectRepository } | null = null;
+
+/** The one subject repository; a new HTTP client gets a new repository. */
+export function subjectRepositoryProvider(): SubjectRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new SubjectRepositoryImpl(http) };
+  return built.repository;
+}
+
+// Every value below is kept until invalidated (the query client's default): the screens
+// show a cached list at once when they open again.
+
+/** Page 1 of 50 subjects for a trimmed search text ("" searches nothing); kept per text. */
+export const subjectListProvider = (search: string) =>
+  queryOptions({
+    queryKey: subjectKeys.list(search),
+    queryFn: (): Promise<Subject[]> => subjectRepositoryProvider().getSubjects({ search }),
+  });
+
+/** The first 100 subjects, no search: what the forms and the attendance picker offer. */
+export const allSubjectsProvider = () =>
+  queryOptions({
+    queryKey: subjectKeys.allSubjects(),
+    queryFn: (): Promise<Subject[]> =>
+      subjectRepositoryProvider().getSubjects({ perPage: ALL_SUBJECTS_PER_PAGE }),
+  });
+
+/** Every slot of the organisation (up to 100), for administrators. */
+export const allSchedulesProvider = () =>
+  queryOptions({
+    queryKey: scheduleKeys.allSchedules(),
+    queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getSchedules(),
+  });
+
+/** The signed-in user's own slots; the server decides which. */
+export const mySchedulesProvider = () =>
+  queryOptions({
+    queryKey: scheduleKeys.mine(),
+    queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getMySchedules(),
+  });
+
+/** The subject list page's retry, pull-to-refresh and return from the form: its current text. */
+export function invalidateSubjectList(queryClient: QueryClient, search: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: subjectKeys.list(search), exact: true });
+}
+
+/** A retry of the subject lookup (the schedule form's subject field, the exam form). */
+export function invalidateAllSubjects(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: subjectKeys.allSubjects(), exact: true });
+}
+
+/**
+ * The timetable's pull-to-refresh, retry and return from the schedule form: the
+ * administrator's full list, everyone else's own slots.
+ */
+export function invalidateSchedules(queryClient: QueryClient, isAdmin: boolean): Promise<void> {
+  return queryClient.invalidateQueries({
+    queryKey: isAdmin ? scheduleKeys.allSchedules() : scheduleKeys.mine(),
+    exact: true,
+  });
+}
