@@ -201,6 +201,88 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
+/** The kinds of exam whose marks make up a semester score. */
+export type ExamMarkType = 'DAILY_TEST' | 'MID_TERM' | 'FINAL_TERM';
+
+/**
+ * One pupil's mark in one exam of a subject, with the exam's class, semester and year: what
+ * the semester-score computation reads.
+ */
+export interface ExamMarkRecord {
+  id: string;
+  studentId: string;
+  classId: string;
+  subjectId: string;
+  subjectName: string;
+  semester: number;
+  academicYear: string;
+  type: ExamMarkType;
+  score: number;
+  /** The exam's highest mark; marks are read on a scale of 100. */
+  maxScore: number;
+}
+
+/** A subject's semester result on a scale of 100; null where the pupil sat no such exam. */
+export interface SubjectResult {
+  subjectId: string;
+  subjectName: string;
+  dailyAvg: number | null;
+  midScore: number | null;
+  finalScore: number | null;
+  finalGrade: number;
+}
+
+/** One pupil's semester score in one subject, computed from the exam marks. */
+export interface AcademicScoreRecord extends SubjectResult {
+  id: string;
+  organizationId: string;
+  studentId: string;
+  /** The class the pupil was in when the score was computed. */
+  classId: string;
+  semester: number;
+  academicYear: string;
+  teacherNotes: string | null;
+  /** ISO-8601 instant. */
+  updatedAt: string;
+}
+
+export type ReportCardStatus = 'DRAFT' | 'PUBLISHED';
+
+/** Where a promotion moved the pupil of a report card. */
+export interface PromotionRecord {
+  classId: string;
+  academicYear: string;
+  /** Promoted although the computed decision was not "eligible". */
+  forced: boolean;
+  /** ISO-8601 instant. */
+  at: string;
+}
+
+/** One pupil's report card for a semester, generated from the semester scores. */
+export interface ReportCardRecord {
+  id: string;
+  organizationId: string;
+  studentId: string;
+  classId: string;
+  semester: number;
+  academicYear: string;
+  status: ReportCardStatus;
+  attendancePresent: number;
+  attendanceLate: number;
+  attendanceAbsent: number;
+  homeroomNotes: string | null;
+  principalNotes: string | null;
+  /** Null until a promotion computation decided it. */
+  promotionEligible: boolean | null;
+  promotionThreshold: number | null;
+  /** The semester results as they stood when the card was generated. */
+  scores: SubjectResult[];
+  /** ISO-8601 instants. */
+  createdAt: string;
+  publishedAt: string | null;
+  promotion: PromotionRecord | null;
+}
+
 export interface SubjectRecord {
   id: string;
   organizationId: string;

@@ -8,6 +8,7 @@ import { DEFAULT_ACCESS_TOKEN_TTL_MS, TokenService, installAccessControl } from 
 import type { DemoContext, RouteArea } from './context.ts';
 import { ApiError, MESSAGES, messageForStatus } from './http.ts';
 import { listenOrigin, readPublicUrl } from './public-url.ts';
+import { academicScoreRoutes } from './routes/academic-scores.ts';
 import { authRoutes } from './routes/auth.ts';
 import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
@@ -16,6 +17,7 @@ import { gradeRoutes } from './routes/grades.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { parentRoutes } from './routes/parents.ts';
+import { reportCardRoutes } from './routes/report-cards.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { studentRoutes } from './routes/students.ts';
 import { subjectRoutes } from './routes/subjects.ts';
@@ -54,6 +56,8 @@ const API_AREAS: readonly RouteArea[] = [
   gradeRoutes,
   organizationRoutes,
   parentRoutes,
+  academicScoreRoutes,
+  reportCardRoutes,
   paymentRoutes,
   subjectRoutes,
   examRoutes,

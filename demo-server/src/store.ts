@@ -1,6 +1,8 @@
 import type {
+  AcademicScoreRecord,
   AttendanceRecord,
   ClassRecord,
+  ExamMarkRecord,
   ExamRecord,
   ExamScoreRecord,
   FileRecord,
@@ -10,6 +12,7 @@ import type {
   ParentRecord,
   PaymentAssignmentRecord,
   PaymentCategoryRecord,
+  ReportCardRecord,
   StudentPaymentRecord,
   StudentRecord,
   SubjectRecord,
@@ -116,6 +119,9 @@ export class Store {
   readonly studentPayments = new Table<StudentPaymentRecord>();
   readonly notifications = new Table<NotificationRecord>();
   readonly files = new Table<FileRecord>();
+  readonly examMarks = new Table<ExamMarkRecord>();
+  readonly academicScores = new Table<AcademicScoreRecord>();
+  readonly reportCards = new Table<ReportCardRecord>();
   readonly subjects = new Table<SubjectRecord>();
   readonly subjectSchedules = new Table<SubjectScheduleRecord>();
   readonly exams = new Table<ExamRecord>();
@@ -143,6 +149,9 @@ export class Store {
     this.studentPayments.replace(seed.studentPayments);
     this.notifications.replace(seed.notifications);
     this.files.replace(seed.files);
+    this.examMarks.replace(seed.examMarks);
+    this.academicScores.replace(seed.academicScores);
+    this.reportCards.replace(seed.reportCards);
     this.subjects.replace(seed.subjects);
     this.subjectSchedules.replace(seed.subjectSchedules);
     this.exams.replace(seed.exams);

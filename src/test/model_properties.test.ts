@@ -3,6 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ModelError } from '@/core/utils/json_read';
+import { AcademicScoreModel } from '@/features/academic_scores/data/models/academic_score_model';
 import { LoginResponseModel } from '@/features/auth/data/models/login_response';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import { ClassModel } from '@/features/classes/data/models/class_model';
@@ -17,6 +18,7 @@ import { ParentModel } from '@/features/parents/data/models/parent_model';
 import { PaymentAssignmentModel } from '@/features/payments/data/models/payment_assignment_model';
 import { PaymentCategoryModel } from '@/features/payments/data/models/payment_category_model';
 import { StudentPaymentModel } from '@/features/payments/data/models/student_payment_model';
+import { ReportCardModel } from '@/features/report_cards/data/models/report_card_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
 import { SubjectModel } from '@/features/subjects/data/models/subject_model';
 import { SubjectScheduleModel } from '@/features/subjects/data/models/subject_schedule_model';
@@ -25,7 +27,19 @@ import { UserProfileModel } from '@/features/users/data/models/user_profile_mode
 
 type Shape = Record<
   string,
-  'string' | 'number' | 'boolean' | 'date' | 'object' | 'string?' | 'number?' | 'list?' | 'date?'
+  | 'string'
+  | 'number'
+  | 'boolean'
+  | 'date'
+  | 'object'
+  | 'string?'
+  | 'number?'
+  | 'boolean?'
+  | 'list?'
+  | 'array?'
+  | 'date?'
+  | 'integer'
+  | 'integer?'
 >;
 
 const isValidDate = (value: unknown) => value instanceof Date && !Number.isNaN(value.getTime());
@@ -38,6 +52,10 @@ function complete(record: unknown, shape: Shape): boolean {
     const value = r[key];
     // A list is absent or holds at least one element; its elements are checked by the case.
     if (kind === 'list?') return !(key in r) || (Array.isArray(value) && value.length > 0);
+    // A list kept as it came: absent, or any list, an empty one included.
+    if (kind === 'array?') return !(key in r) || Array.isArray(value);
+    if (kind === 'integer') return Number.isSafeInteger(value);
+    if (kind === 'integer?') return !(key in r) || Number.isSafeInteger(value);
     if (kind === 'date?') return !(key in r) || isValidDate(value);
     if (kind.endsWith('?')) {
       return !(key in r) || typeof value === kind.slice(0, -1);
@@ -229,6 +247,44 @@ const paymentAssignment = {
   payment_method: 'OVO',
 };
 
+const academicScore = {
+  id: 'a1',
+  student_id: 's1',
+  student: { id: 's1', name: 'Nama Lama', user: { name: 'Rizky' } },
+  class_id: 'c1',
+  class: { name: 'X IPA 1' },
+  subject_id: 'm1',
+  subject: { name: 'Matematika' },
+  semester: 2,
+  academic_year: '2025/2026',
+  daily_avg: 82.5,
+  mid_score: 78,
+  final_score: 80,
+  final_grade: 80.4,
+  teacher_notes: 'Rajin',
+  updated_at: '2026-06-20T08:00:00Z',
+};
+const reportCard = {
+  id: 'r1',
+  student_id: 's1',
+  student: { id: 's1', user: { name: 'Rizky' } },
+  class_id: 'c1',
+  class: { name: 'X IPA 1' },
+  semester: 2,
+  academic_year: '2025/2026',
+  status: 'PUBLISHED',
+  attendance_present: 110,
+  attendance_late: 3,
+  attendance_absent: 1,
+  homeroom_notes: 'Rajin',
+  principal_notes: 'Baik',
+  promotion_eligible: true,
+  promotion_threshold: 70,
+  published_at: '2026-06-20T08:00:00Z',
+  created_at: '2026-06-19T08:00:00Z',
+  academic_scores: [{ subject: { name: 'Matematika' }, final_grade: 80.4 }],
+};
+
 interface Case {
   name: string;
   read: (value: unknown) => unknown;
@@ -398,6 +454,44 @@ const cases: Case[] = [
       ((record['children'] as unknown[] | undefined) ?? []).every((child) =>
         complete(child, CHILD),
       ),
+  },
+  {
+    name: 'AcademicScoreModel',
+    read: AcademicScoreModel.fromJson,
+    shape: {
+      id: 'string',
+      studentName: 'string?',
+      subjectName: 'string?',
+      semester: 'integer',
+      academicYear: 'string',
+      dailyAvg: 'number?',
+      midScore: 'number?',
+      finalScore: 'number?',
+      finalGrade: 'number?',
+      teacherNotes: 'string?',
+    },
+    valid: academicScore,
+  },
+  {
+    name: 'ReportCardModel',
+    read: ReportCardModel.fromJson,
+    shape: {
+      id: 'string',
+      studentName: 'string?',
+      className: 'string?',
+      semester: 'integer',
+      academicYear: 'string',
+      status: 'string',
+      attendancePresent: 'integer?',
+      attendanceLate: 'integer?',
+      attendanceAbsent: 'integer?',
+      homeroomNotes: 'string?',
+      principalNotes: 'string?',
+      promotionEligible: 'boolean?',
+      promotionThreshold: 'number?',
+      academicScores: 'array?',
+    },
+    valid: reportCard,
   },
   {
     name: 'StudentPaymentModel',

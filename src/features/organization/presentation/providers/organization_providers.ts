@@ -32,6 +32,15 @@ export const organizationProfileProvider = () =>
   });
 
 /**
+ * The profile for a one-off read outside a page (the report-card PDF): the kept profile when
+ * there is one, else a new request. A failed fetch is not kept against it, so the next export
+ * asks again instead of failing with the old error until something refreshes the profile.
+ */
+export function fetchOrganizationProfile(queryClient: QueryClient): Promise<OrganizationProfile> {
+  return queryClient.fetchQuery(organizationProfileProvider());
+}
+
+/**
  * The join code as the members page shows it: the profile's own code, from the same cached
  * answer, so both pages always show (and copy) the same code. Null when there is none.
  */

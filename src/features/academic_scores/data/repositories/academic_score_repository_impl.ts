@@ -1,0 +1,63 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { pathSegment } from '@/core/network/path';
+import { dataList, dataRecordOrNull } from '@/core/utils/json_read';
+import {
+  readActionResult,
+  type ActionResult,
+} from '@/features/academic_scores/data/models/action_result';
+import { AcademicScoreModel } from '@/features/academic_scores/data/models/academic_score_model';
+import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
+import type {
+  AcademicScoreRepository,
+  ComputeAcademicScoresInput,
+  GetAcademicScoresOptions,
+} from '@/features/academic_scores/domain/repositories/academic_score_repository';
+import { writeAnswerBody } from './write_answer';
+
+/** Both lists ask for their first 50 scores; no screen asks for a second page. */
+export const ACADEMIC_SCORES_PER_PAGE = 50;
+
+const readList = (body: unknown): AcademicScore[] =>
+  dataList('AcademicScoreModel', body).map((item) => AcademicScoreModel.fromJson(item));
+
+export class AcademicScoreRepositoryImpl implements AcademicScoreRepository {
+  constructor(private readonly http: HttpClient) {}
+
+  async getMy(): Promise<AcademicScore[]> {
+    const res = await this.http.get('/academic-scores/my', {
+      query: { page: 1, perPage: ACADEMIC_SCORES_PER_PAGE },
+    });
+    return readList(res.data);
+  }
+
+  async getAll({ classId }: GetAcademicScoresOptions = {}): Promise<AcademicScore[]> {
+    // The server reads the keys in this order; an absent class id is left out by the client.
+    const res = await this.http.get('/academic-scores', {
+      query: { class_id: classId || undefined, page: 1, perPage: ACADEMIC_SCORES_PER_PAGE },
+    });
+    return readList(res.data);
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async update(id: string, teacherNotes: string): Promise<AcademicScore | null> {
+    const body = await writeAnswerBody(
+      this.http.patch(`/academic-scores/${pathSegment(id)}`, { teacher_notes: teacherNotes }),
+    );
+    return dataRecordOrNull(body, AcademicScoreModel.fromJson);
+  }
+
+  async compute({
+    classId,
+    semester,
+    academicYear,
+  }: ComputeAcademicScoresInput): Promise<ActionResult> {
+    const body = await writeAnswerBody(
+      this.http.post('/academic-scores/compute', {
+        class_id: classId,
+        semester,
+        academic_year: academicYear,
+      }),
+    );
+    return readActionResult(body);
+  }
+}

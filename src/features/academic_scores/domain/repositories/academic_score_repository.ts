@@ -1,0 +1,29 @@
+import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
+import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
+
+export interface GetAcademicScoresOptions {
+  /** Sent as `class_id` only when not empty; without it the server answers every class. */
+  readonly classId?: string;
+}
+
+export interface ComputeAcademicScoresInput {
+  readonly classId: string;
+  /** 1 or 2. */
+  readonly semester: number;
+  readonly academicYear: string;
+}
+
+/** The semester scores on the server. Failures reach the caller unchanged. */
+export interface AcademicScoreRepository {
+  /** The signed-in pupil's or parent's scores, in the server's order. */
+  getMy(): Promise<AcademicScore[]>;
+  /** The scores of one class, or of every class. */
+  getAll(options?: GetAcademicScoresOptions): Promise<AcademicScore[]>;
+  /**
+   * Saves the teacher's note (the empty text clears it). Resolves on any 2xx answer: with the
+   * updated score when the answer holds a readable one, else null (saved all the same).
+   */
+  update(id: string, teacherNotes: string): Promise<AcademicScore | null>;
+  /** Asks the server to compute the scores of a class for a semester and year. */
+  compute(input: ComputeAcademicScoresInput): Promise<ActionResult>;
+}

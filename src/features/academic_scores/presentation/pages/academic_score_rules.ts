@@ -1,0 +1,117 @@
+// The semester-score page's rules, apart from its screen: who sees what, the filter, the
+// dialogs' checks and the texts they show.
+import { describeFailure } from '@/core/network/http_error';
+import { Role as RoleCode } from '@/features/auth/domain/entities/role';
+import {
+  actionMessage,
+  type ActionResult,
+} from '@/features/academic_scores/data/models/action_result';
+import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
+import type { ComputeAcademicScoresInput } from '@/features/academic_scores/domain/repositories/academic_score_repository';
+
+/** The signed-in user's role, or undefined while nobody (or a user without a role) is signed in. */
+export type Role = string | undefined;
+
+/** Staff choose a class and write notes; compared exactly, so "admin" is no administrator. */
+export const isStaff = (role: Role): boolean =>
+  role === RoleCode.admin || role === RoleCode.teacher;
+export const isAdmin = (role: Role): boolean => role === RoleCode.admin;
+
+/** 1, 2, or null for every semester. */
+export type SemesterChoice = 1 | 2 | null;
+
+export const SEMESTER_CHOICES: readonly { value: SemesterChoice; label: string }[] = [
+  { value: null, label: 'Semua' },
+  { value: 1, label: 'Sem 1' },
+  { value: 2, label: 'Sem 2' },
+];
+
+/**
+ * The year filter when the page opens: empty, as on the report-card list, so the field shows
+ * the filter that is applied and every year is listed until the user types one.
+ */
+export const INITIAL_YEAR_FILTER = '';
+
+export interface ScoreFilter {
+  readonly semester: SemesterChoice;
+  /** As typed, not trimmed: a leading blank matches only years that hold one. */
+  readonly year: string;
+}
+
+/** Whether a record's year holds the typed text, ignoring case; an empty text holds for all. */
+export function matchesYear(academicYear: string, year: string): boolean {
+  return year === '' || academicYear.toLowerCase().includes(year.toLowerCase());
+}
+
+/** The scores the filter keeps, in the server's order. */
+export function filterAcademicScores(
+  scores: readonly AcademicScore[],
+  { semester, year }: ScoreFilter,
+): AcademicScore[] {
+  return scores.filter(
+    (score) =>
+      (semester === null || score.semester === semester) && matchesYear(score.academicYear, year),
+  );
+}
+
+/** The card's title: the pupil for staff (none when the score names no pupil), else the subject. */
+export function scoreCardTitle(score: AcademicScore, role: Role): string | null {
+  if (isStaff(role)) return score.studentName ?? null;
+  return score.subjectName ?? '-';
+}
+
+/** The subject line under a staff card's title. */
+export const scoreSubjectLine = (score: AcademicScore): string => score.subjectName ?? '-';
+
+export const scoreSemesterLine = (score: AcademicScore): string =>
+  `Sem ${score.semester} • ${score.academicYear}`;
+
+/** The note line under a card, or null when the score has no note (or an empty one). */
+export function teacherNotesLine(score: AcademicScore): string | null {
+  return score.teacherNotes ? `Catatan: ${score.teacherNotes}` : null;
+}
+
+export const INCOMPLETE_TEXT = 'Lengkapi semua field';
+export const COMPUTED_TEXT = 'Nilai berhasil dihitung';
+export const NOTES_SAVED_TEXT = 'Catatan berhasil disimpan';
+export const EMPTY_TITLE = 'Belum ada nilai akademik';
+export const EMPTY_TEXT = 'Nilai akan muncul setelah dihitung dari ujian.';
+
+export interface ComputeForm {
+  /** Null until a class is chosen. */
+  readonly classId: string | null;
+  readonly semester: 1 | 2;
+  readonly academicYear: string;
+}
+
+export const INITIAL_COMPUTE_FORM: ComputeForm = { classId: null, semester: 1, academicYear: '' };
+
+export type Checked<T> =
+  { readonly ok: true; readonly input: T } | { readonly ok: false; readonly error: string };
+
+/** The compute request, or "Lengkapi semua field" without a class or with a blank year. */
+export function computeInput(form: ComputeForm): Checked<ComputeAcademicScoresInput> {
+  const academicYear = form.academicYear.trim();
+  if (!form.classId || academicYear === '') return { ok: false, error: INCOMPLETE_TEXT };
+  return { ok: true, input: { classId: form.classId, semester: form.semester, academicYear } };
+}
+
+/** The green snack bar after a computation: the server's message, else the page's own. */
+export const computedText = (result: ActionResult): string =>
+  actionMessage(result) ?? COMPUTED_TEXT;
+
+/** The compute dialog's red snack bar: the failure's own text after the page's words. */
+export const computeFailureText = (error: unknown): string =>
+  `Gagal menghitung nilai: ${describeFailure(error)}`;
+
+/** The note dialog's red snack bar. */
+export const notesFailureText = (error: unknown): string => `Gagal: ${describeFailure(error)}`;
+
+/** What the class dropdowns show in their place when the class list failed. */
+export const classListFailureText = (error: unknown): string => `Error: ${describeFailure(error)}`;
+
+/** The note dialog's start: the score's note, or empty. */
+export const notesFormOf = (score: AcademicScore): string => score.teacherNotes ?? '';
+
+/** The note as sent: trimmed, an empty one included (it clears the note). */
+export const notesToSend = (text: string): string => text.trim();

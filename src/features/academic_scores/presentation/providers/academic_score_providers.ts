@@ -1,0 +1,52 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { AcademicScoreRepositoryImpl } from '@/features/academic_scores/data/repositories/academic_score_repository_impl';
+import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
+import type { AcademicScoreRepository } from '@/features/academic_scores/domain/repositories/academic_score_repository';
+import {
+  isStaff,
+  type Role,
+} from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import { academicScoreKeys } from './academic_score_keys';
+
+export { academicScoreKeys };
+
+let built: { http: HttpClient; repository: AcademicScoreRepository } | null = null;
+
+/** The one semester-score repository; a new HTTP client gets a new repository. */
+export function academicScoreRepositoryProvider(): AcademicScoreRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new AcademicScoreRepositoryImpl(http) };
+  return built.repository;
+}
+
+/** The signed-in pupil's or parent's scores; released when unwatched, so each opening fetches. */
+export const myAcademicScoresProvider = () =>
+  queryOptions({
+    queryKey: academicScoreKeys.mine(),
+    queryFn: (): Promise<AcademicScore[]> => academicScoreRepositoryProvider().getMy(),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/** The scores of a class ("" for every class); each class released when unwatched. */
+export const academicScoreListProvider = (classId: string) =>
+  queryOptions({
+    queryKey: academicScoreKeys.list(classId),
+    queryFn: (): Promise<AcademicScore[]> =>
+      academicScoreRepositoryProvider().getAll(classId === '' ? {} : { classId }),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/** The score page's retry and pull-to-refresh: every class's list and the own list. */
+export function invalidateAcademicScores(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: academicScoreKeys.all });
+}
+
+/**
+ * The list the score page watches: staff the chosen class's ("" for every class), everyone
+ * else, a user without a role included, their own.
+ */
+export const academicScoresForRole = (role: Role, classId: string) =>
+  isStaff(role) ? academicScoreListProvider(classId) : myAcademicScoresProvider();

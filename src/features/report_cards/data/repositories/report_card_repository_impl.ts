@@ -1,0 +1,111 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { pathSegment } from '@/core/network/path';
+import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import {
+  readActionResult,
+  type ActionResult,
+} from '@/features/academic_scores/data/models/action_result';
+import { writeAnswerBody } from '@/features/academic_scores/data/repositories/write_answer';
+import { ReportCardModel } from '@/features/report_cards/data/models/report_card_model';
+import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
+import type {
+  ComputePromotionInput,
+  GenerateReportCardsInput,
+  GetReportCardsOptions,
+  PromoteInput,
+  ReportCardNotes,
+  ReportCardRepository,
+} from '@/features/report_cards/domain/repositories/report_card_repository';
+
+/** Both lists ask for their first 50 cards; no screen asks for a second page. */
+export const REPORT_CARDS_PER_PAGE = 50;
+
+const readList = (body: unknown): ReportCard[] =>
+  dataList('ReportCardModel', body).map((item) => ReportCardModel.fromJson(item));
+
+const readChanged = (body: unknown): ReportCard | null =>
+  dataRecordOrNull(body, ReportCardModel.fromJson);
+
+export class ReportCardRepositoryImpl implements ReportCardRepository {
+  constructor(private readonly http: HttpClient) {}
+
+  async getMy(): Promise<ReportCard[]> {
+    const res = await this.http.get('/report-cards/my', {
+      query: { page: 1, perPage: REPORT_CARDS_PER_PAGE },
+    });
+    return readList(res.data);
+  }
+
+  async getAll({ classId }: GetReportCardsOptions = {}): Promise<ReportCard[]> {
+    // The server reads the keys in this order; an absent class id is left out by the client.
+    const res = await this.http.get('/report-cards', {
+      query: { class_id: classId || undefined, page: 1, perPage: REPORT_CARDS_PER_PAGE },
+    });
+    return readList(res.data);
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async getDetail(id: string): Promise<ReportCard> {
+    const res = await this.http.get(`/report-cards/${pathSegment(id)}`);
+    return ReportCardModel.fromJson(dataObject('ReportCardModel', res.data));
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async update(id: string, { homeroomNotes, principalNotes }: ReportCardNotes) {
+    const body = await writeAnswerBody(
+      this.http.patch(`/report-cards/${pathSegment(id)}`, {
+        homeroom_notes: homeroomNotes,
+        principal_notes: principalNotes,
+      }),
+    );
+    return readChanged(body);
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async publish(id: string): Promise<ReportCard | null> {
+    return readChanged(
+      await writeAnswerBody(this.http.patch(`/report-cards/${pathSegment(id)}/publish`)),
+    );
+  }
+
+  /** Rejects an empty id without sending anything. */
+  async promote(
+    id: string,
+    { newClassId, newAcademicYear, force }: PromoteInput,
+  ): Promise<ActionResult> {
+    const body = await writeAnswerBody(
+      this.http.post(`/report-cards/${pathSegment(id)}/promote`, {
+        new_class_id: newClassId,
+        new_academic_year: newAcademicYear,
+        force,
+      }),
+    );
+    return readActionResult(body);
+  }
+
+  async generate({
+    classId,
+    semester,
+    academicYear,
+  }: GenerateReportCardsInput): Promise<ActionResult> {
+    const body = await writeAnswerBody(
+      this.http.post('/report-cards/generate', {
+        class_id: classId,
+        semester,
+        academic_year: academicYear,
+      }),
+    );
+    return readActionResult(body);
+  }
+
+  async computePromotion({
+    classId,
+    academicYear,
+    minPassingGrade,
+  }: ComputePromotionInput): Promise<ActionResult> {
+    const request: Record<string, unknown> = { class_id: classId, academic_year: academicYear };
+    if (minPassingGrade !== undefined) request['min_passing_grade'] = minPassingGrade;
+    const body = await writeAnswerBody(this.http.post('/report-cards/compute-promotion', request));
+    return readActionResult(body);
+  }
+}

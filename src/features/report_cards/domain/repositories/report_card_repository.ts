@@ -1,0 +1,53 @@
+import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
+import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
+
+export interface GetReportCardsOptions {
+  /** Sent as `class_id` only when not empty; without it the server answers every class. */
+  readonly classId?: string;
+}
+
+export interface ReportCardNotes {
+  /** Both are always sent; the empty text clears a note. */
+  readonly homeroomNotes: string;
+  readonly principalNotes: string;
+}
+
+export interface PromoteInput {
+  readonly newClassId: string;
+  readonly newAcademicYear: string;
+  /** Promotes even a pupil the server did not find eligible. */
+  readonly force: boolean;
+}
+
+export interface GenerateReportCardsInput {
+  readonly classId: string;
+  /** 1 or 2. */
+  readonly semester: number;
+  readonly academicYear: string;
+}
+
+export interface ComputePromotionInput {
+  readonly classId: string;
+  readonly academicYear: string;
+  /** Left out of the request when absent: the server then uses its own minimum. */
+  readonly minPassingGrade?: number;
+}
+
+/**
+ * The report cards on the server. Failures reach the caller unchanged. Methods that put an id
+ * in the path reject an empty or blank id before anything is sent. A change answered with 2xx
+ * is done whatever its body: the record is returned when the answer holds a readable one,
+ * else null.
+ */
+export interface ReportCardRepository {
+  /** The signed-in pupil's or parent's cards, in the server's order. */
+  getMy(): Promise<ReportCard[]>;
+  /** The cards of one class, or of every class. */
+  getAll(options?: GetReportCardsOptions): Promise<ReportCard[]>;
+  getDetail(id: string): Promise<ReportCard>;
+  update(id: string, notes: ReportCardNotes): Promise<ReportCard | null>;
+  publish(id: string): Promise<ReportCard | null>;
+  promote(id: string, input: PromoteInput): Promise<ActionResult>;
+  generate(input: GenerateReportCardsInput): Promise<ActionResult>;
+  computePromotion(input: ComputePromotionInput): Promise<ActionResult>;
+}

@@ -1,0 +1,11 @@
+/** The report cards' cache keys, from general to specific; a write invalidates by prefix. */
+export const reportCardKeys = {
+  all: ['report-cards'] as const,
+  /** The staff's lists, one per class id ("" for every class). */
+  lists: () => [...reportCardKeys.all, 'list'] as const,
+  list: (classId: string) => [...reportCardKeys.lists(), { classId }] as const,
+  /** The signed-in pupil's or parent's own cards. */
+  mine: () => [...reportCardKeys.all, 'mine'] as const,
+  details: () => [...reportCardKeys.all, 'detail'] as const,
+  detail: (id: string) => [...reportCardKeys.details(), id] as const,
+};

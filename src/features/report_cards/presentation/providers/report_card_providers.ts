@@ -1,0 +1,68 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { ReportCardRepositoryImpl } from '@/features/report_cards/data/repositories/report_card_repository_impl';
+import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
+import type { ReportCardRepository } from '@/features/report_cards/domain/repositories/report_card_repository';
+import {
+  isStaff,
+  type Role,
+} from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import { reportCardKeys } from './report_card_keys';
+
+export { reportCardKeys };
+
+let built: { http: HttpClient; repository: ReportCardRepository } | null = null;
+
+/** The one report-card repository; a new HTTP client gets a new repository. */
+export function reportCardRepositoryProvider(): ReportCardRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new ReportCardRepositoryImpl(http) };
+  return built.repository;
+}
+
+/** The signed-in pupil's or parent's cards; released when unwatched, so each opening fetches. */
+export const myReportCardsProvider = () =>
+  queryOptions({
+    queryKey: reportCardKeys.mine(),
+    queryFn: (): Promise<ReportCard[]> => reportCardRepositoryProvider().getMy(),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/** The cards of a class ("" for every class); each class released when unwatched. */
+export const reportCardListProvider = (classId: string) =>
+  queryOptions({
+    queryKey: reportCardKeys.list(classId),
+    queryFn: (): Promise<ReportCard[]> =>
+      reportCardRepositoryProvider().getAll(classId === '' ? {} : { classId }),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/** One card by id; released when unwatched. An empty id fails without a request. */
+export const reportCardDetailProvider = (id: string) =>
+  queryOptions({
+    queryKey: reportCardKeys.detail(id),
+    queryFn: (): Promise<ReportCard> => reportCardRepositoryProvider().getDetail(id),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/**
+ * The list the report-card page watches: staff the chosen class's ("" for every class),
+ * everyone else, a user without a role included, their own.
+ */
+export const reportCardsForRole = (role: Role, classId: string) =>
+  isStaff(role) ? reportCardListProvider(classId) : myReportCardsProvider();
+
+/** The list page's retry and pull-to-refresh: every class's list and the own list. */
+export function invalidateReportCardLists(queryClient: QueryClient): Promise<void> {
+  return Promise.all([
+    queryClient.invalidateQueries({ queryKey: reportCardKeys.lists() }),
+    queryClient.invalidateQueries({ queryKey: reportCardKeys.mine() }),
+  ]).then(() => undefined);
+}
+
+/** The detail page's retry and pull-to-refresh: that card only. */
+export function invalidateReportCardDetail(queryClient: QueryClient, id: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: reportCardKeys.detail(id), exact: true });
+}
