@@ -362,7 +362,6 @@ const cases: Case[] = [
       message: 'string?',
       isRead: 'boolean',
       createdAt: 'date',
-      createdAtZoned: 'boolean',
       type: 'string?',
     },
     valid: notification,

@@ -10,7 +10,6 @@ const item = (i: number, isRead = false): AppNotification => ({
   title: `Notifikasi ${i}`,
   isRead,
   createdAt: new Date('2026-12-01T00:00:00Z'),
-  createdAtZoned: true,
 });
 
 /** A server of `total` notifications; `failPages` answer with an error. */
