@@ -3,6 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ModelError } from '@/core/utils/json_read';
+import { AnnouncementModel } from '@/features/announcements/data/models/announcement_model';
 import { AttendanceModel } from '@/features/attendance/data/models/attendance_model';
 import { AttendanceSessionModel } from '@/features/attendance/data/models/attendance_session_model';
 import { LoginResponseModel } from '@/features/auth/data/models/login_response';
@@ -215,6 +216,14 @@ const bill = {
   },
   assignment: { title: 'SPP lama', amount: 1, due_date: '2026-03-01' },
 };
+const announcement = {
+  id: 'p1',
+  title: 'Libur',
+  description: 'Mulai Senin',
+  image_url: 'https://x.test/uploads/p1.png',
+  is_active: false,
+  created_at: '2026-03-05T07:00:00Z',
+};
 const attendance = {
   id: 'a1',
   user_id: 'u1',
@@ -397,6 +406,19 @@ const cases: Case[] = [
       type: 'string?',
     },
     valid: notification,
+  },
+  {
+    name: 'AnnouncementModel',
+    read: (v) => AnnouncementModel.fromJson(v),
+    shape: {
+      id: 'string',
+      title: 'string',
+      description: 'string?',
+      imageUrl: 'string?',
+      isActive: 'boolean',
+      createdAt: 'date',
+    },
+    valid: announcement,
   },
   {
     name: 'AttendanceModel',
