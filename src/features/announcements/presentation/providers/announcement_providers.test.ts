@@ -34,14 +34,22 @@ describe('the announcement providers', () => {
     expect(sentPaths()).toEqual(['/announcements']);
   });
 
-  it.each([
-    ['the detail page', announcementDetailProvider, announcementKeys.detail('p/1')],
-    ['the edit form', announcementEditFetchProvider, announcementKeys.edit('p/1')],
-  ] as const)('load %s anew at every opening', async (_name, provider, key) => {
-    await queryClient.fetchQuery(provider('p/1'));
+  it.each<[string, (qc: QueryClient) => Promise<unknown>, readonly unknown[]]>([
+    [
+      'the detail page',
+      (qc) => qc.fetchQuery(announcementDetailProvider('p/1')),
+      announcementKeys.detail('p/1'),
+    ],
+    [
+      'the edit form',
+      (qc) => qc.fetchQuery(announcementEditFetchProvider('p/1')),
+      announcementKeys.edit('p/1'),
+    ],
+  ])('load %s anew at every opening', async (_name, open, key) => {
+    await open(queryClient);
     await settle();
     expect(queryClient.getQueryState(key)).toBeUndefined();
-    await queryClient.fetchQuery(provider('p/1'));
+    await open(queryClient);
     expect(sentPaths()).toEqual(['/announcements/p%2F1', '/announcements/p%2F1']);
   });
 });
