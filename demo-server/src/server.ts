@@ -8,6 +8,8 @@ import { DEFAULT_ACCESS_TOKEN_TTL_MS, TokenService, installAccessControl } from 
 import type { DemoContext, RouteArea } from './context.ts';
 import { ApiError, MESSAGES, messageForStatus } from './http.ts';
 import { listenOrigin, readPublicUrl } from './public-url.ts';
+import { announcementRoutes } from './routes/announcements.ts';
+import { attendanceRoutes } from './routes/attendance.ts';
 import { authRoutes } from './routes/auth.ts';
 import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
@@ -57,6 +59,8 @@ const API_AREAS: readonly RouteArea[] = [
   paymentRoutes,
   subjectRoutes,
   examRoutes,
+  attendanceRoutes,
+  announcementRoutes,
 ];
 
 type JsonParser = (
