@@ -119,7 +119,53 @@ export interface AttendanceRecord {
   /** The account recorded: a pupil's, or a teacher's own record. */
   userId: string;
   status: AttendanceStatus;
+  /** ISO-8601 instant; orders the lists and decides "today". */
   attendedAt: string;
+  /** The session it was taken in; absent or null for records taken over without one. */
+  sessionId?: string | null;
+  /** The class and subject of a record without a session (a session names its own). */
+  classId?: string | null;
+  subjectId?: string | null;
+  /** Where the teacher's phone was, in decimal degrees. */
+  latitude?: number | null;
+  longitude?: number | null;
+  /**
+   * How answers write the time: absent, `attendedAt`; a text, that text as the school's
+   * earlier system kept it (without a zone, or with an offset); null, no time at all.
+   */
+  timeText?: string | null;
+}
+
+/** A period in which a teacher's phone records the pupils of one class for one subject. */
+export interface AttendanceSessionRecord {
+  id: string;
+  organizationId: string;
+  /** The teacher's account: only it scans into the session. */
+  teacherUserId: string;
+  classId: string;
+  subjectId: string;
+  durationHours: number;
+  latitude: number | null;
+  longitude: number | null;
+  /** ISO-8601 instants; scans are taken until `expiresAt`. */
+  createdAt: string;
+  expiresAt: string;
+}
+
+/** A notice for every member of the school. */
+export interface AnnouncementRecord {
+  id: string;
+  organizationId: string;
+  /** The administrator who wrote it; null once that account is gone. */
+  authorId: string | null;
+  title: string;
+  /** Null for none; the empty text as some older records hold it. */
+  description: string | null;
+  /** A web address, or the path of a file this server keeps ("/uploads/…"). */
+  imageUrl: string | null;
+  isActive: boolean;
+  /** ISO-8601, as stored: an instant, or a zone-less school time in older records. */
+  createdAt: string;
 }
 
 export interface PaymentCategoryRecord {
@@ -173,7 +219,7 @@ export const uploadPath = (fileId: string) => `${UPLOADS_PATH}${encodeURICompone
 
 /** The record a kept file was stored for; the file goes when that record goes. */
 export interface FileOwner {
-  table: 'students';
+  table: 'students' | 'announcements';
   id: string;
 }
 

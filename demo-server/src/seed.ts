@@ -5,7 +5,9 @@ import { hashPassword } from './passwords.ts';
 import {
   uploadPath,
   type AcademicScoreRecord,
+  type AnnouncementRecord,
   type AttendanceRecord,
+  type AttendanceSessionRecord,
   type AttendanceStatus,
   type ClassRecord,
   type ExamMarkRecord,
@@ -114,6 +116,8 @@ export interface SeedData {
   teachers: TeacherRecord[];
   parents: ParentRecord[];
   attendances: AttendanceRecord[];
+  attendanceSessions: AttendanceSessionRecord[];
+  announcements: AnnouncementRecord[];
   paymentCategories: PaymentCategoryRecord[];
   paymentAssignments: PaymentAssignmentRecord[];
   studentPayments: StudentPaymentRecord[];
@@ -781,32 +785,8 @@ export function buildSeed(now: Date): SeedData {
     passwordHash: null,
   });
 
-  // The demo pupil's last school days and today, all at about seven in the morning.
+  // The instant at which today began in the school's zone.
   const startOfTodayWib = Math.floor((nowMs + WIB_OFFSET_MS) / DAY_MS) * DAY_MS - WIB_OFFSET_MS;
-  const demoPupilUser = students[0]?.userId ?? '';
-  const attendanceId = counter();
-  const attendances: AttendanceRecord[] = [];
-  const recentStatuses: AttendanceStatus[] = ['PRESENT', 'PRESENT', 'LATE', 'PRESENT', 'PRESENT'];
-  let day = startOfTodayWib;
-  for (const status of recentStatuses) {
-    do day -= DAY_MS;
-    while ([0, 6].includes(new Date(day + WIB_OFFSET_MS).getUTCDay()));
-    const minutes = status === 'LATE' ? 7 * 60 + 25 : 6 * 60 + 50;
-    attendances.push({
-      id: attendanceId(),
-      userId: demoPupilUser,
-      status,
-      attendedAt: new Date(day + minutes * 60_000).toISOString(),
-    });
-  }
-  // Today's record never lies in the future, whatever the hour of the reset.
-  const todayAt = Math.min(startOfTodayWib + (7 * 60 + 2) * 60_000, nowMs);
-  attendances.unshift({
-    id: attendanceId(),
-    userId: demoPupilUser,
-    status: 'PRESENT',
-    attendedAt: new Date(todayAt).toISOString(),
-  });
 
   const paymentCategories: PaymentCategoryRecord[] = [
     {
@@ -1008,6 +988,27 @@ export function buildSeed(now: Date): SeedData {
     }
   }
 
+  const academic = buildAcademicSeed({
+    organizationId: orgId,
+    classes,
+    teachers,
+    students,
+    academicYear,
+    semester: month >= 7 ? 1 : 2,
+    nowMs,
+    startOfTodayWib,
+  });
+
+  const attendanceSeed = buildAttendanceSeed({
+    organizationId: orgId,
+    classes,
+    teachers,
+    students,
+    subjects: academic.subjects,
+    nowMs,
+    startOfTodayWib,
+  });
+
   return {
     organizations,
     users,
@@ -1016,27 +1017,25 @@ export function buildSeed(now: Date): SeedData {
     students,
     teachers,
     parents,
-    attendances,
     paymentCategories,
     paymentAssignments: allAssignments,
     studentPayments,
     notifications,
     files,
+    ...academic,
+    ...attendanceSeed,
     ...buildScoreSeed({
       organizationId: orgId,
       classes,
       students,
-      attendances,
+      attendances: attendanceSeed.attendances,
       academicYear,
       nowMs,
     }),
-    ...buildAcademicSeed({
+    announcements: buildAnnouncementSeed({
       organizationId: orgId,
-      classes,
-      teachers,
-      students,
-      academicYear,
-      semester: month >= 7 ? 1 : 2,
+      authorId: users.find((u) => u.email === DEMO_ACCOUNTS.ADMIN.email)?.id ?? null,
+      files,
       nowMs,
       startOfTodayWib,
     }),
@@ -1623,4 +1622,233 @@ function buildAcademicSeed(input: AcademicSeedInput): {
     });
   }
   return { subjects, subjectSchedules, exams, examScores };
+}
+
+// --- Attendance ----------------------------------------------------------------------------------
+
+/** The SMA campus, where the demo teacher's phone stood for the seeded sessions. */
+const CAMPUS = { latitude: -6.1951, longitude: 106.8312 } as const;
+/** School days before today with a session of the demo teacher. */
+const SEEDED_SESSION_DAYS = 9;
+/** The demo pupil's statuses on the last school days, newest first. */
+const DEMO_PUPIL_STATUSES: readonly AttendanceStatus[] = [
+  'PRESENT',
+  'PRESENT',
+  'LATE',
+  'PRESENT',
+  'PRESENT',
+  'PRESENT',
+  'ABSENT',
+  'PRESENT',
+  'PRESENT',
+];
+
+/** A pupil's status on the `day`-th school day back (0 is yesterday); `pupil` 0 is the demo pupil. */
+function seededStatus(pupil: number, day: number): AttendanceStatus {
+  if (pupil === 0) return DEMO_PUPIL_STATUSES[day] ?? 'PRESENT';
+  if ((pupil * 3 + day) % 11 === 0) return 'ABSENT';
+  return (pupil + day) % 4 === 1 ? 'LATE' : 'PRESENT';
+}
+
+interface AttendanceSeedInput {
+  organizationId: string;
+  classes: readonly ClassRecord[];
+  teachers: readonly TeacherRecord[];
+  students: readonly StudentRecord[];
+  subjects: readonly SubjectRecord[];
+  nowMs: number;
+  startOfTodayWib: number;
+}
+
+/** The instants at which the last `count` school days (Monday to Friday) before today began. */
+function schoolDaysBefore(startOfTodayWib: number, count: number): number[] {
+  const days: number[] = [];
+  let day = startOfTodayWib;
+  while (days.length < count) {
+    day -= DAY_MS;
+    if (![0, 6].includes(new Date(day + WIB_OFFSET_MS).getUTCDay())) days.push(day);
+  }
+  return days;
+}
+
+/** A school time written as the earlier system kept it: the wall clock of UTC+7, no zone. */
+const wibWallClock = (ms: number) => new Date(ms + WIB_OFFSET_MS).toISOString().slice(0, 19);
+
+/**
+ * The demo teacher's morning sessions for X IPA 1 (Matematika) on the last school days, each
+ * with the teacher's own record and the class's scans, and today's, in which only the demo
+ * pupil is scanned yet, so the dashboard shows HADIR. The demo pupil also has three records
+ * taken over from the earlier system without a session: one with a zone-less time, one with
+ * an offset and one without any time. Enough records that the monitoring list has two pages.
+ */
+function buildAttendanceSeed(input: AttendanceSeedInput): {
+  attendances: AttendanceRecord[];
+  attendanceSessions: AttendanceSessionRecord[];
+} {
+  const { organizationId, nowMs, startOfTodayWib } = input;
+  const cls = input.classes[0];
+  const teacherUserId = input.teachers[0]?.userId ?? null;
+  const subject = input.subjects[0];
+  if (!cls || !subject || teacherUserId === null)
+    return { attendances: [], attendanceSessions: [] };
+  const pupils = input.students.filter((s) => s.currentClassId === cls.id);
+  const sessionId = counter();
+  const attendanceId = counter();
+  const attendanceSessions: AttendanceSessionRecord[] = [];
+  const attendances: AttendanceRecord[] = [];
+  const at = (ms: number) => new Date(Math.min(ms, nowMs)).toISOString();
+
+  const days = [startOfTodayWib, ...schoolDaysBefore(startOfTodayWib, SEEDED_SESSION_DAYS)];
+  days.forEach((day, k) => {
+    const today = k === 0;
+    // Nothing seeded lies in the future, whatever the hour of the reset.
+    const opened = Math.min(day + (6 * 60 + 45) * 60_000, nowMs);
+    const session: AttendanceSessionRecord = {
+      id: sessionId(),
+      organizationId,
+      teacherUserId,
+      classId: cls.id,
+      subjectId: subject.id,
+      durationHours: 1,
+      ...CAMPUS,
+      createdAt: at(opened),
+      expiresAt: new Date(opened + HOUR_MS).toISOString(),
+    };
+    attendanceSessions.push(session);
+    const record = (userId: string, status: AttendanceStatus, ms: number) =>
+      attendances.push({
+        id: attendanceId(),
+        userId,
+        status,
+        attendedAt: at(ms),
+        sessionId: session.id,
+        ...CAMPUS,
+      });
+    record(teacherUserId, 'PRESENT', opened);
+    pupils.forEach((pupil, p) => {
+      if (today && p > 0) return;
+      const status = today ? 'PRESENT' : seededStatus(p, k - 1);
+      // Today the demo pupil came at 07:02; on other days each pupil a few minutes after the
+      // start, the late ones later, the absent ones recorded when the session ended.
+      const minutes = status === 'LATE' ? 40 : status === 'ABSENT' ? 60 : 5 + p;
+      record(pupil.userId, status, today ? day + (7 * 60 + 2) * 60_000 : opened + minutes * 60_000);
+    });
+  });
+
+  const demoPupil = pupils[0];
+  const [zoneless, offset, timeless] = schoolDaysBefore(
+    startOfTodayWib,
+    SEEDED_SESSION_DAYS + 3,
+  ).slice(SEEDED_SESSION_DAYS);
+  if (demoPupil && zoneless !== undefined && offset !== undefined && timeless !== undefined) {
+    const imported = (ms: number, timeText: string | null, subjectIndex: number) =>
+      attendances.push({
+        id: attendanceId(),
+        userId: demoPupil.userId,
+        status: 'PRESENT',
+        attendedAt: new Date(ms).toISOString(),
+        sessionId: null,
+        classId: cls.id,
+        subjectId: input.subjects[subjectIndex]?.id ?? null,
+        latitude: null,
+        longitude: null,
+        timeText,
+      });
+    const zonelessAt = zoneless + (7 * 60 + 10) * 60_000;
+    const offsetAt = offset + (7 * 60 + 5) * 60_000;
+    imported(zonelessAt, wibWallClock(zonelessAt), 2);
+    imported(offsetAt, `${wibWallClock(offsetAt)}+07:00`, 4);
+    imported(timeless + 7 * HOUR_MS, null, 5);
+  }
+  return { attendances, attendanceSessions };
+}
+
+// --- Announcements -------------------------------------------------------------------------------
+
+/** An announcement taken over from the earlier system: its id needs escaping in a path. */
+export const ANNOUNCEMENT_WITH_ESCAPED_ID = 'info/2019#1%';
+
+/** A plain poster: the title on the school's colours. */
+function posterSvg(title: string): Buffer {
+  const escape = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320">' +
+      '<rect width="640" height="320" fill="#6C3AE8"/>' +
+      '<circle cx="560" cy="60" r="120" fill="#9B72EF"/>' +
+      '<text x="40" y="180" font-family="Roboto, Arial, sans-serif" font-size="40" ' +
+      `font-weight="bold" fill="#FFFFFF">${escape(title)}</text></svg>`,
+  );
+}
+
+interface AnnouncementSeedInput {
+  organizationId: string;
+  authorId: string | null;
+  /** The kept files; the poster is added to them. */
+  files: FileRecord[];
+  nowMs: number;
+  startOfTodayWib: number;
+}
+
+/**
+ * Five announcements with the cases the screens must handle: one with an image kept by this
+ * server, one inactive, times with "Z", with an offset and without a zone (the earlier
+ * system's), one late in a UTC evening (the next day in UTC+7), an empty description, a title
+ * longer than two lines, and an id that needs escaping.
+ */
+function buildAnnouncementSeed(input: AnnouncementSeedInput): AnnouncementRecord[] {
+  const { organizationId, authorId, nowMs, startOfTodayWib } = input;
+  const daysAgo = (days: number, hour: number, minute = 0) =>
+    startOfTodayWib - days * DAY_MS + (hour * 60 + minute) * 60_000;
+  const poster: FileRecord = {
+    id: 'pengumuman-1.svg',
+    contentType: 'image/svg+xml',
+    body: posterSvg('Libur Akhir Semester'),
+    owner: { table: 'announcements', id: '1' },
+  };
+  input.files.push(poster);
+  const base = { organizationId, authorId, imageUrl: null, isActive: true };
+  return [
+    {
+      ...base,
+      id: '1',
+      title: 'Libur Akhir Semester',
+      description:
+        'Libur akhir semester dimulai pekan depan. Kegiatan belajar dimulai lagi sesuai kalender akademik.',
+      imageUrl: uploadPath(poster.id),
+      createdAt: new Date(Math.min(daysAgo(0, 8), nowMs)).toISOString(),
+    },
+    {
+      ...base,
+      id: '2',
+      title: 'Rapat Komite Sekolah',
+      description: 'Rapat komite sekolah diadakan hari Sabtu pukul 09.00 WIB di aula.',
+      createdAt: `${wibWallClock(daysAgo(3, 14, 30))}+07:00`,
+    },
+    {
+      ...base,
+      id: '3',
+      title: 'Jadwal Penilaian Akhir Semester',
+      description: 'Jadwal penilaian akhir semester sudah dapat dilihat di menu Pengumuman.',
+      isActive: false,
+      createdAt: wibWallClock(daysAgo(8, 10, 15)),
+    },
+    {
+      ...base,
+      id: ANNOUNCEMENT_WITH_ESCAPED_ID,
+      title: 'Pekan Olahraga Sekolah',
+      description: '',
+      // 20:30 UTC: already the next morning in UTC+7.
+      createdAt: new Date(daysAgo(12, 3, 30)).toISOString(),
+    },
+    {
+      ...base,
+      id: '5',
+      title:
+        'Pembagian Rapor Semester dan Pertemuan Orang Tua atau Wali Murid dengan Wali Kelas di Kelas Masing-Masing Sesuai Jadwal',
+      description:
+        'Rapor semester dibagikan kepada orang tua/wali di kelas masing-masing. Mohon hadir tepat waktu dan membawa kartu pelajar siswa.',
+      createdAt: new Date(daysAgo(20, 9)).toISOString(),
+    },
+  ];
 }

@@ -9,6 +9,8 @@ import type { DemoContext, RouteArea } from './context.ts';
 import { ApiError, MESSAGES, messageForStatus } from './http.ts';
 import { listenOrigin, readPublicUrl } from './public-url.ts';
 import { academicScoreRoutes } from './routes/academic-scores.ts';
+import { announcementRoutes } from './routes/announcements.ts';
+import { attendanceRoutes } from './routes/attendance.ts';
 import { authRoutes } from './routes/auth.ts';
 import { classRoutes } from './routes/classes.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
@@ -61,6 +63,8 @@ const API_AREAS: readonly RouteArea[] = [
   paymentRoutes,
   subjectRoutes,
   examRoutes,
+  attendanceRoutes,
+  announcementRoutes,
 ];
 
 type JsonParser = (

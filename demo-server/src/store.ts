@@ -1,6 +1,8 @@
 import type {
   AcademicScoreRecord,
+  AnnouncementRecord,
   AttendanceRecord,
+  AttendanceSessionRecord,
   ClassRecord,
   ExamMarkRecord,
   ExamRecord,
@@ -114,6 +116,8 @@ export class Store {
   readonly teachers = new Table<TeacherRecord>();
   readonly parents = new Table<ParentRecord>();
   readonly attendances = new Table<AttendanceRecord>();
+  readonly attendanceSessions = new Table<AttendanceSessionRecord>();
+  readonly announcements = new Table<AnnouncementRecord>();
   readonly paymentCategories = new Table<PaymentCategoryRecord>();
   readonly paymentAssignments = new Table<PaymentAssignmentRecord>();
   readonly studentPayments = new Table<StudentPaymentRecord>();
@@ -144,6 +148,8 @@ export class Store {
     this.teachers.replace(seed.teachers);
     this.parents.replace(seed.parents);
     this.attendances.replace(seed.attendances);
+    this.attendanceSessions.replace(seed.attendanceSessions);
+    this.announcements.replace(seed.announcements);
     this.paymentCategories.replace(seed.paymentCategories);
     this.paymentAssignments.replace(seed.paymentAssignments);
     this.studentPayments.replace(seed.studentPayments);

@@ -4,6 +4,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ModelError } from '@/core/utils/json_read';
 import { AcademicScoreModel } from '@/features/academic_scores/data/models/academic_score_model';
+import { AnnouncementModel } from '@/features/announcements/data/models/announcement_model';
+import { AttendanceModel } from '@/features/attendance/data/models/attendance_model';
+import { AttendanceSessionModel } from '@/features/attendance/data/models/attendance_session_model';
 import { LoginResponseModel } from '@/features/auth/data/models/login_response';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import { ClassModel } from '@/features/classes/data/models/class_model';
@@ -231,6 +234,44 @@ const bill = {
   },
   assignment: { title: 'SPP lama', amount: 1, due_date: '2026-03-01' },
 };
+const announcement = {
+  id: 'p1',
+  title: 'Libur',
+  description: 'Mulai Senin',
+  image_url: 'https://x.test/uploads/p1.png',
+  is_active: false,
+  created_at: '2026-03-05T07:00:00Z',
+};
+const attendance = {
+  id: 'a1',
+  user_id: 'u1',
+  session_id: 's1',
+  status: 'LATE',
+  attended_at: '2026-03-05T07:25:00+07:00',
+  created_at: '2026-03-05T00:25:00Z',
+  latitude: -6.2,
+  longitude: '106.8',
+  user: { name: 'Rizky' },
+  student: { user_id: 'u1', user: { name: 'Rizky', email: 'r@x.test' } },
+  student_email: 'r@x.test',
+  student_name: 'Rizky P.',
+  session: { class_id: 'c1', subject_id: 'm1', class: { name: 'X' }, subject: { name: 'Fisika' } },
+  class_name: 'X',
+  subject_name: 'Fisika',
+};
+const attendanceSession = {
+  session_id: 's1',
+  id: 9,
+  class_id: 'c1',
+  class: { id: 'c1', name: 'X' },
+  subject_id: 'm1',
+  subject: { id: 'm1', name: 'Fisika' },
+  class_name: 'X',
+  subject_name: 'Fisika',
+  duration_hours: 1.5,
+  expires_at: '2026-03-05T08:30:00Z',
+  created_at: '2026-03-05T07:00:00Z',
+};
 const paymentCategory = { id: 'k1', name: 'SPP', description: 'Bulanan' };
 const paymentAssignment = {
   id: 'a1',
@@ -418,10 +459,57 @@ const cases: Case[] = [
       message: 'string?',
       isRead: 'boolean',
       createdAt: 'date',
-      createdAtZoned: 'boolean',
       type: 'string?',
     },
     valid: notification,
+  },
+  {
+    name: 'AnnouncementModel',
+    read: (v) => AnnouncementModel.fromJson(v),
+    shape: {
+      id: 'string',
+      title: 'string',
+      description: 'string?',
+      imageUrl: 'string?',
+      isActive: 'boolean',
+      createdAt: 'date',
+    },
+    valid: announcement,
+  },
+  {
+    name: 'AttendanceModel',
+    read: AttendanceModel.fromJson,
+    shape: {
+      id: 'string',
+      userId: 'string',
+      name: 'string?',
+      email: 'string?',
+      className: 'string?',
+      subjectName: 'string?',
+      status: 'string',
+      attendedAt: 'date?',
+      sessionId: 'string?',
+      classId: 'string?',
+      subjectId: 'string?',
+      latitude: 'string?',
+      longitude: 'string?',
+    },
+    valid: attendance,
+  },
+  {
+    name: 'AttendanceSessionModel',
+    read: AttendanceSessionModel.fromJson,
+    shape: {
+      id: 'string',
+      classId: 'string',
+      subjectId: 'string',
+      className: 'string?',
+      subjectName: 'string?',
+      durationHours: 'number?',
+      expiresAt: 'date?',
+      createdAt: 'date?',
+    },
+    valid: attendanceSession,
   },
   {
     name: 'UserProfileModel',

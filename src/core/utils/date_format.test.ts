@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { formatDate, hasZoneDesignator, parseLenientDate } from '@/core/utils/date_format';
+import {
+  formatDate,
+  hasZoneDesignator,
+  isSameLocalDay,
+  isSameLocalMonth,
+  parseLenientDate,
+  startOfLocalDay,
+  startOfLocalWeek,
+} from '@/core/utils/date_format';
 
 const originalZone = process.env.TZ;
 
@@ -86,5 +94,45 @@ describe('hasZoneDesignator', () => {
     ['not a date Z', false],
   ])('%s → %s', (text, expected) => {
     expect(hasZoneDesignator(text)).toBe(expected);
+  });
+});
+
+describe('the phone calendar', () => {
+  // Built inside the tests, after the zone is set.
+  const local = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
+
+  it('shows a zoned server time in the phone’s zone and a zone-less one as written', () => {
+    const zoned = parseLenientDate('2025-01-05T20:00:00Z');
+    const plain = parseLenientDate('2025-01-05T20:00:00');
+    expect(zoned && formatDate(zoned, 'dd MMM yyyy, HH:mm')).toBe('06 Jan 2025, 03:00');
+    expect(plain && formatDate(plain, 'dd MMM yyyy, HH:mm')).toBe('05 Jan 2025, 20:00');
+  });
+
+  it.each<[string, [number, number, number, number, number], [number, number, number]]>([
+    ['a Wednesday', [2025, 3, 12, 15, 30], [2025, 3, 9]],
+    ['a Sunday is its own first day', [2025, 3, 9, 0, 0], [2025, 3, 9]],
+    ['a Saturday late at night', [2025, 3, 15, 23, 59], [2025, 3, 9]],
+    ['across a month end', [2025, 3, 1, 8, 0], [2025, 2, 23]],
+    ['across a year end', [2025, 1, 2, 8, 0], [2024, 12, 29]],
+  ])('the week of %s starts on the Sunday before', (_name, at, sunday) => {
+    expect(startOfLocalWeek(local(...at))).toEqual(local(...sunday));
+  });
+
+  it('a day starts at local midnight', () => {
+    expect(startOfLocalDay(local(2025, 3, 12, 15, 30))).toEqual(local(2025, 3, 12));
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    // 23:30 UTC on the 4th is 06:30 on the 5th in UTC+7.
+    ['a zoned time on the phone’s next day', '2025-03-04T23:30:00Z', true, true],
+    ['a zone-less time as written', '2025-03-04T23:30:00', false, true],
+    ['an offset time of the phone’s zone', '2025-03-05T00:10:00+07:00', true, true],
+    ['another month', '2025-02-28T10:00:00', false, false],
+    ['the same month of another year', '2024-03-05T10:00:00', false, false],
+  ])('%s', (_name, text, sameDay, sameMonth) => {
+    const now = local(2025, 3, 5, 9, 0);
+    const date = parseLenientDate(text);
+    expect(date && isSameLocalDay(date, now)).toBe(sameDay);
+    expect(date && isSameLocalMonth(date, now)).toBe(sameMonth);
   });
 });

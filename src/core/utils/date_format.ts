@@ -95,3 +95,36 @@ export function parseLenientDate(value: unknown): Date | null {
   }
   return result;
 }
+
+// The phone's own calendar, for filters such as "today" or "this month" over server times read
+// by `parseLenientDate`: a zoned time falls on the day it is in the phone's zone, a zone-less
+// one on the day as written.
+
+/** Local midnight of the phone's calendar day that holds `date`. */
+export function startOfLocalDay(date: Date): Date {
+  const day = new Date(date.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** Local midnight of the Sunday that begins the week holding `date` (weeks start on Sunday). */
+export function startOfLocalWeek(date: Date): Date {
+  const day = startOfLocalDay(date);
+  // By calendar fields, not by milliseconds: a day around a clock change is not 24 hours.
+  day.setDate(day.getDate() - day.getDay());
+  return day;
+}
+
+/** Whether two instants fall on the same calendar day of the phone. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** Whether two instants fall in the same month of the same year of the phone's calendar. */
+export function isSameLocalMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}

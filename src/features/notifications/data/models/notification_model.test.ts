@@ -12,7 +12,6 @@ describe('NotificationModel.fromJson', () => {
       title: 'Notifikasi',
       isRead: false,
       createdAt: now,
-      createdAtZoned: false,
     });
   });
 
@@ -31,7 +30,6 @@ describe('NotificationModel.fromJson', () => {
       message: 'Nilai UTS sudah terbit',
       isRead: true,
       createdAt: new Date('2026-12-20T01:30:00Z'),
-      createdAtZoned: true,
       type: 'GRADE_PUBLISHED',
     });
   });

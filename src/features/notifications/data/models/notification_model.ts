@@ -1,4 +1,4 @@
-import { hasZoneDesignator, parseLenientDate } from '@/core/utils/date_format';
+import { parseLenientDate } from '@/core/utils/date_format';
 import { requireObject, textForm } from '@/core/utils/json_read';
 import type { AppNotification } from '@/features/notifications/domain/entities/notification';
 
@@ -17,9 +17,6 @@ export const NotificationModel = {
       ...(message ? { message } : {}),
       isRead: json['is_read'] === true,
       createdAt: parsed ?? now(),
-      // The moment of reading is a phone time, shown in the phone's zone like a zone-less one.
-      createdAtZoned:
-        parsed !== null && createdText !== undefined && hasZoneDesignator(createdText),
       ...(type !== undefined ? { type } : {}),
     });
   },

@@ -6,9 +6,8 @@ export interface AppNotification {
   /** Absent rather than empty. */
   readonly message?: string;
   readonly isRead: boolean;
+  /** A zoned server time as that instant; a zone-less one (or the moment of reading) as phone time. */
   readonly createdAt: Date;
-  /** Whether the server's time named its zone; a time without one is shown as written. */
-  readonly createdAtZoned: boolean;
   /** The server's kind of notification, kept exactly as sent. */
   readonly type?: string;
 }

@@ -13,16 +13,18 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-/** "Baru saja", minutes, hours, days ago, then the date as "dd MMM yyyy" (English months). */
-export function relativeTime(createdAt: Date, now: Date = new Date(), zoned = true): string {
+/**
+ * "Baru saja", minutes, hours, days ago, then the date as "dd MMM yyyy" (English months) on the
+ * phone's calendar: a server time that named its zone was read as that instant, so it shows
+ * the day it is where the phone is; a zone-less one was read as phone time, as written.
+ */
+export function relativeTime(createdAt: Date, now: Date = new Date()): string {
   const diff = now.getTime() - createdAt.getTime();
   if (diff < MINUTE) return 'Baru saja';
   if (diff < HOUR) return `${Math.trunc(diff / MINUTE)} menit lalu`;
   if (diff < DAY) return `${Math.trunc(diff / HOUR)} jam lalu`;
   if (diff < 7 * DAY) return `${Math.trunc(diff / DAY)} hari lalu`;
-  // The server's time is shown as sent: a zoned time by its UTC fields, a zone-less one as
-  // written (it was read as phone time), never converted into the phone's zone.
-  return formatDate(createdAt, 'dd MMM yyyy', { locale: 'default', utc: zoned });
+  return formatDate(createdAt, 'dd MMM yyyy', { locale: 'default' });
 }
 
 export interface NotificationLook {

@@ -46,9 +46,7 @@ function NotificationCard({ item, onTap }: { item: AppNotification; onTap: () =>
           {!item.isRead && <span className="notif-card__dot" aria-label="Belum dibaca" />}
         </span>
         {item.message !== undefined && <span className="notif-card__message">{item.message}</span>}
-        <span className="notif-card__time">
-          {relativeTime(item.createdAt, new Date(), item.createdAtZoned)}
-        </span>
+        <span className="notif-card__time">{relativeTime(item.createdAt)}</span>
       </span>
     </button>
   );

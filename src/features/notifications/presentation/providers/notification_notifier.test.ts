@@ -21,7 +21,6 @@ const item = (i: number, isRead = false): AppNotification => ({
   title: `Notifikasi ${i}`,
   isRead,
   createdAt: new Date('2026-12-01T00:00:00Z'),
-  createdAtZoned: true,
 });
 
 type Call = 'page' | 'mark' | 'markAll';

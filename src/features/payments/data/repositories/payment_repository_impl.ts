@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList } from '@/core/utils/json_read';
+import { uploadFileName } from '@/core/utils/upload_file_name';
 import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { StudentPaymentModel } from '@/features/payments/data/models/student_payment_model';
 import type {
@@ -13,7 +14,6 @@ import type {
   PaymentRepository,
   ProofPhoto,
 } from '@/features/payments/domain/repositories/payment_repository';
-import { proofFileName } from './proof_file_name';
 
 export const PAYMENTS_PER_PAGE = 10;
 
@@ -55,7 +55,7 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     const path = `/student-payments/${pathSegment(paymentId)}/proof`;
     const form = new FormData();
     const type = photo.content.type === '' ? photo.type : photo.content.type;
-    form.append('photo', photo.content, proofFileName({ name: photo.name, type }));
+    form.append('photo', photo.content, uploadFileName('proof', { name: photo.name, type }));
     await this.http.post(path, form);
   }
 

@@ -1,10 +1,10 @@
-// The name the proof photo is uploaded under: "proof." and an extension that describes its
-// content. A picker hands over paths ("/data/user/0/id.dudevu.rir/cache/1718.jpg"), content
+// The name a picked photo is uploaded under: a fixed stem ("proof", "image"), "." and an
+// extension that describes its content. A picker hands over paths ("/data/user/0/id.dudevu.rir/cache/1718.jpg"), content
 // addresses and, in the browser, blob URLs ("blob:http://127.0.0.1:8787/5f0c…"); the text after
 // their last "." is no extension ("dudevu.rir/cache/…", "0.1:8787/5f0c…"), so only the base name
 // counts, and the type decides when the two disagree.
 
-/** The extension of each image type a proof may have, as the type is best named. */
+/** The extension of each image type an upload may have, as the type is best named. */
 const TYPE_EXTENSION: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -53,17 +53,33 @@ function imageType(type: string | undefined): string | null {
   return mime !== undefined && mime in TYPE_EXTENSION ? mime : null;
 }
 
+/** What is known of a picked file: its name (or a path or address ending in it) and type. */
+export interface PickedFileFacts {
+  readonly name?: string;
+  readonly type?: string;
+}
+
 /**
- * "proof." followed by the extension: the base name's own, its case kept, when it names an
+ * The stem, ".", and the extension: the base name's own, its case kept, when it names an
  * image type and that type is the file's (or the file's type is unknown); else the extension
  * of the file's type; else "jpg".
  */
-export function proofFileName(file: { readonly name?: string; readonly type?: string }): string {
+export function uploadFileName(stem: string, file: PickedFileFacts): string {
   const fromName = nameExtension(file.name);
   const type = imageType(file.type);
   const nameType = fromName === null ? null : (EXTENSION_TYPE[fromName.toLowerCase()] ?? null);
   if (fromName !== null && (type === null ? nameType !== null : nameType === type)) {
-    return `proof.${fromName}`;
+    return `${stem}.${fromName}`;
   }
-  return `proof.${type === null ? DEFAULT_EXTENSION : TYPE_EXTENSION[type]}`;
+  return `${stem}.${type === null ? DEFAULT_EXTENSION : TYPE_EXTENSION[type]}`;
+}
+
+/**
+ * The MIME type that a file name's extension names ("image.JPEG" gives image/jpeg), or
+ * "application/octet-stream" for an extension the table does not know.
+ */
+export function contentTypeOfFileName(fileName: string): string {
+  const extension = nameExtension(fileName);
+  const type = extension === null ? undefined : EXTENSION_TYPE[extension.toLowerCase()];
+  return type ?? 'application/octet-stream';
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { proofFileName } from './proof_file_name';
+import { contentTypeOfFileName, uploadFileName } from './upload_file_name';
 
-describe('proofFileName', () => {
+describe('uploadFileName', () => {
   it.each<[string, { name?: string; type?: string }, string]>([
     ['a picked .jpg path', { name: '/storage/emulated/0/DCIM/IMG_1.jpg' }, 'proof.jpg'],
     [
@@ -53,6 +53,32 @@ describe('proofFileName', () => {
     ['a hidden-file style name', { name: '/tmp/.jpg' }, 'proof.jpg'],
     ['nothing known', {}, 'proof.jpg'],
   ])('%s', (_name, file, expected) => {
-    expect(proofFileName(file)).toBe(expected);
+    expect(uploadFileName('proof', file)).toBe(expected);
+  });
+
+  it.each<[string, { name?: string; type?: string }, string]>([
+    ['a picked .jpeg path', { name: '/storage/DCIM/pantai.jpeg' }, 'image.jpeg'],
+    // The text after the last "." of the whole address would be "rir/cache/77".
+    [
+      'an app cache path with a type',
+      { name: '/data/id.dudevu.rir/cache/77', type: 'image/png' },
+      'image.png',
+    ],
+    ['a blob URL alone', { name: 'blob:http://127.0.0.1:8787/ab12' }, 'image.jpg'],
+  ])('takes any stem: %s', (_name, file, expected) => {
+    expect(uploadFileName('image', file)).toBe(expected);
+  });
+});
+
+describe('contentTypeOfFileName', () => {
+  it.each([
+    ['image.jpeg', 'image/jpeg'],
+    ['image.JPG', 'image/jpeg'],
+    ['image.png', 'image/png'],
+    ['image.heic', 'image/heic'],
+    ['image.tmp', 'application/octet-stream'],
+    ['image', 'application/octet-stream'],
+  ])('%s → %s', (fileName, type) => {
+    expect(contentTypeOfFileName(fileName)).toBe(type);
   });
 });

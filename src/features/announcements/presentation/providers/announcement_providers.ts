@@ -1,0 +1,76 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { dioProvider } from '@/core/network/dio_client';
+import type { HttpClient } from '@/core/network/http_client';
+import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { AnnouncementRepositoryImpl } from '@/features/announcements/data/repositories/announcement_repository_impl';
+import type { Announcement } from '@/features/announcements/domain/entities/announcement';
+import type { AnnouncementRepository } from '@/features/announcements/domain/repositories/announcement_repository';
+import { announcementKeys } from './announcement_keys';
+
+export { announcementKeys };
+
+let built: { http: HttpClient; repository: AnnouncementRepository } | null = null;
+
+/** The one announcement repository; a new HTTP client gets a new repository. */
+export function announcementRepositoryProvider(): AnnouncementRepository {
+  const http = dioProvider();
+  if (built?.http !== http) built = { http, repository: new AnnouncementRepositoryImpl(http) };
+  return built.repository;
+}
+
+/** Every announcement, inactive ones included, in the server's order; kept until invalidated. */
+export const announcementListProvider = () =>
+  queryOptions({
+    queryKey: announcementKeys.list(),
+    queryFn: (): Promise<Announcement[]> => announcementRepositoryProvider().getAnnouncements(),
+  });
+
+/** One announcement for the detail page; released when unwatched, so each opening loads it. */
+export const announcementDetailProvider = (id: string) =>
+  queryOptions({
+    queryKey: announcementKeys.detail(id),
+    queryFn: (): Promise<Announcement> =>
+      announcementRepositoryProvider().getAnnouncementDetail(id),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/**
+ * One announcement for the edit form; released when unwatched, so every opening of the form
+ * starts from the stored announcement, not from a copy another page holds.
+ */
+export const announcementEditFetchProvider = (id: string) =>
+  queryOptions({
+    queryKey: announcementKeys.edit(id),
+    queryFn: (): Promise<Announcement> =>
+      announcementRepositoryProvider().getAnnouncementDetail(id),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/**
+ * The cached reads a created, edited or deleted announcement can change: the list and every
+ * detail and form copy. No other feature shows announcements.
+ */
+export const ANNOUNCEMENT_WRITE_TARGETS = [announcementKeys.all] as const;
+
+export function invalidateAfterAnnouncementWrite(queryClient: QueryClient): Promise<void> {
+  return invalidateKeyPrefixes(queryClient, ANNOUNCEMENT_WRITE_TARGETS);
+}
+
+/** The list page's pull-to-refresh (the empty list's too) and retry. */
+export function invalidateAnnouncementList(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: announcementKeys.list(), exact: true });
+}
+
+/** The detail page's retry. */
+export function invalidateAnnouncementDetail(queryClient: QueryClient, id: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: announcementKeys.detail(id), exact: true });
+}
+
+/** The edit form's retry of its load. */
+export function invalidateAnnouncementEditFetch(
+  queryClient: QueryClient,
+  id: string,
+): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: announcementKeys.edit(id), exact: true });
+}
