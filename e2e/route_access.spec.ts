@@ -19,6 +19,16 @@ function scriptsFetched(page: Page): string[] {
   return urls;
 }
 
+/**
+ * What the signed-in shell asks for on its own (the bell's count, the figures, the push token);
+ * on a loaded machine these can still arrive after the recording was cleared.
+ */
+const SHELL_REQUESTS = new Set(['GET /notifications', 'GET /dashboard', 'POST /users/fcm-token']);
+
+async function pageRequests(server: { requests(): Promise<{ method: string; path: string }[]> }) {
+  return (await server.requests()).filter((r) => !SHELL_REQUESTS.has(`${r.method} ${r.path}`));
+}
+
 test.describe('a route that refuses a role', () => {
   const cases: { role: Role; path: string; title: string; chunk: string }[] = [
     { role: 'TEACHER', path: '/students/create', title: 'Tambah Siswa', chunk: 'create_student' },
@@ -41,7 +51,7 @@ test.describe('a route that refuses a role', () => {
         1,
       );
       expect(scripts.filter((url) => url.includes(`/${chunk}_page-`))).toEqual([]);
-      expect(await server.requests()).toEqual([]);
+      expect(await pageRequests(server)).toEqual([]);
 
       // The phone's back leads to the dashboard; opened again, the refusal shows again.
       await page.goBack();
