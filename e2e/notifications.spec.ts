@@ -104,7 +104,9 @@ test.describe('notification list', () => {
     await expect(cards).toHaveCount(20);
 
     await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(40);
+    // Page 3 may follow at once when page 2 leaves the end within reach; the pages sent are
+    // checked below.
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(40);
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(45);
     const pages = (await server.requests({ path: '/notifications' }))
