@@ -28,6 +28,13 @@ export interface QueryStateViewProps<TData> {
   onRetry?: () => void;
   /** An ionicons icon for the failure view in place of the warning triangle. */
   errorIcon?: string;
+  /** A view of the page's own in place of the spinner (a skeleton of the content). */
+  loading?: ReactNode;
+  /**
+   * A failure view of the page's own in place of `ErrorRetry`, given the failure and the
+   * retry (`onRetry`, or the refetch); `errorText` and `errorIcon` are then not used.
+   */
+  renderError?: (error: unknown, retry: () => void) => ReactNode;
   testId?: string;
 }
 
@@ -44,6 +51,8 @@ export function QueryStateView<TData>({
   errorText = errorOwnText,
   onRetry,
   errorIcon,
+  loading,
+  renderError,
   testId,
 }: QueryStateViewProps<TData>) {
   // The query forgets a failure when it refetches without data; the view remembers it.
@@ -53,16 +62,20 @@ export function QueryStateView<TData>({
 
   switch (state.kind) {
     case 'loading':
+      if (loading !== undefined) return <>{loading}</>;
       return <CenteredSpinner testId={testId === undefined ? undefined : `${testId}-loading`} />;
-    case 'error':
+    case 'error': {
+      const retry = onRetry ?? (() => void query.refetch());
+      if (renderError !== undefined) return <>{renderError(state.error, retry)}</>;
       return (
         <ErrorRetry
           message={errorText(state.error)}
-          onRetry={onRetry ?? (() => void query.refetch())}
+          onRetry={retry}
           icon={errorIcon}
           testId={testId === undefined ? undefined : `${testId}-error`}
         />
       );
+    }
     case 'data': {
       const data = query.data as TData;
       if (isEmpty?.(data) && empty !== undefined) return <>{empty}</>;
