@@ -42,10 +42,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test.describe('user list', () => {
-  test('an administrator narrows the accounts by role and by search', async ({
-    page,
-    server,
-  }) => {
+  test('an administrator narrows the accounts by role and by search', async ({ page, server }) => {
     await openUsers(page);
     expect(await listQueries(server)).toEqual([{ page: '1', perPage: '10' }]);
     await expect(cards(page)).toHaveCount(10);
@@ -94,10 +91,7 @@ test.describe('user list', () => {
     expect(await listQueries(server)).toHaveLength(3);
   });
 
-  test('scrolling loads page after page until every account is shown', async ({
-    page,
-    server,
-  }) => {
+  test('scrolling loads page after page until every account is shown', async ({ page, server }) => {
     await openUsers(page);
     await server.clearRequests();
     for (const shown of [20, 30, 40, 50, 52]) {

@@ -6,10 +6,7 @@ import { createQueryClient } from '@/core/query_client';
 import { pagedItems } from '@/core/utils/paging';
 import { renderWithQueryClient } from '@/features/classes/presentation/providers/testing/cached_reads';
 import { paymentSummary } from '@/features/payments/presentation/pages/payment_list_rules';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/test/recording_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { useLoadAllPages } from './load_all_pages';
 import { myPaymentsProvider } from './payment_providers';
 

@@ -7,10 +7,7 @@ import { createQueryClient } from '@/core/query_client';
 import { classKeys } from '@/features/classes/presentation/providers/class_keys';
 import { renderWithQueryClient } from '@/features/classes/presentation/providers/testing/cached_reads';
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/test/recording_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { studentKeys } from '@/features/students/presentation/providers/student_keys';
 import {
   useCreateAssignment,

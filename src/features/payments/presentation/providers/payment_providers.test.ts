@@ -3,10 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import type { ListPage } from '@/core/utils/paging';
 import type { StudentPayment } from '@/features/payments/domain/entities/student_payment';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/test/recording_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import {
   adminPaymentsProvider,
   invalidateAdminPayments,

@@ -5,10 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import { createQueryClient } from '@/core/query_client';
 import { renderWithQueryClient } from '@/features/classes/presentation/providers/testing/cached_reads';
-import {
-  recordingHttpClient,
-  type RecordingHttpClient,
-} from '@/test/recording_client';
+import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import {
   useCreateSchedule,
   useCreateSubject,
