@@ -73,8 +73,12 @@ describe('the route table', () => {
       '/students',
       '/students/create',
       '/students/edit/:id',
+      '/users',
+      '/users/create',
       '/profile',
       '/profile/edit',
+      '/organization',
+      '/organization/members',
       '/grades',
       '/notifications',
     ]);

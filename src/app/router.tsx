@@ -36,6 +36,14 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   NotificationListPage: lazyPage(
     () => import('@/features/notifications/presentation/pages/notification_list_page'),
   ),
+  UserListPage: lazyPage(() => import('@/features/users/presentation/pages/user_list_page')),
+  CreateUserPage: lazyPage(() => import('@/features/users/presentation/pages/create_user_page')),
+  OrganizationProfilePage: lazyPage(
+    () => import('@/features/organization/presentation/pages/organization_profile_page'),
+  ),
+  OrganizationMembersPage: lazyPage(
+    () => import('@/features/organization/presentation/pages/organization_members_page'),
+  ),
   StudentListPage: lazyPage(
     () => import('@/features/students/presentation/pages/student_list_page'),
   ),
@@ -46,14 +54,6 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/students/presentation/pages/edit_student_page'),
   ),
   GradeListPage: lazyPage(() => import('@/features/grades/presentation/pages/grade_list_page')),
-  UserListPage: lazyPage(() => import('@/features/users/presentation/pages/user_list_page')),
-  CreateUserPage: lazyPage(() => import('@/features/users/presentation/pages/create_user_page')),
-  OrganizationProfilePage: lazyPage(
-    () => import('@/features/organization/presentation/pages/organization_profile_page'),
-  ),
-  OrganizationMembersPage: lazyPage(
-    () => import('@/features/organization/presentation/pages/organization_members_page'),
-  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

@@ -28,13 +28,12 @@ export interface QueryStateViewProps<TData> {
   onRetry?: () => void;
   /** An ionicons icon for the failure view in place of the warning triangle. */
   errorIcon?: string;
-  /** A view of the page's own in place of the spinner (a skeleton of the content). */
+  /** A class for a box around the failure view (its height on the page, for instance). */
+  errorClassName?: string;
+  /** Shown until the first result in place of the spinner (a placeholder of the content). */
   loading?: ReactNode;
-  /**
-   * A failure view of the page's own in place of `ErrorRetry`, given the failure and the
-   * retry (`onRetry`, or the refetch); `errorText` and `errorIcon` are then not used.
-   */
-  renderError?: (error: unknown, retry: () => void) => ReactNode;
+  /** Shown for a failure in place of the text with "Coba Lagi", where a page shows none. */
+  failure?: (error: unknown) => ReactNode;
   testId?: string;
 }
 
@@ -51,8 +50,9 @@ export function QueryStateView<TData>({
   errorText = errorOwnText,
   onRetry,
   errorIcon,
+  errorClassName,
   loading,
-  renderError,
+  failure,
   testId,
 }: QueryStateViewProps<TData>) {
   // The query forgets a failure when it refetches without data; the view remembers it.
@@ -65,16 +65,16 @@ export function QueryStateView<TData>({
       if (loading !== undefined) return <>{loading}</>;
       return <CenteredSpinner testId={testId === undefined ? undefined : `${testId}-loading`} />;
     case 'error': {
-      const retry = onRetry ?? (() => void query.refetch());
-      if (renderError !== undefined) return <>{renderError(state.error, retry)}</>;
-      return (
+      if (failure !== undefined) return <>{failure(state.error)}</>;
+      const view = (
         <ErrorRetry
           message={errorText(state.error)}
-          onRetry={retry}
+          onRetry={onRetry ?? (() => void query.refetch())}
           icon={errorIcon}
           testId={testId === undefined ? undefined : `${testId}-error`}
         />
       );
+      return errorClassName === undefined ? view : <div className={errorClassName}>{view}</div>;
     }
     case 'data': {
       const data = query.data as TData;

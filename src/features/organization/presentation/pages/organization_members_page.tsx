@@ -205,8 +205,9 @@ export default function OrganizationMembersPage() {
           <QueryStateView
             query={code}
             loading={<CodeCardSkeleton />}
-            renderError={(_error, retry) => <CodeErrorCard onRetry={retry} />}
-            onRetry={() => void invalidateOrganizationProfile(queryClient)}
+            failure={() => (
+              <CodeErrorCard onRetry={() => void invalidateOrganizationProfile(queryClient)} />
+            )}
           >
             {(joinCode) => <CodeCard code={joinCode} />}
           </QueryStateView>

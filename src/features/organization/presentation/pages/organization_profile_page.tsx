@@ -260,8 +260,12 @@ export default function OrganizationProfilePage() {
     >
       <QueryStateView
         query={query}
-        onRetry={() => void invalidateOrganizationProfile(queryClient)}
-        renderError={(error, retry) => <LoadFailure error={error} onRetry={retry} />}
+        failure={(error) => (
+          <LoadFailure
+            error={error}
+            onRetry={() => void invalidateOrganizationProfile(queryClient)}
+          />
+        )}
         testId="org-profile"
       >
         {(profile) => <OrganizationBody profile={profile} />}
