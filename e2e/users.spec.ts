@@ -32,6 +32,10 @@ async function countOf(page: Page, role: string): Promise<number> {
 const listQueries = async (server: DemoServer) =>
   (await server.requests({ method: 'GET', path: '/users' })).map((r) => r.query);
 
+// A tap may scroll the list near enough to its end for the next page, which is no reload.
+const firstPageQueries = async (server: DemoServer) =>
+  (await listQueries(server)).filter((query) => query.page === '1');
+
 /** Scrolls the user list to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
   await visible(page, 'user-list-page')
@@ -88,7 +92,7 @@ test.describe('user list', () => {
     await visible(page, 'user-role-all').click();
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toContainText(IMPORTED.name);
-    expect(await listQueries(server)).toHaveLength(3);
+    expect(await firstPageQueries(server)).toHaveLength(3);
   });
 
   test('scrolling loads page after page until every account is shown', async ({ page, server }) => {
@@ -151,7 +155,7 @@ test.describe('user list', () => {
       [IMPORTED_PATH, { is_active: true }],
       [IMPORTED_PATH, { is_active: false }],
     ]);
-    expect(await listQueries(server)).toEqual([
+    expect(await firstPageQueries(server)).toEqual([
       { page: '1', perPage: '10' },
       { page: '1', perPage: '10' },
     ]);
@@ -159,6 +163,8 @@ test.describe('user list', () => {
 
   test('an administrator deletes an account after the confirmation', async ({ page, server }) => {
     await openUsers(page);
+    await expect(cards(page).first()).toContainText(IMPORTED.name);
+    const next = await cards(page).nth(1).locator('.user-card__name').innerText();
     await card(page, IMPORTED.name).click();
     const dialog = page.getByRole('alertdialog');
     await sheet(page).getByTestId('user-detail-delete').click();
@@ -177,19 +183,20 @@ test.describe('user list', () => {
     await expect(snack(page)).toHaveText('Pengguna berhasil dihapus');
     await expect(sheet(page)).toBeHidden();
     await expect(card(page, IMPORTED.name)).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText(next);
     expect((await server.requests({ method: 'DELETE' })).map((r) => r.path)).toEqual([
       IMPORTED_PATH,
     ]);
+    expect(await firstPageQueries(server)).toEqual([{ page: '1', perPage: '10' }]);
 
     // Opened a second time after going back: the list without the account, as cached.
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await server.clearRequests();
     await openUsersFromDashboard(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText(next);
     await expect(card(page, IMPORTED.name)).toHaveCount(0);
-    expect(await listQueries(server)).toEqual([]);
+    expect(await firstPageQueries(server)).toEqual([]);
   });
 
   test.describe('a failed switch or delete keeps the sheet open with the server’s words', () => {

@@ -30,6 +30,7 @@ import {
   roleStyle,
 } from '@/features/users/presentation/widgets/user_roles';
 import { copyJoinCode, hasJoinCode, MEMBERS_COPIED_TEXT } from './join_code_copy';
+import { memberInitial } from './member_card_rules';
 import './organization_pages.css';
 
 /** How long the copy confirmation stays. */
@@ -137,7 +138,6 @@ function MemberChips({
 function MemberCard({ member }: { member: OrganizationMember }) {
   const role = roleStyle(member.role);
   const active = activeStyle(member.isActive);
-  const initial = member.name === '' ? '?' : (member.name[0] ?? '?').toUpperCase();
   return (
     <div className="member-card" data-testid="member-card">
       <span
@@ -145,7 +145,7 @@ function MemberCard({ member }: { member: OrganizationMember }) {
         style={{ color: role.color, background: withOpacity(role.color, 0.12) }}
         aria-hidden="true"
       >
-        {initial}
+        {memberInitial(member.name)}
       </span>
       <div className="member-card__text">
         <div className="member-card__name">{member.name}</div>
