@@ -13,6 +13,7 @@ interface Window {
     receiveForeground(message: E2EPushMessage): void;
     openMessage(message: E2EPushMessage): void;
   };
+  __dudevuClipboard?: { written: string[]; failure: Error | null };
   __dudevuLocalNotifications?: {
     shown: Array<{ id: number; title?: string; body?: string; channelId: string }>;
     tap(): void;

@@ -82,8 +82,12 @@ describe('the route table', () => {
       '/parents',
       '/parents/create',
       '/parents/edit/:id',
+      '/users',
+      '/users/create',
       '/profile',
       '/profile/edit',
+      '/organization',
+      '/organization/members',
       '/grades',
       '/notifications',
     ]);

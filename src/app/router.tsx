@@ -36,6 +36,14 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   NotificationListPage: lazyPage(
     () => import('@/features/notifications/presentation/pages/notification_list_page'),
   ),
+  UserListPage: lazyPage(() => import('@/features/users/presentation/pages/user_list_page')),
+  CreateUserPage: lazyPage(() => import('@/features/users/presentation/pages/create_user_page')),
+  OrganizationProfilePage: lazyPage(
+    () => import('@/features/organization/presentation/pages/organization_profile_page'),
+  ),
+  OrganizationMembersPage: lazyPage(
+    () => import('@/features/organization/presentation/pages/organization_members_page'),
+  ),
   StudentListPage: lazyPage(
     () => import('@/features/students/presentation/pages/student_list_page'),
   ),

@@ -8,24 +8,30 @@ export interface AppBarProps {
   title: string;
   /** Buttons at the end of the bar (IonButton elements). */
   actions?: ReactNode;
+  /**
+   * Where the back arrow leads when no page lies beneath (a page opened by its address): with
+   * it the arrow always shows, as `BackButton`'s `fallback`.
+   */
+  backFallback?: string;
 }
 
-/** The bar's back arrow, only when there is a page to return to. */
-function BarBack() {
+/** The bar's back arrow, only when there is a page to return to (or a fallback). */
+function BarBack({ fallback }: { fallback: string | undefined }) {
   // Without an arrow the bar has no start slot at all, so the title keeps its place.
-  if (!useCanGoBack()) return null;
+  const canGoBack = useCanGoBack();
+  if (!canGoBack && fallback === undefined) return null;
   return (
     <IonButtons slot="start">
-      <BackButton className="app-bar__back" testId="app-bar-back" />
+      <BackButton className="app-bar__back" testId="app-bar-back" fallback={fallback} />
     </IonButtons>
   );
 }
 
-function Bar({ title, actions, className }: AppBarProps & { className: string }) {
+function Bar({ title, actions, backFallback, className }: AppBarProps & { className: string }) {
   return (
     <IonHeader className={className}>
       <IonToolbar>
-        <BarBack />
+        <BarBack fallback={backFallback} />
         <IonTitle>{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

@@ -1,5 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { createConfirmDialog, createSnackBarPresenter } from '@/core/widgets/snack_bar';
+import {
+  createConfirmDialog,
+  createSnackBarPresenter,
+  SNACK_BAR_DURATION_MS,
+  snackBarToastOptions,
+} from '@/core/widgets/snack_bar';
+
+describe('snackBarToastOptions', () => {
+  it.each([
+    [
+      'the common snack bar',
+      { message: 'Tersimpan' },
+      { duration: SNACK_BAR_DURATION_MS, cssClass: ['app-snack', 'app-snack--default'] },
+    ],
+    [
+      'a short green one with an icon',
+      { message: 'Disalin', tone: 'success' as const, durationMs: 2000, icon: 'check' },
+      { duration: 2000, cssClass: ['app-snack', 'app-snack--success'], icon: 'check' },
+    ],
+    [
+      'a fixed red one',
+      { message: 'Gagal', tone: 'error' as const, fixed: true },
+      {
+        duration: SNACK_BAR_DURATION_MS,
+        cssClass: ['app-snack', 'app-snack--error', 'app-snack--fixed'],
+      },
+    ],
+  ])('%s', (_case, options, expected) => {
+    expect(snackBarToastOptions(options)).toEqual({
+      message: options.message,
+      position: 'bottom',
+      ...expected,
+    });
+  });
+});
 
 describe('createSnackBarPresenter', () => {
   it('dismisses the snack bar on screen before presenting the next, in call order', async () => {

@@ -11,6 +11,10 @@ export interface SnackBarOptions {
   tone?: SnackTone;
   /** Along the bottom edge instead of floating with margins. */
   fixed?: boolean;
+  /** How long it stays; `SNACK_BAR_DURATION_MS` unless the page's message says otherwise. */
+  durationMs?: number;
+  /** An ionicons icon before the message. */
+  icon?: string;
 }
 
 /** How long a snack bar stays, as on Material phones. */
@@ -20,10 +24,13 @@ export function snackBarToastOptions({
   message,
   tone = 'default',
   fixed = false,
+  durationMs = SNACK_BAR_DURATION_MS,
+  icon,
 }: SnackBarOptions): ToastOptions {
   const cssClass = ['app-snack', `app-snack--${tone}`];
   if (fixed) cssClass.push('app-snack--fixed');
-  return { message, duration: SNACK_BAR_DURATION_MS, position: 'bottom', cssClass };
+  const options: ToastOptions = { message, duration: durationMs, position: 'bottom', cssClass };
+  return icon === undefined ? options : { ...options, icon };
 }
 
 interface Overlay {

@@ -28,13 +28,28 @@ describe('OrganizationRepositoryImpl', () => {
     ]);
   });
 
-  it.each<[string, { role?: string } | undefined, string]>([
-    ['every role', undefined, 'GET /users?perPage=100&page=1'],
-    ['an empty role', { role: '' }, 'GET /users?perPage=100&page=1'],
-    ['the chip "Guru"', { role: 'TEACHER' }, 'GET /users?perPage=100&page=1&role=TEACHER'],
+  it.each<[string, { role?: string; page: number }, string]>([
+    ['every role', { page: 1 }, 'GET /users?perPage=100&page=1'],
+    ['an empty role', { role: '', page: 1 }, 'GET /users?perPage=100&page=1'],
+    ['the chip "Guru"', { role: 'TEACHER', page: 1 }, 'GET /users?perPage=100&page=1&role=TEACHER'],
+    ['a further page', { role: 'STUDENT', page: 2 }, 'GET /users?perPage=100&page=2&role=STUDENT'],
   ])('asks for the members of %s', async (_case, options, request) => {
     const { repository, requests } = repositoryAnswering({ data: [] });
-    await repository.getMembers(options);
+    await repository.getMemberPage(options);
     expect(requests.map(sent)).toEqual([request]);
+  });
+
+  it.each<[string, unknown, { items: number; perPage: number; total?: number }]>([
+    [
+      'a list answer with its count',
+      { data: [{ name: 'Ani' }], meta: { page: 2, perPage: 100, total: 101 } },
+      { items: 1, perPage: 100, total: 101 },
+    ],
+    ['a bare list, without paging data', [{ name: 'Ani' }, 7], { items: 1, perPage: 100 }],
+    ['an answer without a usable list', { data: { total: 3 } }, { items: 0, perPage: 100 }],
+  ])('reads %s as one page', async (_case, body, page) => {
+    const { repository } = repositoryAnswering(body);
+    const read = await repository.getMemberPage({ page: 2 });
+    expect({ ...read, items: read.items.length }).toEqual({ ...page, page: 2 });
   });
 });

@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { OrganizationMember } from '@/features/organization/domain/entities/organization_member';
 import type { OrganizationProfile } from '@/features/organization/domain/entities/organization_profile';
 
@@ -17,6 +18,8 @@ export interface OrganizationProfileBody {
 export interface GetMembersOptions {
   /** Sent only when given and not empty; absent for every role. */
   readonly role?: string;
+  /** 1 is the first page. */
+  readonly page: number;
 }
 
 /** The signed-in user's organisation on the server. Failures reach the caller unchanged. */
@@ -25,6 +28,6 @@ export interface OrganizationRepository {
   getProfile(): Promise<OrganizationProfile>;
   /** Succeeds on any 2xx answer; its body is not read. */
   updateProfile(body: OrganizationProfileBody): Promise<void>;
-  /** The first 100 accounts; an answer without a usable list gives fewer or none. */
-  getMembers(options?: GetMembersOptions): Promise<OrganizationMember[]>;
+  /** One page of 100 accounts; an answer without a usable list gives fewer or none. */
+  getMemberPage(options: GetMembersOptions): Promise<ListPage<OrganizationMember>>;
 }

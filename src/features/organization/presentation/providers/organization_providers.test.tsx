@@ -69,9 +69,9 @@ describe('the join code of both organisation pages', () => {
 
 describe('organizationMembersProvider', () => {
   it('keeps each chip’s list by itself; a retry refetches only the chosen chip', async () => {
-    await queryClient.fetchQuery(organizationMembersProvider(null));
-    await queryClient.fetchQuery(organizationMembersProvider('TEACHER'));
-    await queryClient.fetchQuery(organizationMembersProvider(''));
+    await queryClient.fetchInfiniteQuery(organizationMembersProvider(null));
+    await queryClient.fetchInfiniteQuery(organizationMembersProvider('TEACHER'));
+    await queryClient.fetchInfiniteQuery(organizationMembersProvider(''));
     expect(requests()).toEqual([
       'GET /users?perPage=100&page=1',
       'GET /users?perPage=100&page=1&role=TEACHER',

@@ -1,6 +1,7 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { OrganizationRepositoryImpl } from '@/features/organization/data/repositories/organization_repository_impl';
 import type { OrganizationMember } from '@/features/organization/domain/entities/organization_member';
 import type { OrganizationProfile } from '@/features/organization/domain/entities/organization_profile';
@@ -50,13 +51,21 @@ export const organizationJoinCodeProvider = () =>
     select: (profile: OrganizationProfile): string | null => profile.code ?? null,
   });
 
-/** The first 100 accounts of a role (null or empty for all); kept per role. */
+/**
+ * The accounts of a role (null or empty for all), 100 a page: page 1 first, each further page
+ * when the user scrolls to the end, until a short page. Kept per role.
+ */
 export const organizationMembersProvider = (role: string | null) => {
   const chosen = role || null;
-  return queryOptions({
+  return infiniteQueryOptions({
     queryKey: organizationKeys.members(chosen),
-    queryFn: (): Promise<OrganizationMember[]> =>
-      organizationRepositoryProvider().getMembers(chosen === null ? {} : { role: chosen }),
+    queryFn: ({ pageParam }): Promise<ListPage<OrganizationMember>> =>
+      organizationRepositoryProvider().getMemberPage({
+        ...(chosen === null ? {} : { role: chosen }),
+        page: pageParam,
+      }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<OrganizationMember>,
   });
 };
 

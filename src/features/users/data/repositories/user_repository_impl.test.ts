@@ -11,19 +11,20 @@ function repositoryAnswering(body: unknown = { data: [] }) {
 
 const newAccount = { name: 'Ani', email: 'ani@x.test', phone: '0812', role: 'TEACHER' };
 
-describe('UserRepositoryImpl.getUsers', () => {
-  it.each<[string, GetUsersOptions | undefined, string]>([
-    ['no inputs', undefined, 'page=1&perPage=10'],
-    ['an empty search', { search: '' }, 'page=1&perPage=10'],
+describe('UserRepositoryImpl.getUserPage', () => {
+  it.each<[string, GetUsersOptions, string]>([
+    ['the first page', { page: 1 }, 'page=1&perPage=10'],
+    ['an empty search', { search: '', page: 1 }, 'page=1&perPage=10'],
     [
       'a role and a search, given in another order',
-      { role: 'TEACHER', search: 'abc' },
+      { page: 1, role: 'TEACHER', search: 'abc' },
       'search=abc&role=TEACHER&page=1&perPage=10',
     ],
-    ['an empty role, sent as it is', { role: '' }, 'role=&page=1&perPage=10'],
+    ['a later page of a role', { role: 'STUDENT', page: 3 }, 'role=STUDENT&page=3&perPage=10'],
+    ['an empty role, sent as it is', { role: '', page: 1 }, 'role=&page=1&perPage=10'],
   ])('%s: GET /users sends the keys in order', async (_name, options, query) => {
     const { repository, requests } = repositoryAnswering();
-    await repository.getUsers(options);
+    await repository.getUserPage(options);
     expect(requests).toEqual([{ method: 'GET', path: '/users', query, body: undefined }]);
   });
 
@@ -31,18 +32,28 @@ describe('UserRepositoryImpl.getUsers', () => {
     ['no data', {}],
     ['data null', { data: null }],
     ['an empty list', { data: [] }],
-  ])('%s gives an empty list', async (_name, body) => {
-    await expect(repositoryAnswering(body).repository.getUsers()).resolves.toEqual([]);
+  ])('%s gives an empty page', async (_name, body) => {
+    await expect(repositoryAnswering(body).repository.getUserPage({ page: 1 })).resolves.toEqual({
+      items: [],
+      page: 1,
+      perPage: 10,
+    });
   });
 
-  it('reads each account in the server’s order', async () => {
+  it('reads each account in the server’s order, with the server’s count', async () => {
     const { repository } = repositoryAnswering({
       data: [{ id: 'u2', name: 'Budi', is_active: false }, { id: 'u1' }],
+      meta: { page: 2, perPage: 10, total: 12 },
     });
-    await expect(repository.getUsers()).resolves.toEqual([
-      { id: 'u2', name: 'Budi', role: '', isActive: false },
-      { id: 'u1', name: '', role: '', isActive: true },
-    ]);
+    await expect(repository.getUserPage({ page: 2 })).resolves.toEqual({
+      items: [
+        { id: 'u2', name: 'Budi', role: '', isActive: false },
+        { id: 'u1', name: '', role: '', isActive: true },
+      ],
+      page: 2,
+      perPage: 10,
+      total: 12,
+    });
   });
 
   it.each<[string, unknown]>([
@@ -50,8 +61,10 @@ describe('UserRepositoryImpl.getUsers', () => {
     ['an element that is not an object', { data: [{ id: 'u1' }, 'u2'] }],
     ['an id that is the number 7', { data: [{ id: 'u1' }, { id: 7 }] }],
     ['is_active 0 in one element', { data: [{ id: 'u1' }, { id: 'u2', is_active: 0 }] }],
-  ])('%s fails the whole list', async (_name, body) => {
-    await expect(repositoryAnswering(body).repository.getUsers()).rejects.toThrow(ModelError);
+  ])('%s fails the whole page', async (_name, body) => {
+    await expect(repositoryAnswering(body).repository.getUserPage({ page: 1 })).rejects.toThrow(
+      ModelError,
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { UserProfileModel } from '@/features/users/data/models/user_profile_model';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import type {
@@ -10,18 +11,26 @@ import type {
   UserRepository,
 } from '@/features/users/domain/repositories/user_repository';
 
-/** The user list asks for one page of at most 10 accounts per role and search text. */
+/** The user list asks for its accounts 10 at a time. */
 export const USERS_PER_PAGE = 10;
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(private readonly http: HttpClient) {}
 
-  async getUsers({ role, search }: GetUsersOptions = {}): Promise<UserProfile[]> {
+  async getUserPage({
+    role,
+    search,
+    page,
+    perPage = USERS_PER_PAGE,
+  }: GetUsersOptions): Promise<ListPage<UserProfile>> {
     // The server reads the keys in this order; absent ones are left out by the client.
     const res = await this.http.get('/users', {
-      query: { search: search || undefined, role, page: 1, perPage: USERS_PER_PAGE },
+      query: { search: search || undefined, role, page, perPage },
     });
-    return dataList('UserProfileModel', res.data).map((item) => UserProfileModel.fromJson(item));
+    const items = dataList('UserProfileModel', res.data).map((item) =>
+      UserProfileModel.fromJson(item),
+    );
+    return listPageOf(res.data, items, { page, perPage });
   }
 
   async createUser(body: CreateUserBody): Promise<UserProfile | null> {

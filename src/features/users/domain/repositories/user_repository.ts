@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 
 /** What a new account is created with, sent in this order. */
@@ -18,6 +19,10 @@ export interface GetUsersOptions {
   readonly role?: string;
   /** Sent only when not empty. */
   readonly search?: string;
+  /** 1 is the first page. */
+  readonly page: number;
+  /** Defaults to 10. */
+  readonly perPage?: number;
 }
 
 /**
@@ -25,8 +30,8 @@ export interface GetUsersOptions {
  * that put an id in the path reject an empty or blank id before anything is sent.
  */
 export interface UserRepository {
-  /** Page 1 of 10 accounts; a missing or null list reads as empty. */
-  getUsers(options?: GetUsersOptions): Promise<UserProfile[]>;
+  /** One page of accounts (10 by default); a missing or null list reads as empty. */
+  getUserPage(options: GetUsersOptions): Promise<ListPage<UserProfile>>;
   /**
    * The created account, or null when the server created it but its answer holds no
    * readable one: a 2xx answer means the account exists either way.

@@ -1,6 +1,7 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { UserRepositoryImpl } from '@/features/users/data/repositories/user_repository_impl';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import type { UserRepository } from '@/features/users/domain/repositories/user_repository';
@@ -27,17 +28,21 @@ export function userRepositoryProvider(): UserRepository {
 }
 
 /**
- * Page 1 of 10 accounts for a role and a search text (the empty text searches nothing); kept
+ * The user list for a role and a search text (the empty text searches nothing), 10 a page:
+ * page 1 first, each further page when the user scrolls to the end, until a short page. Kept
  * per pair, also while no screen shows it.
  */
-export const usersProvider = (query: UserListQuery) =>
-  queryOptions({
+export const userListPageProvider = (query: UserListQuery) =>
+  infiniteQueryOptions({
     queryKey: userKeys.list(query),
-    queryFn: (): Promise<UserProfile[]> =>
-      userRepositoryProvider().getUsers({
+    queryFn: ({ pageParam }): Promise<ListPage<UserProfile>> =>
+      userRepositoryProvider().getUserPage({
         ...(query.role === null ? {} : { role: query.role }),
         search: query.search,
+        page: pageParam,
       }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<UserProfile>,
   });
 
 /** The user list page's retry and pull-to-refresh: the list of its present key. */

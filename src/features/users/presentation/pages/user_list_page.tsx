@@ -1,0 +1,175 @@
+import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { checkmark, personAdd, personCircleOutline } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { Refresher } from '@/core/widgets/refresher';
+import { SearchField } from '@/core/widgets/search_field';
+import type { UserProfile } from '@/features/users/domain/entities/user_profile';
+import {
+  invalidateUserList,
+  userListPageProvider,
+} from '@/features/users/presentation/providers/user_providers';
+import { ROLE_FILTER_CHIPS } from '@/features/users/presentation/widgets/user_roles';
+import { UserCard } from './user_card';
+import { UserDetailSheet } from './user_detail_sheet';
+import { userListQuery } from './user_list_rules';
+import './user_pages.css';
+
+function RoleChips({
+  chosen,
+  onChoose,
+}: {
+  chosen: string | null;
+  onChoose: (role: string | null) => void;
+}) {
+  return (
+    <div className="user-chips" role="group" aria-label="Peran">
+      {ROLE_FILTER_CHIPS.map(({ label, value }) => {
+        const selected = value === chosen;
+        return (
+          <button
+            key={label}
+            type="button"
+            className={selected ? 'user-chip user-chip--selected' : 'user-chip'}
+            aria-pressed={selected}
+            onClick={() => onChoose(value)}
+            data-testid={`user-role-${value ?? 'all'}`}
+          >
+            {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function EmptyView({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className="users-empty" data-testid="user-list-empty">
+      <div className="users-empty__box">
+        <IonIcon icon={personCircleOutline} aria-hidden="true" />
+      </div>
+      <h2 className="users-empty__title">Tidak ada pengguna ditemukan</h2>
+      <p className="users-empty__subtitle">Coba ubah filter atau kata kunci pencarian</p>
+      <IonButton className="users-empty__add" onClick={onAdd} data-testid="user-empty-add">
+        <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+        Tambah Pengguna
+      </IonButton>
+    </div>
+  );
+}
+
+const accountId = (account: UserProfile) => account.id;
+
+/**
+ * The organisation's accounts, narrowed by a role chip and a search text, page after page;
+ * an account's sheet switches it on or off or deletes it. Administrators only (the route
+ * table keeps everyone else out).
+ */
+export default function UserListPage() {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const [text, setText] = useState('');
+  const [role, setRole] = useState<string | null>(null);
+  const query = userListQuery(role, text);
+  const list = useInfiniteQuery(userListPageProvider(query));
+
+  // Callbacks that outlive a render (the return from the create page) read the present key.
+  const currentQuery = useRef(query);
+  currentQuery.current = query;
+  const returningFromCreate = useRef(false);
+  const [account, setAccount] = useState<UserProfile | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const invalidate = useCallback(
+    () => invalidateUserList(queryClient, currentQuery.current),
+    [queryClient],
+  );
+
+  // The create page counts as a change whatever its outcome.
+  useIonViewWillEnter(() => {
+    if (!returningFromCreate.current) return;
+    returningFromCreate.current = false;
+    void invalidate();
+  }, [invalidate]);
+
+  const openCreate = () => {
+    returningFromCreate.current = true;
+    router.push(ROUTE_PATHS.userCreate, 'forward', 'push');
+  };
+
+  const showDetail = (tapped: UserProfile) => {
+    setAccount(tapped);
+    setSheetOpen(true);
+  };
+
+  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  const hasList =
+    (list.status === 'success' || list.isFetchNextPageError) &&
+    list.data !== undefined &&
+    list.data.pages.some((page) => page.items.length > 0);
+
+  return (
+    <AppPage title="Manajemen Pengguna" contentClassName="users-content" testId="user-list-page">
+      <Refresher
+        disabled={!hasList}
+        onRefresh={() => {
+          // The indicator ends at once; the list on screen stays until the new answer.
+          void invalidate();
+          return Promise.resolve();
+        }}
+      />
+      <div className="users-layout">
+        <div className="users-filters">
+          <SearchField
+            value={text}
+            onChange={setText}
+            onSubmit={setText}
+            hint="Cari nama atau email..."
+            clearable
+            testId="user-search"
+          />
+          <RoleChips chosen={role} onChoose={setRole} />
+        </div>
+        <div className="users-results">
+          <PagedQueryStateView
+            query={list}
+            itemKey={accountId}
+            empty={<EmptyView onAdd={openCreate} />}
+            onRetry={() => void invalidate()}
+            testId="user-list"
+          >
+            {(accounts) => (
+              <div className="users-list" data-testid="user-list">
+                {accounts.map((shown) => (
+                  <UserCard key={shown.id} account={shown} onTap={() => showDetail(shown)} />
+                ))}
+              </div>
+            )}
+          </PagedQueryStateView>
+        </div>
+      </div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonButton className="users-fab" onClick={openCreate} data-testid="user-add">
+          <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+          Tambah Pengguna
+        </IonButton>
+      </IonFab>
+      <UserDetailSheet
+        account={account}
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onDidDismiss={() => {
+          setSheetOpen(false);
+          setAccount(null);
+        }}
+      />
+    </AppPage>
+  );
+}
