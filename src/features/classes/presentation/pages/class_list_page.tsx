@@ -6,6 +6,7 @@ import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
+import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
@@ -78,10 +79,8 @@ function ClassList() {
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const [detail, setDetail] = useState<ClassProfile | null>(null);
-  const [detailOpen, setDetailOpen] = useState(false);
-  const detailShown = useRef<ClassProfile | null>(null);
-  const afterDetail = useRef<(() => void) | null>(null);
+  const sheet = useDetailSheet<ClassProfile>();
+  const { detail, open: detailOpen, closeThen: closeDetailThen } = sheet;
   // When the create or edit page was opened; null while none is open.
   const formOpenedAt = useRef<number | null>(null);
 
@@ -113,24 +112,7 @@ function ClassList() {
   };
 
   const showDetail = (cls: ClassProfile) => {
-    detailShown.current = cls;
-    setDetail(cls);
-    setDetailOpen(true);
-  };
-
-  const closeDetailThen = (next: (() => void) | null) => {
-    afterDetail.current = next;
-    detailShown.current = null;
-    setDetailOpen(false);
-  };
-
-  const onDetailDismissed = () => {
-    detailShown.current = null;
-    setDetailOpen(false);
-    setDetail(null);
-    const next = afterDetail.current;
-    afterDetail.current = null;
-    next?.();
+    sheet.show(cls);
   };
 
   const editDetail = () => {
@@ -196,8 +178,8 @@ function ClassList() {
       <ClassDetailSheet
         cls={detail}
         open={detailOpen}
-        onDidDismiss={onDetailDismissed}
-        isShown={() => detailShown.current !== null}
+        onDidDismiss={sheet.onDismissed}
+        isShown={sheet.isShown}
         onDeleted={(since) => {
           closeDetailThen(null);
           void refreshAfter(since);

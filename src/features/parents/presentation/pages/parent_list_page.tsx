@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
+import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
@@ -50,10 +51,8 @@ export default function ParentListPage() {
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const [detail, setDetail] = useState<Parent | null>(null);
-  const [detailOpen, setDetailOpen] = useState(false);
-  const detailShown = useRef<Parent | null>(null);
-  const afterDetail = useRef<(() => void) | null>(null);
+  const sheet = useDetailSheet<Parent>();
+  const { detail, open: detailOpen, closeThen: closeDetailThen } = sheet;
   const returningFromForm = useRef(false);
 
   const invalidate = useCallback(
@@ -80,24 +79,7 @@ export default function ParentListPage() {
   };
 
   const showDetail = (parent: Parent) => {
-    detailShown.current = parent;
-    setDetail(parent);
-    setDetailOpen(true);
-  };
-
-  const closeDetailThen = (next: (() => void) | null) => {
-    afterDetail.current = next;
-    detailShown.current = null;
-    setDetailOpen(false);
-  };
-
-  const onDetailDismissed = () => {
-    detailShown.current = null;
-    setDetailOpen(false);
-    setDetail(null);
-    const next = afterDetail.current;
-    afterDetail.current = null;
-    next?.();
+    sheet.show(parent);
   };
 
   // A failed further page leaves the list on screen, and with it the pull-to-refresh.
@@ -158,8 +140,8 @@ export default function ParentListPage() {
       <ParentDetailSheet
         parent={detail}
         open={detailOpen}
-        onDidDismiss={onDetailDismissed}
-        isShown={() => detailShown.current !== null}
+        onDidDismiss={sheet.onDismissed}
+        isShown={sheet.isShown}
         onEdit={(path) => closeDetailThen(() => openForm(path))}
         onDeleted={() => closeDetailThen(null)}
       />

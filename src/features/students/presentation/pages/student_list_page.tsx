@@ -6,6 +6,7 @@ import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { SearchField } from '@/core/widgets/common_widgets';
+import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
@@ -54,10 +55,8 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const [detail, setDetail] = useState<DetailSheetState | null>(null);
-  const [detailOpen, setDetailOpen] = useState(false);
-  const detailShown = useRef<Student | null>(null);
-  const afterDetail = useRef<(() => void) | null>(null);
+  const sheet = useDetailSheet<DetailSheetState>();
+  const { detail, open: detailOpen, closeThen: closeDetailThen } = sheet;
   const [qrStudent, setQrStudent] = useState<Student | null>(null);
   const returningFromCreate = useRef(false);
 
@@ -86,24 +85,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
   const showDetail = (student: Student) => {
     // Read once: the sheet keeps the role it opened with.
     const isAdminNow = authStateProvider.getState().user?.role === Role.admin;
-    detailShown.current = student;
-    setDetail({ student, isAdmin: isAdminNow });
-    setDetailOpen(true);
-  };
-
-  const closeDetailThen = (next: (() => void) | null) => {
-    afterDetail.current = next;
-    detailShown.current = null;
-    setDetailOpen(false);
-  };
-
-  const onDetailDismissed = () => {
-    detailShown.current = null;
-    setDetailOpen(false);
-    setDetail(null);
-    const next = afterDetail.current;
-    afterDetail.current = null;
-    next?.();
+    sheet.show({ student, isAdmin: isAdminNow });
   };
 
   // A failed further page leaves the list on screen, and with it the pull-to-refresh.
@@ -168,8 +150,8 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
       <StudentDetailSheet
         detail={detail}
         open={detailOpen}
-        onDidDismiss={onDetailDismissed}
-        isShown={() => detailShown.current !== null}
+        onDidDismiss={sheet.onDismissed}
+        isShown={sheet.isShown}
         onEdit={(path) => closeDetailThen(() => router.push(path, 'forward', 'push'))}
         onShowQr={() => {
           const student = detail?.student ?? null;

@@ -6,6 +6,7 @@ import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { SearchField } from '@/core/widgets/common_widgets';
+import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
@@ -50,10 +51,8 @@ export default function TeacherListPage() {
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const [detail, setDetail] = useState<Teacher | null>(null);
-  const [detailOpen, setDetailOpen] = useState(false);
-  const detailShown = useRef<Teacher | null>(null);
-  const afterDetail = useRef<(() => void) | null>(null);
+  const sheet = useDetailSheet<Teacher>();
+  const { detail, open: detailOpen, closeThen: closeDetailThen } = sheet;
   const returningFromCreate = useRef(false);
 
   const invalidate = useCallback(
@@ -79,24 +78,7 @@ export default function TeacherListPage() {
   };
 
   const showDetail = (teacher: Teacher) => {
-    detailShown.current = teacher;
-    setDetail(teacher);
-    setDetailOpen(true);
-  };
-
-  const closeDetailThen = (next: (() => void) | null) => {
-    afterDetail.current = next;
-    detailShown.current = null;
-    setDetailOpen(false);
-  };
-
-  const onDetailDismissed = () => {
-    detailShown.current = null;
-    setDetailOpen(false);
-    setDetail(null);
-    const next = afterDetail.current;
-    afterDetail.current = null;
-    next?.();
+    sheet.show(teacher);
   };
 
   // A failed further page leaves the list on screen, and with it the pull-to-refresh.
@@ -158,8 +140,8 @@ export default function TeacherListPage() {
       <TeacherDetailSheet
         teacher={detail}
         open={detailOpen}
-        onDidDismiss={onDetailDismissed}
-        isShown={() => detailShown.current !== null}
+        onDidDismiss={sheet.onDismissed}
+        isShown={sheet.isShown}
         onEdit={(path) => closeDetailThen(() => router.push(path, 'forward', 'push'))}
         onDeleted={() => closeDetailThen(null)}
       />
