@@ -1,10 +1,10 @@
 import {
-  partialMatchKey,
   useMutation,
   useQueryClient,
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
+import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassBody } from '@/features/classes/domain/repositories/class_repository';
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -28,21 +28,11 @@ export const CLASS_CHANGED_TARGETS: readonly QueryKey[] = [
   dashboardKeys.metrics(),
 ];
 
-/** Every cached read under any of the prefixes: those on screen fetch again at once. */
-function invalidatePrefixes(
-  queryClient: QueryClient,
-  prefixes: readonly QueryKey[],
-): Promise<void> {
-  return queryClient.invalidateQueries({
-    predicate: (query) => prefixes.some((prefix) => partialMatchKey(query.queryKey, prefix)),
-  });
-}
-
 export const invalidateAfterClassCreated = (queryClient: QueryClient) =>
-  invalidatePrefixes(queryClient, CLASS_CREATED_TARGETS);
+  invalidateKeyPrefixes(queryClient, CLASS_CREATED_TARGETS);
 /** After a class is changed or deleted, or a pupil is enrolled into one. */
 export const invalidateAfterClassChanged = (queryClient: QueryClient) =>
-  invalidatePrefixes(queryClient, CLASS_CHANGED_TARGETS);
+  invalidateKeyPrefixes(queryClient, CLASS_CHANGED_TARGETS);
 
 export interface UpdateClassInput {
   readonly id: string;

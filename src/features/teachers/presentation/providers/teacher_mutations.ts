@@ -1,10 +1,10 @@
 import {
-  partialMatchKey,
   useMutation,
   useQueryClient,
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
+import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { classKeys } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
@@ -33,22 +33,12 @@ export const TEACHER_DELETED_TARGETS: readonly QueryKey[] = [
   dashboardKeys.metrics(),
 ];
 
-/** Every cached read under any of the prefixes: those on screen fetch again at once. */
-function invalidatePrefixes(
-  queryClient: QueryClient,
-  prefixes: readonly QueryKey[],
-): Promise<void> {
-  return queryClient.invalidateQueries({
-    predicate: (query) => prefixes.some((prefix) => partialMatchKey(query.queryKey, prefix)),
-  });
-}
-
 export const invalidateAfterTeacherCreated = (queryClient: QueryClient) =>
-  invalidatePrefixes(queryClient, TEACHER_CREATED_TARGETS);
+  invalidateKeyPrefixes(queryClient, TEACHER_CREATED_TARGETS);
 export const invalidateAfterTeacherUpdated = (queryClient: QueryClient) =>
-  invalidatePrefixes(queryClient, TEACHER_UPDATED_TARGETS);
+  invalidateKeyPrefixes(queryClient, TEACHER_UPDATED_TARGETS);
 export const invalidateAfterTeacherDeleted = (queryClient: QueryClient) =>
-  invalidatePrefixes(queryClient, TEACHER_DELETED_TARGETS);
+  invalidateKeyPrefixes(queryClient, TEACHER_DELETED_TARGETS);
 
 export interface UpdateTeacherInput {
   readonly id: string;
