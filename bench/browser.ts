@@ -20,6 +20,12 @@ export const NETWORK = {
   uploadThroughput: 1_500_000 / 8,
 } as const;
 
+/**
+ * How the app's files reach the phone: over the mobile network (a phone's browser), or from
+ * the installed package (Android), where only the API is across the network.
+ */
+export type NetworkProfile = 'phone-browser' | 'installed';
+
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -159,6 +165,11 @@ export interface OpenOptions {
    * record of each response would read as growth of the page's heap.
    */
   readonly throttled: boolean;
+  /**
+   * With `throttled`: the mobile network for every request (the default), or none, for the
+   * installed app, whose server adds the API's latency itself.
+   */
+  readonly profile?: NetworkProfile;
   /** Marks watched from the first script of the first document on. */
   readonly marks?: readonly MarkSpec[];
   /** Written to localStorage before the app's scripts run, as a stored session would be. */
@@ -191,7 +202,9 @@ for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
     const network = new NetworkLog(page, options.throttled ? cdp : null);
     if (options.throttled) {
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { ...NETWORK });
+      if (options.profile !== 'installed') {
+        await cdp.send('Network.emulateNetworkConditions', { ...NETWORK });
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
     return { context, page, cdp, network, close: () => context.close() };

@@ -44,8 +44,34 @@ describe('judgeBudgets', () => {
     [4.9, true],
     [5, false],
     [-2, true],
-  ])('takes heap growth of %d % as %s: the limit is "under 5 %"', (growth, met) => {
-    const budgets = judgeBudgets({ heapGrowthPercent: growth, objectGrowthPercent: growth });
-    expect(budgets.map((b) => b.met)).toEqual([met, met]);
+  ])('takes object growth of %d % as %s: the limit is "under 5 %"', (growth, met) => {
+    const [objects] = judgeBudgets({ objectGrowthPercent: growth });
+    expect(objects).toMatchObject({ label: 'JS heap growth without compiled code', met });
+  });
+
+  it('shows the raw heap growth for information only', () => {
+    const budgets = judgeBudgets({ heapGrowthPercent: 17, objectGrowthPercent: 1.5 });
+    expect(budgets.map((b) => [b.met, b.informational === true])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it('judges the installed app against its own floor (a) and round trips', () => {
+    const installed = {
+      signInMs: 900,
+      sessionMs: 1000,
+      roundTripsMs: 100,
+      floorA: { readyMs: 450 },
+    };
+    expect(verdicts({ installed })).toEqual({
+      'Installed app: sign-in page ready vs floor (a) <= 900': true,
+      'Installed app: dashboard with a stored session <= 1000': true,
+    });
+    expect(verdicts({ installed: { ...installed, signInMs: 901, sessionMs: 1001 } })).toEqual({
+      'Installed app: sign-in page ready vs floor (a) <= 900': false,
+      'Installed app: dashboard with a stored session <= 1000': false,
+    });
+    expect(judgeBudgets({ installed: { signInMs: 1, sessionMs: 1 } })).toEqual([]);
   });
 });

@@ -12,6 +12,13 @@ export interface BudgetInput {
   readonly objectGrowthPercent?: number;
   readonly floorA?: { readonly bytes: number; readonly readyMs: number };
   readonly floorB?: { readonly bytes: number; readonly readyMs: number };
+  /** The installed app: its files from the package (unthrottled), the API still 40 ms away. */
+  readonly installed?: {
+    readonly signInMs?: number;
+    readonly sessionMs?: number;
+    readonly roundTripsMs?: number;
+    readonly floorA?: { readonly readyMs: number };
+  };
 }
 
 export interface Budget {
@@ -22,6 +29,8 @@ export interface Budget {
   /** How the limit is made, in words. */
   readonly basis: string;
   readonly met: boolean;
+  /** Shown beside the budgets for information, never judged. */
+  readonly informational?: boolean;
 }
 
 /** Growth of the heap across rounds that is taken for noise. */
@@ -80,7 +89,26 @@ export function judgeBudgets(input: BudgetInput): Budget[] {
       '2 x floor (a) + its two round trips',
     ),
   ];
-  const growth = (label: string, measured: number | undefined): Budget[] =>
+  const { installed } = input;
+  const installedBudgets = [
+    ...atMost(
+      'Installed app: sign-in page ready vs floor (a)',
+      'ms',
+      installed?.signInMs,
+      installed?.floorA && 2 * installed.floorA.readyMs,
+      '2 x installed floor (a)',
+    ),
+    ...atMost(
+      'Installed app: dashboard with a stored session',
+      'ms',
+      installed?.sessionMs,
+      installed?.floorA && installed.roundTripsMs !== undefined
+        ? 2 * installed.floorA.readyMs + installed.roundTripsMs
+        : undefined,
+      '2 x installed floor (a) + its two round trips',
+    ),
+  ];
+  const growth = (label: string, measured: number | undefined, judged: boolean): Budget[] =>
     measured === undefined
       ? []
       : [
@@ -91,11 +119,15 @@ export function judgeBudgets(input: BudgetInput): Budget[] {
             limit: HEAP_NOISE_PERCENT,
             basis: `under ${HEAP_NOISE_PERCENT} %`,
             met: measured < HEAP_NOISE_PERCENT,
+            ...(judged ? {} : { informational: true }),
           },
         ];
+  // V8's compiled code grows as functions get hot, whatever the page keeps: the budget is the
+  // growth of the objects alone, the raw heap is shown for information.
   return [
     ...budgets,
-    ...growth('JS heap growth across rounds', input.heapGrowthPercent),
-    ...growth('  the same, objects without compiled code', input.objectGrowthPercent),
+    ...installedBudgets,
+    ...growth('JS heap growth without compiled code', input.objectGrowthPercent, true),
+    ...growth('  raw JS heap growth (information)', input.heapGrowthPercent, false),
   ];
 }

@@ -9,6 +9,7 @@ import {
   type BenchPage,
   type LoadedResource,
   type NetworkLog,
+  type NetworkProfile,
 } from './browser.ts';
 import type { FloorName } from './build.ts';
 import type { BenchWindow, FinishedResource } from './probe.ts';
@@ -60,9 +61,14 @@ export interface ColdStart {
 }
 
 /** Opens `url` in a cold, throttled context and times it until `selectors` are ready. */
-export function coldStart(browser: Browser, url: string, selectors: readonly string[]) {
+export function coldStart(
+  browser: Browser,
+  url: string,
+  selectors: readonly string[],
+  profile: NetworkProfile = 'phone-browser',
+) {
   return closing(
-    openPage(browser, { throttled: true, marks: [{ name: 'ready', selectors }] }),
+    openPage(browser, { throttled: true, profile, marks: [{ name: 'ready', selectors }] }),
     async (p): Promise<ColdStart> => {
       const { page, network } = p;
       await page.goto(url, { waitUntil: 'commit' });
@@ -128,11 +134,17 @@ export interface SessionStart {
 }
 
 /** A cold start with the admin's session stored, then (if asked) a tap to the pupil list. */
-export function sessionStart(browser: Browser, origin: string, pupilList: boolean) {
+export function sessionStart(
+  browser: Browser,
+  origin: string,
+  pupilList: boolean,
+  profile: NetworkProfile = 'phone-browser',
+) {
   return adminTokens(origin).then((tokens) =>
     closing(
       openPage(browser, {
         throttled: true,
+        profile,
         storage: { ...tokens },
         marks: [{ name: 'dashboard', selectors: DASHBOARD_READY }],
       }),

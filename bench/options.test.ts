@@ -9,6 +9,7 @@ describe('parseOptions', () => {
     { argv: ['--only', 'memory'], runs: DEFAULT_RUNS, only: 'memory' },
     { argv: ['--only=2'], runs: DEFAULT_RUNS, only: 'signin' },
     { argv: ['--only', '5', '--runs', '1'], runs: 1, only: 'memory' },
+    { argv: ['--only', '6'], runs: DEFAULT_RUNS, only: 'installed' },
     { argv: ['--runs', '2', '--runs', '4'], runs: 4, only: null },
   ])('reads $argv', ({ argv, runs, only }) => {
     expect(parseOptions(argv)).toEqual({ runs, only, help: false });
@@ -22,7 +23,7 @@ describe('parseOptions', () => {
     [['--runs='], /needs a value/],
     [['--only', 'cpu'], /Unknown figure "cpu"/],
     [['--only', '0'], /Unknown figure "0"/],
-    [['--only', '6'], /Unknown figure "6"/],
+    [['--only', '7'], /Unknown figure "7"/],
     [['--fast'], /Unknown option "--fast"/],
     [['7'], /Unknown option "7"/],
   ])('refuses %j', (argv, message) => {

@@ -5,6 +5,7 @@ export const FIGURES = {
   session: 'cold start with a stored session, to the dashboard figures shown',
   students: 'dashboard to the pupil list with its first page shown',
   memory: 'JS heap over ten rounds through every page',
+  installed: 'the installed app: figures 2-4 with its files unthrottled, the API 40 ms away',
 } as const;
 
 export type FigureId = keyof typeof FIGURES;
@@ -33,7 +34,9 @@ function figure(value: string): FigureId {
   const byNumber = /^\d+$/.test(value) ? FIGURE_IDS[Number(value) - 1] : undefined;
   const id = byNumber ?? FIGURE_IDS.find((name) => name === value);
   if (id === undefined) {
-    throw new UsageError(`Unknown figure "${value}"; one of ${FIGURE_IDS.join(', ')} or 1-5`);
+    throw new UsageError(
+      `Unknown figure "${value}"; one of ${FIGURE_IDS.join(', ')} or 1-${FIGURE_IDS.length}`,
+    );
   }
   return id;
 }

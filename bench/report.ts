@@ -116,7 +116,7 @@ export function formatBudgets(budgets: readonly Budget[]): string {
       formatValue(b.measured, b.unit),
       formatValue(b.limit, b.unit).replace(/^\+/, ''),
       b.basis,
-      b.met ? 'met' : 'missed',
+      b.informational === true ? 'info' : b.met ? 'met' : 'missed',
     ]),
   );
 }

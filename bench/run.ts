@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { CPU_SLOWDOWN, launchBrowser, NETWORK } from './browser.ts';
+import { CPU_SLOWDOWN, launchBrowser, NETWORK, type NetworkProfile } from './browser.ts';
 import { judgeBudgets, type Budget } from './budgets.ts';
 import { diagnoseSignIn, type Diagnosis } from './diagnose.ts';
 import {
@@ -57,6 +57,8 @@ const FLOOR_LABEL: Record<FloorName, string> = {
 
 interface Servers {
   readonly app: RunningServer;
+  /** The same build with the API's latency added by the server (the installed app). */
+  readonly installed: RunningServer | null;
   readonly appBuild: BuildReport;
   readonly floors: Partial<Record<FloorName, RunningServer>>;
 }
@@ -78,15 +80,21 @@ async function signInRuns(
   servers: Servers,
   runs: number,
   withApp: boolean,
+  profile: NetworkProfile = 'phone-browser',
 ): Promise<SignInRuns> {
   const result: SignInRuns = { app: [], floors: { react: [], ionic: [] } };
+  const server = profile === 'installed' ? servers.installed : servers.app;
   for (let i = 1; i <= runs; i++) {
     // Interleaved, so a drift of the machine's speed touches app and floors alike.
-    if (withApp) result.app.push(await coldStart(browser, `${servers.app.url}/`, SIGN_IN_READY));
+    if (withApp && server !== null) {
+      result.app.push(await coldStart(browser, `${server.url}/`, SIGN_IN_READY, profile));
+    }
     for (const floor of FLOORS) {
-      const server = servers.floors[floor];
-      if (server === undefined) continue;
-      result.floors[floor].push(await coldStart(browser, `${server.url}/`, FLOOR_READY[floor]));
+      const floorServer = servers.floors[floor];
+      if (floorServer === undefined) continue;
+      result.floors[floor].push(
+        await coldStart(browser, `${floorServer.url}/`, FLOOR_READY[floor], profile),
+      );
     }
     const app = result.app.at(-1);
     say(
@@ -101,10 +109,11 @@ async function sessionRuns(
   origin: string,
   runs: number,
   pupilList: boolean,
+  profile: NetworkProfile = 'phone-browser',
 ): Promise<SessionStart[]> {
   const result: SessionStart[] = [];
   for (let i = 1; i <= runs; i++) {
-    const run = await sessionStart(browser, origin, pupilList);
+    const run = await sessionStart(browser, origin, pupilList, profile);
     result.push(run);
     const list =
       run.pupilListMs === null ? '' : `, pupil list ${formatValue(run.pupilListMs, 'ms')}`;
@@ -145,6 +154,77 @@ function medianRun(runs: readonly ColdStart[]): ColdStart | undefined {
   return [...runs].sort((a, b) => Math.abs(a.readyMs - median) - Math.abs(b.readyMs - median))[0];
 }
 
+/**
+ * Figures 2-4 of the installed app: CPU still 4x slower, the app's files (and the floors')
+ * served unthrottled as from the package, the API held back by the mobile network's latency.
+ */
+async function installedFigures(browser: Browser, servers: Servers, runs: number) {
+  const profile: NetworkProfile = 'installed';
+  const installed = servers.installed;
+  if (installed === null) throw new Error('No installed-app server');
+  say('Installed app: cold starts without a session (app, floor a, floor b):');
+  const signIn = await signInRuns(browser, servers, runs, true, profile);
+  say('Installed app: cold starts with a stored session (admin):');
+  const sessions = await sessionRuns(browser, installed.url, runs, true, profile);
+  const ready = summarize(signIn.app.map((r) => r.readyMs));
+  const session = summarize(sessions.map((r) => r.readyMs));
+  const authMe = summarize(sessions.map((r) => r.authMeMs));
+  const dashboard = summarize(sessions.map((r) => r.dashboardApiMs));
+  const floorA = summarize(signIn.floors.react.map((r) => r.readyMs));
+  const floorB = summarize(signIn.floors.ionic.map((r) => r.readyMs));
+  const figures: FigureRow[] = [
+    {
+      id: 'installed.signin.ready',
+      label: 'Installed app: 2. cold start to sign-in form',
+      unit: 'ms',
+      summary: ready,
+      floorBasis: null,
+    },
+    {
+      id: 'installed.session.ready',
+      label: 'Installed app: 3. cold start with session',
+      unit: 'ms',
+      summary: session,
+      floorBasis: null,
+    },
+    {
+      id: 'installed.students.ready',
+      label: 'Installed app: 4. dashboard to pupil list',
+      unit: 'ms',
+      summary: summarize(sessions.map((r) => r.pupilListMs ?? NaN)),
+      floorBasis: null,
+    },
+    {
+      id: 'installed.floor-a.ready',
+      label: `Installed app: ${FLOOR_LABEL.react}: ready`,
+      unit: 'ms',
+      summary: floorA,
+      floorBasis: null,
+    },
+    {
+      id: 'installed.floor-b.ready',
+      label: `Installed app: ${FLOOR_LABEL.ionic}: ready`,
+      unit: 'ms',
+      summary: floorB,
+      floorBasis: null,
+    },
+  ];
+  return {
+    figures,
+    budget: {
+      signInMs: ready.median,
+      sessionMs: session.median,
+      roundTripsMs: authMe.median + dashboard.median,
+      floorA: { readyMs: floorA.median },
+    },
+    extra: {
+      apiLatencyMs: NETWORK.latency,
+      roundTripsMs: { authMe, dashboard },
+      signInTimeline: medianRun(signIn.app)?.timeline ?? [],
+    },
+  };
+}
+
 async function measure(options: BenchOptions, browser: Browser, servers: Servers) {
   const figures: FigureRow[] = [];
   const floors: { a?: Floors['a']; b?: Floors['b'] } = {};
@@ -154,7 +234,7 @@ async function measure(options: BenchOptions, browser: Browser, servers: Servers
   let signIn: SignInRuns | null = null;
 
   const withApp = wants(options, 'bytes') || wants(options, 'signin');
-  if (withApp || floorsNeeded(options)) {
+  if (withApp || phoneFloorsNeeded(options)) {
     say(`Cold starts without a session (${withApp ? 'app, ' : ''}floor a, floor b):`);
     signIn = await signInRuns(browser, servers, options.runs, withApp);
     const runs = signIn;
@@ -303,6 +383,13 @@ async function measure(options: BenchOptions, browser: Browser, servers: Servers
     };
   }
 
+  if (wants(options, 'installed') && servers.installed !== null) {
+    const installed = await installedFigures(browser, servers, options.runs);
+    figures.push(...installed.figures);
+    budgetInput = { ...budgetInput, installed: installed.budget };
+    extra.installed = installed.extra;
+  }
+
   for (const [key, floor] of [
     ['a', 'react'],
     ['b', 'ionic'],
@@ -335,9 +422,14 @@ function medians(floor: NonNullable<Floors['a']>) {
   return { bytes: floor.bytes.median, readyMs: floor.readyMs.median };
 }
 
-/** Every app figure but memory is shown against the floors, so they are measured with it. */
+/** Every phone-browser figure is shown against the floors, so they are measured with it. */
+function phoneFloorsNeeded(options: BenchOptions): boolean {
+  return options.only !== 'memory' && options.only !== 'installed';
+}
+
+/** The floors are built for the phone-browser figures and for the installed app's. */
 function floorsNeeded(options: BenchOptions): boolean {
-  return options.only !== 'memory';
+  return phoneFloorsNeeded(options) || wants(options, 'installed');
 }
 
 async function main(): Promise<number> {
@@ -367,6 +459,10 @@ async function main(): Promise<number> {
     if (app === undefined) throw new Error('The app was not built');
     const appServer = await startServer(app.outDir);
     opened.push(appServer);
+    const installedServer = wants(options, 'installed')
+      ? await startServer(app.outDir, { apiLatencyMs: NETWORK.latency })
+      : null;
+    if (installedServer !== null) opened.push(installedServer);
     const floorServers: Partial<Record<FloorName, RunningServer>> = {};
     for (const [i, build] of floorBuilds.entries()) {
       const name = FLOORS[i];
@@ -377,6 +473,7 @@ async function main(): Promise<number> {
 
     const result = await measure(options, browser, {
       app: appServer,
+      installed: installedServer,
       appBuild: app,
       floors: floorServers,
     });

@@ -76,3 +76,33 @@ describe('startServer', () => {
     expect(JSON.parse(missing.body.toString('utf8'))).toHaveProperty('message');
   });
 });
+
+describe('startServer for the installed app', () => {
+  const latency = 500;
+  let dir = '';
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'bench-installed-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+    writeFileSync(join(dir, 'assets/app.js'), 'export {};\n');
+    server = await startServer(dir, { apiLatencyMs: latency });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function took(path: string): Promise<number> {
+    const started = performance.now();
+    await get(`${server.url}${path}`, true);
+    return performance.now() - started;
+  }
+
+  it('holds back API requests only; the app files come at once', async () => {
+    expect(await took('/api/auth/me')).toBeGreaterThanOrEqual(latency - 5);
+    expect(await took('/assets/app.js')).toBeLessThan(latency);
+  });
+});

@@ -59,9 +59,26 @@ async function listen(app: FastifyInstance): Promise<RunningServer> {
   return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
 }
 
+/** Holds every API request back by `ms`, as a network's round trip would. */
+export function installApiLatency(app: FastifyInstance, ms: number): void {
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/')) return;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+export interface ServerOptions {
+  /** Latency added to API requests only (the installed app's files come from the package). */
+  readonly apiLatencyMs?: number;
+}
+
 /** The demo server with its seeded API, serving a build from `staticDir`, gzipped. */
-export async function startServer(staticDir: string): Promise<RunningServer> {
+export async function startServer(
+  staticDir: string,
+  options: ServerOptions = {},
+): Promise<RunningServer> {
   const app = await buildDemoServer({ staticDir });
   installGzip(app);
+  if (options.apiLatencyMs !== undefined) installApiLatency(app, options.apiLatencyMs);
   return listen(app);
 }
