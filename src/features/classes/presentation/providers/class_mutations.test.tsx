@@ -8,6 +8,7 @@ import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_
 import { useCreateClass, useDeleteClass, useEnrolStudent, useUpdateClass } from './class_mutations';
 import {
   CLASS_READS,
+  NAMING_A_CLASS,
   PUPIL_READS,
   invalidatedReads,
   renderWithQueryClient,
@@ -48,7 +49,7 @@ interface Write {
 }
 
 // A changed class shows under its new name in every pupil read, and the figures count it.
-const CHANGED: Cached[] = [...CLASS_READS, ...PUPIL_READS, 'dashboard figures'];
+const CHANGED: Cached[] = [...CLASS_READS, ...PUPIL_READS, 'dashboard figures', ...NAMING_A_CLASS];
 
 const WRITES: Write[] = [
   {

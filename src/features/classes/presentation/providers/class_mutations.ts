@@ -5,6 +5,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { READS_NAMING_A_CLASS } from '@/features/name_bearing_reads';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassBody } from '@/features/classes/domain/repositories/class_repository';
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -20,12 +21,14 @@ export const CLASS_CREATED_TARGETS: readonly QueryKey[] = [classKeys.all, dashbo
 /**
  * A class changed, deleted or given a pupil touches every class read (lists, lookups, details,
  * enrolled pupils), every pupil read, since a pupil carries its class (the list page's, the
- * pickers', a class's pupils, the details), and the figures that count classes and pupils.
+ * pickers', a class's pupils, the details), the figures that count classes and pupils, and
+ * the other features' records that show the class.
  */
 export const CLASS_CHANGED_TARGETS: readonly QueryKey[] = [
   classKeys.all,
   studentKeys.all,
   dashboardKeys.metrics(),
+  ...READS_NAMING_A_CLASS,
 ];
 
 export const invalidateAfterClassCreated = (queryClient: QueryClient) =>

@@ -12,6 +12,7 @@ import type { ClassRepository } from '@/features/classes/domain/repositories/cla
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import type { Student } from '@/features/students/domain/entities/student';
 import { studentKeys } from '@/features/students/presentation/providers/student_keys';
+import { READS_NAMING_A_CLASS } from '@/features/name_bearing_reads';
 import { classKeys } from './class_keys';
 
 export { classKeys };
@@ -110,12 +111,14 @@ export function invalidateClassList(queryClient: QueryClient, search: string): P
 /**
  * The cached reads that a created, edited or deleted class can change, by key prefix: every
  * class list and lookup (the forms' and the payment screens' included), the pupils, who carry
- * their class's name, and the dashboard figures that count classes.
+ * their class's name, the dashboard figures that count classes, and the other features' records
+ * that show the class.
  */
 export const CLASS_WRITE_TARGETS = [
   classKeys.all,
   studentKeys.all,
   dashboardKeys.metrics(),
+  ...READS_NAMING_A_CLASS,
 ] as const;
 
 /**

@@ -9,6 +9,10 @@ import { classKeys } from '@/features/classes/presentation/providers/class_keys'
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { gradeKeys } from '@/features/grades/presentation/providers/grade_keys';
 import { invalidateAfterGradeWrite } from '@/features/grades/presentation/providers/grade_providers';
+import { examKeys } from '@/features/exams/presentation/providers/exam_keys';
+import { parentKeys } from '@/features/parents/presentation/providers/parent_keys';
+import { paymentKeys } from '@/features/payments/presentation/providers/payment_keys';
+import { scheduleKeys } from '@/features/subjects/presentation/providers/subject_keys';
 import { answerRequests } from '@/test/recording_client';
 import { studentKeys } from './student_keys';
 import { invalidateAfterStudentWrite, studentListProvider } from './student_providers';
@@ -40,6 +44,10 @@ const CACHED = {
   'enrolled pupils': classKeys.enrolledStudents('c1'),
   'grade levels': gradeKeys.list(),
   'dashboard figures': dashboardKeys.metrics(),
+  'lesson slots': scheduleKeys.allSchedules(),
+  'exam scores': examKeys.scores('e1'),
+  'own bills': paymentKeys.mine(),
+  'parent list': parentKeys.list(''),
 } satisfies Record<string, QueryKey>;
 
 type Cached = keyof typeof CACHED;
@@ -58,7 +66,14 @@ describe('a write refreshes every cached read that can hold its record', () => {
     [
       'a pupil created, changed or deleted',
       invalidateAfterStudentWrite,
-      [...PUPILS, 'enrolled pupils', 'dashboard figures'],
+      [
+        ...PUPILS,
+        'enrolled pupils',
+        'dashboard figures',
+        'exam scores',
+        'own bills',
+        'parent list',
+      ],
     ],
     ['an enrolment', invalidateAfterEnrolment, [...PUPILS, 'enrolled pupils', 'dashboard figures']],
     [
@@ -72,6 +87,8 @@ describe('a write refreshes every cached read that can hold its record', () => {
         'class detail',
         'enrolled pupils',
         'dashboard figures',
+        'lesson slots',
+        'exam scores',
       ],
     ],
     [

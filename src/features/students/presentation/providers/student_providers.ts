@@ -12,6 +12,7 @@ import {
 } from '@/features/students/data/repositories/student_repository_impl';
 import type { Student } from '@/features/students/domain/entities/student';
 import type { StudentRepository } from '@/features/students/domain/repositories/student_repository';
+import { READS_NAMING_A_PUPIL } from '@/features/name_bearing_reads';
 import { studentKeys } from './student_keys';
 
 export { studentKeys };
@@ -64,12 +65,14 @@ export const studentDetailProvider = (id: string) =>
 /**
  * The cached reads that can hold a pupil, by key prefix: every pupil list and lookup (the list
  * page's and the pickers' for every search text, a class's pupils, the details), the pupils
- * enrolled in each class, and the dashboard figures that count pupils.
+ * enrolled in each class, the dashboard figures that count pupils, and the other features'
+ * records that show the pupil (parents' children, scores, report cards, attendance, bills).
  */
 export const STUDENT_WRITE_TARGETS = [
   studentKeys.all,
   classKeys.enrolments(),
   dashboardKeys.metrics(),
+  ...READS_NAMING_A_PUPIL,
 ] as const;
 
 /**

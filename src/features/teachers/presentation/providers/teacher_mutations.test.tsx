@@ -6,6 +6,7 @@ import { HttpError } from '@/core/network/http_error';
 import { createQueryClient } from '@/core/query_client';
 import {
   CLASS_READS,
+  NAMING_A_TEACHER,
   TEACHER_READS,
   invalidatedReads,
   renderWithQueryClient,
@@ -67,7 +68,7 @@ const WRITES: Write[] = [
     },
     request: ['PATCH', '/teachers/t%2F1', { nip: '1' }],
     // A homeroom teacher's name shows in the class reads.
-    refreshed: [...TEACHER_READS, ...CLASS_READS],
+    refreshed: [...TEACHER_READS, ...CLASS_READS, ...NAMING_A_TEACHER],
   },
   {
     name: 'useDeleteTeacher',
@@ -76,7 +77,7 @@ const WRITES: Write[] = [
       return act(() => result.current.mutateAsync('t1'));
     },
     request: ['DELETE', '/teachers/t1', undefined],
-    refreshed: [...TEACHER_READS, ...CLASS_READS, 'dashboard figures'],
+    refreshed: [...TEACHER_READS, ...CLASS_READS, 'dashboard figures', ...NAMING_A_TEACHER],
   },
 ];
 

@@ -7,6 +7,7 @@ import {
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { classKeys } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { READS_NAMING_A_TEACHER } from '@/features/name_bearing_reads';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import type { TeacherBody } from '@/features/teachers/domain/repositories/teacher_repository';
 import { teacherKeys, teacherRepositoryProvider } from './teacher_providers';
@@ -20,17 +21,25 @@ export const TEACHER_CREATED_TARGETS: readonly QueryKey[] = [
   dashboardKeys.metrics(),
 ];
 
-/** A changed teacher shows in the teacher reads and, as homeroom teacher, in the class reads. */
-export const TEACHER_UPDATED_TARGETS: readonly QueryKey[] = [teacherKeys.all, classKeys.all];
+/**
+ * A changed teacher shows in the teacher reads, as homeroom teacher in the class reads, and in
+ * the lesson slots and exams.
+ */
+export const TEACHER_UPDATED_TARGETS: readonly QueryKey[] = [
+  teacherKeys.all,
+  classKeys.all,
+  ...READS_NAMING_A_TEACHER,
+];
 
 /**
  * A deleted teacher leaves the teacher reads, the classes it was homeroom teacher of (and the
- * teacher's own classes), and the teacher count.
+ * teacher's own classes), the teacher count, and the lesson slots and exams.
  */
 export const TEACHER_DELETED_TARGETS: readonly QueryKey[] = [
   teacherKeys.all,
   classKeys.all,
   dashboardKeys.metrics(),
+  ...READS_NAMING_A_TEACHER,
 ];
 
 export const invalidateAfterTeacherCreated = (queryClient: QueryClient) =>

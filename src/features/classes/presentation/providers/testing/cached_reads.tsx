@@ -7,6 +7,13 @@ import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashb
 import { gradeKeys } from '@/features/grades/presentation/providers/grade_providers';
 import { studentKeys } from '@/features/students/presentation/providers/student_providers';
 import { teacherKeys } from '@/features/teachers/presentation/providers/teacher_providers';
+import { academicScoreKeys } from '@/features/academic_scores/presentation/providers/academic_score_keys';
+import { attendanceKeys } from '@/features/attendance/presentation/providers/attendance_keys';
+import { examKeys } from '@/features/exams/presentation/providers/exam_keys';
+import { parentKeys } from '@/features/parents/presentation/providers/parent_keys';
+import { paymentKeys } from '@/features/payments/presentation/providers/payment_keys';
+import { reportCardKeys } from '@/features/report_cards/presentation/providers/report_card_keys';
+import { scheduleKeys } from '@/features/subjects/presentation/providers/subject_keys';
 
 /** One cached value of every kind a roster screen keeps. */
 export const CACHED = {
@@ -28,6 +35,15 @@ export const CACHED = {
   'pupil detail': studentKeys.detail('s1'),
   'grade levels': gradeKeys.list(),
   'dashboard figures': dashboardKeys.metrics(),
+  'lesson slots': scheduleKeys.allSchedules(),
+  'exam list': examKeys.list('c1'),
+  'exam scores': examKeys.scores('e1'),
+  'semester scores': academicScoreKeys.list('c1'),
+  'report cards': reportCardKeys.list('c1'),
+  'attendance history': attendanceKeys.mine(),
+  'bill templates': paymentKeys.assignmentList(''),
+  'own bills': paymentKeys.mine(),
+  'parent list': parentKeys.list(''),
 } satisfies Record<string, QueryKey>;
 
 export type Cached = keyof typeof CACHED;
@@ -52,6 +68,26 @@ export const CLASS_READS: Cached[] = [
 ];
 
 export const PUPIL_READS: Cached[] = ['pupil lookup "ani"', "a class's pupils", 'pupil detail'];
+
+/** The other features' reads that show a class's, a teacher's or a pupil's name. */
+export const NAMING_A_CLASS: Cached[] = [
+  'lesson slots',
+  'exam list',
+  'exam scores',
+  'semester scores',
+  'report cards',
+  'attendance history',
+  'bill templates',
+];
+export const NAMING_A_TEACHER: Cached[] = ['lesson slots', 'exam list', 'exam scores'];
+export const NAMING_A_PUPIL: Cached[] = [
+  'parent list',
+  'exam scores',
+  'semester scores',
+  'report cards',
+  'attendance history',
+  'own bills',
+];
 
 /** Fills the cache with one value per kind, none of them invalidated. */
 export function seedCachedReads(queryClient: QueryClient): void {
