@@ -93,6 +93,11 @@ export class DemoServer {
     return this.call('POST', '/parents', p);
   }
 
+  /** A payment category of the demo organisation under the given id (any characters). */
+  seedPaymentCategory(c: { id: string; name: string; description?: string }) {
+    return this.call('POST', '/payment-categories', c);
+  }
+
   /** A teacher of the demo organisation, without an account, under the given id (any characters). */
   seedTeacher(t: { id: string; name: string; nip?: string }) {
     return this.call('POST', '/teachers', t);

@@ -102,3 +102,42 @@ export async function accountId(baseURL: string, role: Role): Promise<string> {
   });
   return ((await res.json()) as { data: { user: { id: string } } }).data.user.id;
 }
+
+/**
+ * Drags one finger in a straight line, in `steps` moves, as a phone's touch screen reports it
+ * (touch and pointer events alike).
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [
+    { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(step / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Pulls the page in front down from the top of its content, as a finger would, far enough to
+ * start its pull-to-refresh.
+ */
+export async function pullToRefresh(page: Page) {
+  const content = page.locator('ion-content').filter({ visible: true }).last();
+  // Waits until the content stands still (the page's entering animation is over).
+  await content.click({ trial: true, position: { x: 10, y: 40 } });
+  const box = await content.boundingBox();
+  if (box === null) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 340 }, 20);
+}

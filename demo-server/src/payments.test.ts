@@ -590,3 +590,38 @@ describe('roles', () => {
     }
   });
 });
+
+describe('a payment category seeded by a test', () => {
+  it('takes an id of any characters, which the category endpoints then answer escaped', async () => {
+    await start();
+    const token = await tokenOf('ADMIN');
+    const id = 'kat/1#a';
+    const seeded = await call('POST', '/__test/payment-categories', {
+      body: { id, name: 'Uji Coba', description: 'Kategori uji' },
+    });
+    expect(seeded.body).toEqual({ data: { id } });
+    const path = `/api/payment-categories/${encodeURIComponent(id)}`;
+    const changed = await call('PATCH', path, { token, body: { name: 'Uji Dua' } });
+    expect(changed.body.data).toEqual({ id, name: 'Uji Dua', description: 'Kategori uji' });
+    const template = await call('POST', '/api/payment-assignments', {
+      token,
+      body: { payment_category_id: id, title: 'Uji', amount: 1000, target_type: 'ALL_STUDENTS' },
+    });
+    expect(template.body.data.payment_category).toEqual({ id, name: 'Uji Dua' });
+    // In use now, so the delete is refused; a fresh one goes.
+    expect((await call('DELETE', path, { token })).status).toBe(409);
+    await call('POST', '/__test/payment-categories', { body: { id: 'k#2', name: 'Lain' } });
+    expect(
+      (await call('DELETE', `/api/payment-categories/${encodeURIComponent('k#2')}`, { token }))
+        .status,
+    ).toBe(200);
+  });
+
+  it.each<[string, object, number]>([
+    ['an id taken', { id: '1', name: 'X' }, 409],
+    ['no name', { id: 'k' }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    await start();
+    expect((await call('POST', '/__test/payment-categories', { body })).status).toBe(status);
+  });
+});

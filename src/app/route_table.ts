@@ -58,9 +58,13 @@ export const ROUTE_TABLE = [
   { path: P.attendanceScan, access: SIGNED_IN },
   { path: P.payments, access: SIGNED_IN },
   { path: P.paymentsAdmin, access: ADMIN_AREA },
-  { path: P.paymentCategories, access: ADMIN_AREA },
-  { path: P.paymentAssignments, access: ADMIN_AREA },
-  { path: P.paymentAssignmentCreate, access: ADMIN_AREA },
+  { path: P.paymentCategories, page: 'PaymentCategoriesPage', access: ADMIN_AREA },
+  { path: P.paymentAssignments, page: 'PaymentAssignmentListPage', access: ADMIN_AREA },
+  {
+    path: P.paymentAssignmentCreate,
+    page: 'CreatePaymentAssignmentPage',
+    access: ADMIN_AREA,
+  },
   { path: P.paymentDetail, access: SIGNED_IN },
   {
     path: P.students,

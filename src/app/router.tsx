@@ -73,6 +73,15 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  PaymentCategoriesPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_categories_page'),
+  ),
+  PaymentAssignmentListPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_assignment_list_page'),
+  ),
+  CreatePaymentAssignmentPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_assignment_form_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

@@ -211,6 +211,24 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     return { data: { id } };
   });
 
+  // A payment category of the demo organisation under an id the test picks ("kat/1#a", ...).
+  scope.post('/payment-categories', async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredText(body, 'id', 'id wajib diisi');
+    if (store.paymentCategories.get(id)) throw new ApiError(409, `Kategori ${id} sudah ada`);
+    const organization = store.organizations.all()[0];
+    if (!organization) throw new ApiError(409, 'Tidak ada organisasi demo');
+    const category = {
+      id,
+      organizationId: organization.id,
+      name: requiredText(body, 'name', 'name wajib diisi'),
+      description: optionalText(body, 'description', 'description harus berupa teks'),
+    };
+    // Table ids are numeric; the whole table is set again to take one of another form.
+    store.paymentCategories.replace([...store.paymentCategories.all(), category]);
+    return { data: { id } };
+  });
+
   scope.get('/notifications', async (request) => {
     const email = queryValue(request.query, 'email');
     if (!email) throw new ApiError(400, 'email wajib diisi');

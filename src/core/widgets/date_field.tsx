@@ -1,5 +1,5 @@
 import { IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { caretDown, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
 import { classNames, FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
@@ -27,6 +27,12 @@ export interface DateFieldProps {
   initial: string;
   validator?: FieldValidator<string | null>;
   enabled?: boolean;
+  /**
+   * For an optional day: while a day is chosen, a clear button named `clearLabel` stands at
+   * the end of the box in place of the arrow and calls this. Its test id is `<testId>-clear`.
+   */
+  onClear?: () => void;
+  clearLabel?: string;
   /** `data-testid` of the field's button; the picker gets `<testId>-picker`. */
   testId?: string;
 }
@@ -54,6 +60,8 @@ export function DateField({
   initial,
   validator,
   enabled = true,
+  onClear,
+  clearLabel = 'Hapus tanggal',
   testId,
 }: DateFieldProps) {
   const field = useFieldWiring(validator, value, testId);
@@ -111,9 +119,22 @@ export function DateField({
       >
         {day !== null ? display(day) : <span className="picker-field__hint">{hint}</span>}
       </button>
-      <span className="picker-field__arrow" aria-hidden="true">
-        <IonIcon icon={caretDown} />
-      </span>
+      {onClear !== undefined && day !== null ? (
+        <button
+          type="button"
+          className="picker-field__clear"
+          aria-label={clearLabel}
+          disabled={!enabled}
+          onClick={onClear}
+          data-testid={testId === undefined ? undefined : `${testId}-clear`}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      ) : (
+        <span className="picker-field__arrow" aria-hidden="true">
+          <IonIcon icon={caretDown} />
+        </span>
+      )}
     </FieldFrame>
   );
 }

@@ -1,9 +1,11 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { PaymentAssignmentModel } from '@/features/payments/data/models/payment_assignment_model';
 import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
 import type {
+  GetAssignmentPageOptions,
   GetAssignmentsOptions,
   PaymentAssignmentBody,
   PaymentAssignmentRepository,
@@ -21,6 +23,21 @@ export class PaymentAssignmentRepositoryImpl implements PaymentAssignmentReposit
     return dataList('PaymentAssignmentModel', res.data).map((item) =>
       PaymentAssignmentModel.fromJson(item),
     );
+  }
+
+  /** One page of 10 templates for the list page, which reaches every template. */
+  async getAssignmentPage({
+    search,
+    page,
+    perPage = ASSIGNMENTS_PER_PAGE,
+  }: GetAssignmentPageOptions): Promise<ListPage<PaymentAssignment>> {
+    const res = await this.http.get('/payment-assignments', {
+      query: { search: search || undefined, page, perPage },
+    });
+    const items = dataList('PaymentAssignmentModel', res.data).map((item) =>
+      PaymentAssignmentModel.fromJson(item),
+    );
+    return listPageOf(res.data, items, { page, perPage });
   }
 
   /** Rejects an empty id without sending anything. */

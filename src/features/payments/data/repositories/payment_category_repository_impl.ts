@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { PaymentCategoryModel } from '@/features/payments/data/models/payment_category_model';
 import type { PaymentCategory } from '@/features/payments/domain/entities/payment_category';
 import type {
@@ -19,6 +20,21 @@ export class PaymentCategoryRepositoryImpl implements PaymentCategoryRepository 
     return dataList('PaymentCategoryModel', res.data).map((item) =>
       PaymentCategoryModel.fromJson(item),
     );
+  }
+
+  /** One page of the categories page's list, `perPage` 100 unless told. */
+  async getCategoryPage({
+    page,
+    perPage = CATEGORIES_PER_PAGE,
+  }: {
+    page: number;
+    perPage?: number;
+  }): Promise<ListPage<PaymentCategory>> {
+    const res = await this.http.get('/payment-categories', { query: { page, perPage } });
+    const items = dataList('PaymentCategoryModel', res.data).map((item) =>
+      PaymentCategoryModel.fromJson(item),
+    );
+    return listPageOf(res.data, items, { page, perPage });
   }
 
   async createCategory(body: PaymentCategoryBody): Promise<PaymentCategory | null> {

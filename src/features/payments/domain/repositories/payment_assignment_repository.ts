@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
 
 /** A request body as the template form builds it; sent as it is. */
@@ -8,6 +9,13 @@ export interface GetAssignmentsOptions {
   readonly search?: string;
 }
 
+export interface GetAssignmentPageOptions {
+  /** Sent only when not empty. */
+  readonly search?: string;
+  readonly page: number;
+  readonly perPage?: number;
+}
+
 /**
  * The bill templates on the server. Failures reach the caller unchanged. Methods that put an
  * id in the path reject an empty or blank id before anything is sent.
@@ -15,6 +23,8 @@ export interface GetAssignmentsOptions {
 export interface PaymentAssignmentRepository {
   /** Page 1 of 10 templates; a missing or null list reads as empty. */
   getAssignments(options?: GetAssignmentsOptions): Promise<PaymentAssignment[]>;
+  /** One page of templates (10 unless told), in the server's order. */
+  getAssignmentPage(options: GetAssignmentPageOptions): Promise<ListPage<PaymentAssignment>>;
   getAssignmentDetail(id: string): Promise<PaymentAssignment>;
   /**
    * The created template, or null when the server saved it (and billed its pupils) but its

@@ -12,10 +12,14 @@ export const paymentKeys = {
   categories: () => [...paymentKeys.all, 'categories'] as const,
   /** The first 100 categories: the categories page and the template form. */
   categoryList: () => [...paymentKeys.categories(), 'list'] as const,
+  /** The categories page's own paged list. */
+  categoryPages: () => [...paymentKeys.categories(), 'pages'] as const,
   assignments: () => [...paymentKeys.all, 'assignments'] as const,
   assignmentLists: () => [...paymentKeys.assignments(), 'list'] as const,
   /** The template list for one trimmed search text ("" searches nothing). */
   assignmentList: (search: string) => [...paymentKeys.assignmentLists(), { search }] as const,
+  /** The template list page's paged list for one trimmed search text. */
+  assignmentPages: (search: string) => [...paymentKeys.assignments(), 'pages', { search }] as const,
   assignmentDetail: (id: string) => [...paymentKeys.assignments(), 'detail', id] as const,
   /**
    * The template form's pupils, under the pupils' prefix so that every pupil write (a new

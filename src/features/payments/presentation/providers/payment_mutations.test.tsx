@@ -35,8 +35,11 @@ const CACHED = {
   'verification list "Menunggu Verifikasi"': paymentKeys.adminList('WAITING_VERIFICATION'),
   'verification list "Lunas"': paymentKeys.adminList('PAID'),
   categories: paymentKeys.categoryList(),
+  'categories page': paymentKeys.categoryPages(),
   'template list ""': paymentKeys.assignmentList(''),
   'template list "spp"': paymentKeys.assignmentList('spp'),
+  'template list page ""': paymentKeys.assignmentPages(''),
+  'template list page "spp"': paymentKeys.assignmentPages('spp'),
   'template detail': paymentKeys.assignmentDetail('a1'),
   "template form's pupils": paymentKeys.targetStudents(),
   'pupil lookup': studentKeys.list(''),
@@ -51,7 +54,14 @@ const BILL_LISTS: Cached[] = [
   'verification list "Menunggu Verifikasi"',
   'verification list "Lunas"',
 ];
-const TEMPLATE_READS: Cached[] = ['template list ""', 'template list "spp"', 'template detail'];
+const TEMPLATE_READS: Cached[] = [
+  'template list ""',
+  'template list "spp"',
+  'template list page ""',
+  'template list page "spp"',
+  'template detail',
+];
+const CATEGORY_LISTS: Cached[] = ['categories', 'categories page'];
 
 let queryClient: QueryClient;
 
@@ -126,7 +136,7 @@ const WRITES: Write[] = [
       return act(() => result.current.mutateAsync({ name: 'Seragam' }));
     },
     request: ['POST', '/payment-categories', { name: 'Seragam' }],
-    refreshed: ['categories'],
+    refreshed: CATEGORY_LISTS,
   },
   {
     name: 'useUpdateCategory',
@@ -137,7 +147,7 @@ const WRITES: Write[] = [
       );
     },
     request: ['PATCH', '/payment-categories/k%231', { name: 'SPP', description: '' }],
-    refreshed: ['categories', ...TEMPLATE_READS, ...BILL_LISTS],
+    refreshed: [...CATEGORY_LISTS, ...TEMPLATE_READS, ...BILL_LISTS],
   },
   {
     name: 'useDeleteCategory',
@@ -146,7 +156,7 @@ const WRITES: Write[] = [
       return act(() => result.current.mutateAsync('k1'));
     },
     request: ['DELETE', '/payment-categories/k1', undefined],
-    refreshed: ['categories', ...TEMPLATE_READS, ...BILL_LISTS],
+    refreshed: [...CATEGORY_LISTS, ...TEMPLATE_READS, ...BILL_LISTS],
   },
 ];
 

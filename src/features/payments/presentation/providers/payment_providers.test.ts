@@ -8,9 +8,12 @@ import {
   adminPaymentsProvider,
   invalidateAdminPayments,
   invalidatePaymentAssignmentList,
+  invalidatePaymentAssignmentPages,
   myPaymentsProvider,
   paymentAssignmentDetailProvider,
+  paymentAssignmentListPageProvider,
   paymentAssignmentListProvider,
+  paymentCategoryListPageProvider,
   paymentCategoryListProvider,
   paymentTargetStudentsProvider,
 } from './payment_providers';
@@ -71,6 +74,21 @@ describe('payment providers send', () => {
       '/payment-assignments?search=spp&page=1&perPage=10',
     ],
     [
+      'paymentCategoryListPageProvider',
+      (qc) => qc.fetchInfiniteQuery(paymentCategoryListPageProvider()),
+      '/payment-categories?page=1&perPage=100',
+    ],
+    [
+      'paymentAssignmentListPageProvider("")',
+      (qc) => qc.fetchInfiniteQuery(paymentAssignmentListPageProvider('')),
+      '/payment-assignments?page=1&perPage=10',
+    ],
+    [
+      'paymentAssignmentListPageProvider("spp")',
+      (qc) => qc.fetchInfiniteQuery(paymentAssignmentListPageProvider('spp')),
+      '/payment-assignments?search=spp&page=1&perPage=10',
+    ],
+    [
       'paymentAssignmentDetailProvider("a/1")',
       (qc) => qc.fetchQuery(paymentAssignmentDetailProvider('a/1')),
       '/payment-assignments/a%2F1',
@@ -122,6 +140,46 @@ describe('the bill lists page', () => {
       Number(new URLSearchParams(r.query).get('page')),
     );
     expect(asked).toEqual([...pages, ...pages]);
+  });
+});
+
+describe('the template list page', () => {
+  /** A server holding `total` templates, 10 a page, without a count. */
+  const templates = (total: number) => (r: { query: string }) => {
+    const query = new URLSearchParams(r.query);
+    const page = Number(query.get('page'));
+    const perPage = Number(query.get('perPage'));
+    const count = Math.max(0, Math.min(perPage, total - (page - 1) * perPage));
+    return {
+      data: Array.from({ length: count }, (_, i) => ({ id: `a${(page - 1) * perPage + i + 1}` })),
+    };
+  };
+
+  it.each<[string, number, number[]]>([
+    ['13 templates: the eleventh to thirteenth on page 2', 13, [1, 2]],
+    ['9 templates: one page', 9, [1]],
+  ])('%s', async (_name, total, pages) => {
+    server.client = recordingHttpClient(templates(total));
+    const data = await queryClient.fetchInfiniteQuery({
+      ...paymentAssignmentListPageProvider(''),
+      pages: 10,
+    });
+    expect(data.pages.flatMap((p) => p.items).map((a) => a.id)).toEqual(
+      Array.from({ length: total }, (_, i) => `a${i + 1}`),
+    );
+    const asked = server.client.requests.map((r) =>
+      Number(new URLSearchParams(r.query).get('page')),
+    );
+    expect(asked).toEqual(pages);
+  });
+
+  it("a search's refresh leaves the other search texts' pages as fetched", async () => {
+    await queryClient.fetchInfiniteQuery(paymentAssignmentListPageProvider(''));
+    await queryClient.fetchInfiniteQuery(paymentAssignmentListPageProvider('spp'));
+    await invalidatePaymentAssignmentPages(queryClient, 'spp');
+    const stale = (search: string) =>
+      queryClient.getQueryState(paymentAssignmentListPageProvider(search).queryKey)?.isInvalidated;
+    expect([stale(''), stale('spp')]).toEqual([false, true]);
   });
 });
 

@@ -78,6 +78,32 @@ export const paymentCategoryListProvider = () =>
     queryFn: (): Promise<PaymentCategory[]> => paymentCategoryRepositoryProvider().getCategories(),
   });
 
+/**
+ * The categories page's list, 100 a page: page 1 first, each further page when the user
+ * scrolls to the end, until a short page. Kept until a category write or a refresh.
+ */
+export const paymentCategoryListPageProvider = () =>
+  infiniteQueryOptions({
+    queryKey: paymentKeys.categoryPages(),
+    queryFn: ({ pageParam }): Promise<ListPage<PaymentCategory>> =>
+      paymentCategoryRepositoryProvider().getCategoryPage({ page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<PaymentCategory>,
+  });
+
+/**
+ * The template list page's list for a trimmed search text ("" sends no `search`), 10 a page,
+ * further pages while the user scrolls, so the eleventh template can be seen. Kept per text.
+ */
+export const paymentAssignmentListPageProvider = (search: string) =>
+  infiniteQueryOptions({
+    queryKey: paymentKeys.assignmentPages(search),
+    queryFn: ({ pageParam }): Promise<ListPage<PaymentAssignment>> =>
+      paymentAssignmentRepositoryProvider().getAssignmentPage({ search, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<PaymentAssignment>,
+  });
+
 /** Page 1 of 10 templates for a trimmed search text ("" sends no `search`); kept per text. */
 export const paymentAssignmentListProvider = (search: string) =>
   queryOptions({
@@ -130,6 +156,22 @@ export function invalidatePaymentAssignmentList(
 ): Promise<void> {
   return queryClient.invalidateQueries({
     queryKey: paymentKeys.assignmentList(search),
+    exact: true,
+  });
+}
+
+/** The categories page's pull-to-refresh and retry. */
+export function invalidatePaymentCategoryPages(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: paymentKeys.categoryPages(), exact: true });
+}
+
+/** The template list page's pull-to-refresh and retry: the list of its current search text. */
+export function invalidatePaymentAssignmentPages(
+  queryClient: QueryClient,
+  search: string,
+): Promise<void> {
+  return queryClient.invalidateQueries({
+    queryKey: paymentKeys.assignmentPages(search),
     exact: true,
   });
 }
