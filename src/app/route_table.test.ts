@@ -90,6 +90,11 @@ describe('the route table', () => {
       '/organization/members',
       '/grades',
       '/notifications',
+      '/subjects',
+      '/subjects/create',
+      '/subjects/edit/:id',
+      '/subject-schedules',
+      '/subject-schedules/create',
     ]);
   });
 });

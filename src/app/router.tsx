@@ -73,6 +73,18 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  SubjectListPage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/subject_list_page'),
+  ),
+  CreateEditSubjectPage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/create_edit_subject_page'),
+  ),
+  SubjectScheduleListPage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/subject_schedule_list_page'),
+  ),
+  CreateSubjectSchedulePage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/create_subject_schedule_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
