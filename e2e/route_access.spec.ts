@@ -82,7 +82,7 @@ test.describe('the administrator areas', () => {
   test('leave "/subject-schedules" open to a teacher', async ({ page }) => {
     await signIn(page, 'TEACHER');
     await openTyped(page, '/subject-schedules');
-    await expect(page.getByTestId('not-found-page').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('schedule-list-page').filter({ visible: true })).toBeVisible();
     await expect(page).toHaveURL(/\/subject-schedules$/);
   });
 });

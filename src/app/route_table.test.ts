@@ -93,6 +93,11 @@ describe('the route table', () => {
       '/organization/members',
       '/grades',
       '/notifications',
+      '/subjects',
+      '/subjects/create',
+      '/subjects/edit/:id',
+      '/subject-schedules',
+      '/subject-schedules/create',
     ]);
   });
 });

@@ -82,6 +82,18 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   CreatePaymentAssignmentPage: lazyPage(
     () => import('@/features/payments/presentation/pages/payment_assignment_form_page'),
   ),
+  SubjectListPage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/subject_list_page'),
+  ),
+  CreateEditSubjectPage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/create_edit_subject_page'),
+  ),
+  SubjectScheduleListPage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/subject_schedule_list_page'),
+  ),
+  CreateSubjectSchedulePage: lazyPage(
+    () => import('@/features/subjects/presentation/pages/create_subject_schedule_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { SubjectModel } from '@/features/subjects/data/models/subject_model';
 import {
   SubjectScheduleModel,
@@ -9,6 +10,7 @@ import {
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 import type {
+  GetSubjectPageOptions,
   GetSubjectsOptions,
   NewSchedule,
   SubjectInput,
@@ -33,6 +35,18 @@ export class SubjectRepositoryImpl implements SubjectRepository {
       query: { search: search || undefined, page: 1, perPage },
     });
     return dataList('SubjectModel', res.data).map((item) => SubjectModel.fromJson(item));
+  }
+
+  async getSubjectPage({
+    search,
+    page,
+    perPage = SUBJECTS_PER_PAGE,
+  }: GetSubjectPageOptions): Promise<ListPage<Subject>> {
+    const res = await this.http.get('/subjects', {
+      query: { search: search || undefined, page, perPage },
+    });
+    const items = dataList('SubjectModel', res.data).map((item) => SubjectModel.fromJson(item));
+    return listPageOf(res.data, items, { page, perPage });
   }
 
   async createSubject(input: SubjectInput): Promise<Subject | null> {

@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 
@@ -20,6 +21,15 @@ export interface GetSubjectsOptions {
   readonly perPage?: number;
 }
 
+export interface GetSubjectPageOptions {
+  /** Sent only when not empty. */
+  readonly search?: string;
+  /** 1 is the first page. */
+  readonly page: number;
+  /** Defaults to 50. */
+  readonly perPage?: number;
+}
+
 export interface SubjectInput {
   /** Sent as given; the form trims it. */
   readonly name: string;
@@ -34,6 +44,8 @@ export interface SubjectInput {
 export interface SubjectRepository {
   /** Page 1 of the subjects; a missing or null list reads as empty. */
   getSubjects(options?: GetSubjectsOptions): Promise<Subject[]>;
+  /** One page of the subjects with its paging data, for the list that loads on scrolling. */
+  getSubjectPage(options: GetSubjectPageOptions): Promise<ListPage<Subject>>;
   /** The created subject, or null when the server saved it but its answer holds no readable one. */
   createSubject(input: SubjectInput): Promise<Subject | null>;
   /** The changed subject, or null when the saved change's answer holds no readable one. */

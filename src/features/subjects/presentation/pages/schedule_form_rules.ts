@@ -86,3 +86,19 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 export function timeFieldText(hour: number, minute: number): string {
   return `${pad2(hour)}:${pad2(minute)}`;
 }
+
+const PICKED_CLOCK = /(?:^|T)(\d{2}):(\d{2})/;
+
+/**
+ * The hour and minute of what the time picker hands back (an ISO text such as
+ * "2025-01-06T19:05:00", or "19:05"), on the 24-hour clock; null for anything else.
+ */
+export function pickedClock(value: unknown): { hour: number; minute: number } | null {
+  const picked = Array.isArray(value) ? (value as unknown[])[0] : value;
+  if (typeof picked !== 'string') return null;
+  const match = PICKED_CLOCK.exec(picked);
+  if (match === null) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
+}

@@ -11,6 +11,7 @@ import {
   REQUIRED_FIELDS_TEXT,
   SCHEDULE_FORM_START,
   newScheduleInput,
+  pickedClock,
   pickerStartTime,
   timeFieldText,
   type ScheduleFormValues,
@@ -147,5 +148,17 @@ describe('the schedule form', () => {
     [0, 0, '00:00'],
   ])('a picked %i:%i is written %s', (hour, minute, text) => {
     expect(timeFieldText(hour, minute)).toBe(text);
+  });
+
+  it.each<[string, unknown, { hour: number; minute: number } | null]>([
+    ['an ISO date-time in the evening', '2025-01-06T19:05:00', { hour: 19, minute: 5 }],
+    ['an ISO date-time with a zone', '2025-01-06T09:05:00+07:00', { hour: 9, minute: 5 }],
+    ['a bare time', '09:05', { hour: 9, minute: 5 }],
+    ['a list of one', ['2025-01-06T00:00'], { hour: 0, minute: 0 }],
+    ['a date without a time', '2025-01-06', null],
+    ['an hour past the day', '24:00', null],
+    ['nothing', undefined, null],
+  ])('the picker handing back %s gives %j', (_name, value, clock) => {
+    expect(pickedClock(value)).toEqual(clock);
   });
 });

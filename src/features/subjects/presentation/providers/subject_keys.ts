@@ -6,6 +6,9 @@ export const subjectKeys = {
   lists: () => [...subjectKeys.all, 'list'] as const,
   /** The subject list page's cache, one per trimmed search text. */
   list: (search: string) => [...subjectKeys.lists(), { search }] as const,
+  pageLists: () => [...subjectKeys.all, 'page-list'] as const,
+  /** The subject list page's own paged cache, one per trimmed search text. */
+  pageList: (search: string) => [...subjectKeys.pageLists(), { search }] as const,
 };
 
 /** The weekly lesson slots' cache keys. */

@@ -17,9 +17,18 @@ import {
   invalidateAllSubjects,
   invalidateSchedules,
   invalidateSubjectList,
+  invalidateSubjectListPage,
   mySchedulesProvider,
+  subjectKeys,
+  subjectListPageProvider,
   subjectListProvider,
+  timetableProvider,
 } from './subject_providers';
+import {
+  invalidateAfterSubjectCreated,
+  invalidateAfterSubjectDeleted,
+  invalidateAfterSubjectUpdated,
+} from './subject_mutations';
 import {
   invalidatedAcademicReads,
   seedAcademicReads,
@@ -70,6 +79,21 @@ describe('subject providers send', () => {
       '/subject-schedules?page=1&perPage=100',
     ],
     ['mySchedulesProvider', (qc) => qc.fetchQuery(mySchedulesProvider()), '/subject-schedules/me'],
+    [
+      "the administrator's timetable",
+      (qc) => qc.fetchQuery(timetableProvider(true)),
+      '/subject-schedules?page=1&perPage=100',
+    ],
+    [
+      "anyone else's timetable",
+      (qc) => qc.fetchQuery(timetableProvider(false)),
+      '/subject-schedules/me',
+    ],
+    [
+      'subjectListPageProvider("ma")',
+      (qc) => qc.fetchInfiniteQuery(subjectListPageProvider('ma')),
+      '/subjects?search=ma&page=1&perPage=50',
+    ],
   ])('%s', async (_name, fetch, path) => {
     await fetch(queryClient);
     expect(requests()).toEqual([path]);
@@ -86,6 +110,40 @@ describe('subject providers send', () => {
     expect(
       queryClient.getQueryCache().find({ queryKey: subjectListProvider('ma').queryKey })?.gcTime,
     ).toBe(Infinity);
+  });
+});
+
+describe('the paged subject list', () => {
+  it('loads the next page after a full one and stops after a short one', async () => {
+    const full = Array.from({ length: 50 }, (_, i) => ({ id: `s${i}`, name: `Mapel ${i}` }));
+    server.client = recordingHttpClient((request) =>
+      request.query?.includes('page=1&') ? { data: full } : { data: [{ id: 's50', name: 'Z' }] },
+    );
+    const options = subjectListPageProvider('');
+    // Both pages at once, as a list scrolled past its first page holds them.
+    await queryClient.fetchInfiniteQuery({ ...options, pages: 2 });
+    const data = queryClient.getQueryData(options.queryKey);
+    expect(data?.pages.map((page) => page.items.length)).toEqual([50, 1]);
+    expect(options.getNextPageParam(data!.pages[1]!, data!.pages, 2, [1, 2])).toBeUndefined();
+    expect(requests()).toEqual(['/subjects?page=1&perPage=50', '/subjects?page=2&perPage=50']);
+  });
+
+  it('shares the cache of the providers it stands for', () => {
+    expect(timetableProvider(true).queryKey).toEqual(allSchedulesProvider().queryKey);
+    expect(timetableProvider(false).queryKey).toEqual(mySchedulesProvider().queryKey);
+  });
+
+  it.each<[string, (qc: QueryClient) => Promise<void>, boolean]>([
+    ['its retry or pull of the same text', (qc) => invalidateSubjectListPage(qc, 'mat'), true],
+    ['the retry of another text', (qc) => invalidateSubjectListPage(qc, 'ma'), false],
+    ['a subject created', invalidateAfterSubjectCreated, true],
+    ['a subject changed', invalidateAfterSubjectUpdated, true],
+    ['a subject deleted', invalidateAfterSubjectDeleted, true],
+  ])('is refreshed by %s: %s', async (_name, invalidate, refreshed) => {
+    const key = subjectKeys.pageList('mat');
+    queryClient.setQueryData(key, { pages: [], pageParams: [] });
+    await invalidate(queryClient);
+    expect(queryClient.getQueryState(key)?.isInvalidated).toBe(refreshed);
   });
 });
 

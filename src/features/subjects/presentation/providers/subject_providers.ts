@@ -1,6 +1,7 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_SUBJECTS_PER_PAGE,
   SubjectRepositoryImpl,
@@ -31,6 +32,19 @@ export const subjectListProvider = (search: string) =>
     queryFn: (): Promise<Subject[]> => subjectRepositoryProvider().getSubjects({ search }),
   });
 
+/**
+ * The subject list page's list for a trimmed search text, 50 a page: page 1 first, each
+ * further page when the user scrolls to the end, until a short page. Kept per text.
+ */
+export const subjectListPageProvider = (search: string) =>
+  infiniteQueryOptions({
+    queryKey: subjectKeys.pageList(search),
+    queryFn: ({ pageParam }): Promise<ListPage<Subject>> =>
+      subjectRepositoryProvider().getSubjectPage({ search, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<Subject>,
+  });
+
 /** The first 100 subjects, no search: what the forms and the attendance picker offer. */
 export const allSubjectsProvider = () =>
   queryOptions({
@@ -53,9 +67,27 @@ export const mySchedulesProvider = () =>
     queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getMySchedules(),
   });
 
+/**
+ * The timetable a user sees: every slot for an administrator (`allSchedulesProvider`), the
+ * own slots for everyone else (`mySchedulesProvider`); the same cache entries as those.
+ */
+export const timetableProvider = (isAdmin: boolean) =>
+  queryOptions({
+    queryKey: isAdmin ? scheduleKeys.allSchedules() : scheduleKeys.mine(),
+    queryFn: (): Promise<SubjectSchedule[]> =>
+      isAdmin
+        ? subjectRepositoryProvider().getSchedules()
+        : subjectRepositoryProvider().getMySchedules(),
+  });
+
 /** The subject list page's retry, pull-to-refresh and return from the form: its current text. */
 export function invalidateSubjectList(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: subjectKeys.list(search), exact: true });
+}
+
+/** The subject list page's retry, pull-to-refresh and return from the form: its current text. */
+export function invalidateSubjectListPage(queryClient: QueryClient, search: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: subjectKeys.pageList(search), exact: true });
 }
 
 /** A retry of the subject lookup (the schedule form's subject field, the exam form). */

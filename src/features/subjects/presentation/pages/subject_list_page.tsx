@@ -1,0 +1,215 @@
+import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { add, bookOutline, createOutline, trashOutline } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
+import { friendlyError } from '@/core/network/error_mapper';
+import { AppCard } from '@/core/widgets/app_card';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { EmptyState } from '@/core/widgets/placeholders';
+import { Refresher } from '@/core/widgets/refresher';
+import { SearchField } from '@/core/widgets/search_field';
+import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
+import { Role } from '@/features/auth/domain/entities/role';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import type { Subject } from '@/features/subjects/domain/entities/subject';
+import { useDeleteSubject } from '@/features/subjects/presentation/providers/subject_mutations';
+import {
+  invalidateSubjectListPage,
+  subjectListPageProvider,
+} from '@/features/subjects/presentation/providers/subject_providers';
+import { deleteSubjectDialog, SUBJECT_DELETED_TEXT, subjectSearchKey } from './subject_form_rules';
+import { subjectRouteState } from './subject_route_state';
+import './subject_pages.css';
+
+interface SubjectCardProps {
+  subject: Subject;
+  isAdmin: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function SubjectCard({ subject, isAdmin, onEdit, onDelete }: SubjectCardProps) {
+  return (
+    <AppCard padding={14} className="subject-card" testId="subject-card">
+      <div className="subject-card__row">
+        <span className="subject-card__tile" aria-hidden="true">
+          <IonIcon icon={bookOutline} />
+        </span>
+        <div className="subject-card__text">
+          <span className="subject-card__name">{subject.name}</span>
+          {/* An empty description still takes its line. */}
+          {subject.description !== undefined && (
+            <span className="subject-card__description" data-testid="subject-card-description">
+              {subject.description}
+            </span>
+          )}
+        </div>
+        {isAdmin && (
+          <>
+            <button
+              type="button"
+              className="subject-card__action"
+              aria-label={`Edit ${subject.name}`}
+              onClick={onEdit}
+              data-testid="subject-edit"
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="subject-card__action subject-card__action--delete"
+              aria-label={`Hapus ${subject.name}`}
+              onClick={onDelete}
+              data-testid="subject-delete"
+            >
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+            </button>
+          </>
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+const subjectId = (subject: Subject) => subject.id;
+
+function SubjectList({ isAdmin }: { isAdmin: boolean }) {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const navigate = useNavigate();
+  const shown = useStillOpen();
+  const deleteSubject = useDeleteSubject();
+  const [text, setText] = useState('');
+  const search = subjectSearchKey(text);
+  const list = useInfiniteQuery(subjectListPageProvider(search));
+
+  // Callbacks that outlive a render (a delete's answer, the return from the form) read this.
+  const currentSearch = useRef(search);
+  currentSearch.current = search;
+  const returningFromForm = useRef(false);
+
+  const invalidate = useCallback(
+    () => invalidateSubjectListPage(queryClient, currentSearch.current),
+    [queryClient],
+  );
+
+  // Leaving the form counts as a change whatever its outcome, the back arrow included.
+  useIonViewWillEnter(() => {
+    if (!returningFromForm.current) return;
+    returningFromForm.current = false;
+    void invalidate();
+  }, [invalidate]);
+
+  const openCreate = () => {
+    returningFromForm.current = true;
+    router.push(ROUTE_PATHS.subjectCreate, 'forward', 'push');
+  };
+
+  const openEdit = (subject: Subject) => {
+    const path = pathTo(ROUTE_PATHS.subjectEdit, { id: subject.id });
+    if (path === null) return;
+    returningFromForm.current = true;
+    // The form reads the subject from the location state, not from the server.
+    navigate(path, { state: subjectRouteState(subject) });
+  };
+
+  const confirmDelete = async (subject: Subject) => {
+    const dialog = deleteSubjectDialog(subject.name);
+    const confirmed = await confirmDialog({
+      title: dialog.title,
+      message: dialog.message,
+      cancelText: 'Batal',
+      confirmText: 'Hapus',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await deleteSubject.mutateAsync(subject.id);
+      if (shown.current) void showSnackBar({ message: SUBJECT_DELETED_TEXT, tone: 'success' });
+    } catch (error) {
+      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
+    }
+  };
+
+  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  const hasList =
+    (list.status === 'success' || list.isFetchNextPageError) &&
+    list.data !== undefined &&
+    list.data.pages.some((page) => page.items.length > 0);
+
+  return (
+    <AppPage title="Mata Pelajaran" contentClassName="subjects-content" testId="subject-list-page">
+      <Refresher
+        disabled={!hasList}
+        onRefresh={() => {
+          // The indicator ends at once; the list on screen stays until the new answer.
+          void invalidate();
+          return Promise.resolve();
+        }}
+      />
+      <div className="subjects-search">
+        <SearchField
+          value={text}
+          onChange={setText}
+          hint="Cari mata pelajaran..."
+          testId="subject-search"
+        />
+      </div>
+      <PagedQueryStateView
+        query={list}
+        itemKey={subjectId}
+        empty={
+          <EmptyState
+            icon={bookOutline}
+            title="Belum ada mata pelajaran"
+            subtitle="Tambah mata pelajaran baru"
+            testId="subject-list-empty"
+          />
+        }
+        onRetry={() => void invalidate()}
+        testId="subject-list"
+      >
+        {(subjects) => (
+          <div className="subjects-list" data-testid="subject-list">
+            {subjects.map((subject) => (
+              <SubjectCard
+                key={subject.id}
+                subject={subject}
+                isAdmin={isAdmin}
+                onEdit={() => openEdit(subject)}
+                onDelete={() => void confirmDelete(subject)}
+              />
+            ))}
+          </div>
+        )}
+      </PagedQueryStateView>
+      {isAdmin && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonButton
+            className="subjects-fab"
+            onClick={openCreate}
+            aria-label="Tambah Mata Pelajaran"
+            data-testid="subject-add"
+          >
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+          </IonButton>
+        </IonFab>
+      )}
+    </AppPage>
+  );
+}
+
+/**
+ * The school's subjects: administrators search, add, change and delete them. The route table
+ * keeps every other role out; the actions are hidden from them all the same.
+ */
+export default function SubjectListPage() {
+  const { user } = useAuthState();
+  return <SubjectList isAdmin={user?.role === Role.admin} />;
+}
