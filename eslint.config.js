@@ -52,6 +52,8 @@ const BOUNDARIES = {
           'IonRippleEffect',
           'IonButton',
           'IonBackButton',
+          'IonModal',
+          'useIonModal',
           'useIonToast',
           'useIonAlert',
         ],

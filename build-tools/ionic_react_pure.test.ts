@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { markClassesPure } from './ionic_react_pure.ts';
+import { deferModalDefinition, markClassesPure } from './ionic_react_pure.ts';
 
 describe('markClassesPure', () => {
   it('wraps the named top-level classes and leaves the rest as they are', () => {
@@ -50,5 +50,15 @@ describe('markClassesPure', () => {
     // Parses as a module (imports stripped, so nothing is resolved).
     const body = marked.replace(/^import [^;]+;$/gm, '').replace(/^export .*$/gm, '');
     expect(() => new Function(body)).not.toThrow();
+  });
+
+  it('leaves the inline sheet of the installed Ionic React undefined at load', () => {
+    const require = createRequire(import.meta.url);
+    const source = readFileSync(require.resolve('@ionic/react'), 'utf8');
+    const deferred = deferModalDefinition(source);
+    expect(deferred).not.toBe(source);
+    expect(deferred).toContain("createInlineOverlayComponent('ion-modal', undefined, true)");
+    expect(deferred).toContain("useOverlay('IonModal', modalController, () => undefined,");
+    expect(deferred).not.toMatch(/defineCustomElement\$\w+\(\);?\s*$/m);
   });
 });

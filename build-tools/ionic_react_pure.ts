@@ -16,6 +16,20 @@ const UNUSED_CLASSES = [
   'CreateAnimation',
 ];
 
+// The inline sheet defines its web component when Ionic React's module runs, in the entry
+// chunk; the app defines it with the pages that draw sheets (src/core/widgets/ion/modal.ts).
+const MODAL_DEFINED_AT_LOAD =
+  /createInlineOverlayComponent\('ion-modal', defineCustomElement\$\w+, true\)/;
+
+const MODAL_DEFINED_BY_HOOK = /useOverlay\('IonModal', modalController, defineCustomElement\$\w+,/;
+
+/** Leaves the definition of ion-modal to the app, for the inline sheet and `useIonModal`. */
+export function deferModalDefinition(code: string): string {
+  return code
+    .replace(MODAL_DEFINED_AT_LOAD, "createInlineOverlayComponent('ion-modal', undefined, true)")
+    .replace(MODAL_DEFINED_BY_HOOK, "useOverlay('IonModal', modalController, () => undefined,");
+}
+
 /** Wraps each top-level `class Name extends ... {` ... `}` in a pure immediately-called arrow. */
 export function markClassesPure(code: string, names: readonly string[]): string {
   let out = code;
@@ -41,9 +55,11 @@ export function ionicReactPure(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!IONIC_REACT.test(id)) return null;
-      const marked = markClassesPure(
-        code.replace(UNMARKED, (whole) => `${whole}/*@__PURE__*/ `),
-        UNUSED_CLASSES,
+      const marked = deferModalDefinition(
+        markClassesPure(
+          code.replace(UNMARKED, (whole) => `${whole}/*@__PURE__*/ `),
+          UNUSED_CLASSES,
+        ),
       );
       return marked === code ? null : { code: marked, map: null };
     },

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
+import { IonIcon, type DatetimeChangeEventDetail } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ion/modal';
 import { caretDown, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';

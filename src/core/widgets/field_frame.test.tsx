@@ -11,8 +11,8 @@ import { SelectField } from '@/core/widgets/select_field';
 // picker dialog.
 vi.mock('@ionic/react', () => ({
   IonIcon: ({ icon }: { icon: string }) => <span data-icon={icon} />,
-  IonModal: () => null,
 }));
+vi.mock('@/core/widgets/ion/modal', () => ({ IonModal: () => null }));
 vi.mock('@/core/widgets/ion/datetime', () => ({ IonDatetime: () => null }));
 vi.mock('@/core/widgets/ion/button', () => ({ IonButton: () => null }));
 

@@ -1,4 +1,5 @@
-import { IonIcon, useIonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useIonModal } from '@/core/widgets/ion/modal';
 import { chevronForward, person, refresh, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';

@@ -1,4 +1,5 @@
-import { IonModal, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ion/modal';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/themes/app_theme';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ion/modal';
 import {
   businessOutline,
   calendarOutline,

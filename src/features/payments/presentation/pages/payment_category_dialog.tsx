@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ion/modal';
 import { documentTextOutline, folderOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';

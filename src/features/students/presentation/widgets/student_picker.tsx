@@ -1,4 +1,5 @@
-import { IonIcon, useIonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useIonModal } from '@/core/widgets/ion/modal';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { chevronForward, people } from 'ionicons/icons';
 import { useCallback, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ion/modal';
 import { close } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { ModalHandle } from '@/core/widgets/common_widgets';

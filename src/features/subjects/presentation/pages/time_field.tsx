@@ -1,4 +1,5 @@
-import { IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
+import { type DatetimeChangeEventDetail } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ion/modal';
 import { timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
