@@ -90,6 +90,9 @@ describe('the route table', () => {
       '/organization/members',
       '/grades',
       '/notifications',
+      '/exams',
+      '/exams/create',
+      '/exams/:id',
     ]);
   });
 });

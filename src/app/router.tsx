@@ -73,6 +73,9 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  ExamListPage: lazyPage(() => import('@/features/exams/presentation/pages/exam_list_page')),
+  CreateExamPage: lazyPage(() => import('@/features/exams/presentation/pages/create_exam_page')),
+  ExamDetailPage: lazyPage(() => import('@/features/exams/presentation/pages/exam_detail_page')),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
