@@ -340,6 +340,11 @@ test.describe('the exam form mends', () => {
       );
     }
     expect(await server.requests({ method: 'POST', path: '/exams' })).toHaveLength(0);
+    // Left by the back navigation, the form created nothing: the list is not fetched again.
+    await server.clearRequests();
+    await page.goBack();
+    await expect(card(page, 'UTS Matematika')).toBeVisible();
+    expect(await server.requests({ method: 'GET', path: '/exams' })).toHaveLength(0);
   });
 
   test('a create answered with success but without the exam counts as created', async ({
