@@ -98,6 +98,9 @@ describe('the route table', () => {
       '/subjects/edit/:id',
       '/subject-schedules',
       '/subject-schedules/create',
+      '/exams',
+      '/exams/create',
+      '/exams/:id',
     ]);
   });
 });

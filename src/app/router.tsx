@@ -94,6 +94,9 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   CreateSubjectSchedulePage: lazyPage(
     () => import('@/features/subjects/presentation/pages/create_subject_schedule_page'),
   ),
+  ExamListPage: lazyPage(() => import('@/features/exams/presentation/pages/exam_list_page')),
+  CreateExamPage: lazyPage(() => import('@/features/exams/presentation/pages/create_exam_page')),
+  ExamDetailPage: lazyPage(() => import('@/features/exams/presentation/pages/exam_detail_page')),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

@@ -46,6 +46,8 @@ export interface AppTextFieldProps {
   textInputAction?: 'next' | 'done';
   /** Called with the text when the keyboard's action key (Enter) is pressed. */
   onFieldSubmitted?: (text: string) => void;
+  /** A fixed text at the end of the box, after the typed text ("/ 100"). */
+  suffixText?: string;
   /** `data-testid` of the input element; its message gets `<testId>-error`. */
   testId?: string;
   name?: string;
@@ -96,6 +98,7 @@ export function AppTextField({
   inputRef,
   textInputAction,
   onFieldSubmitted,
+  suffixText,
   testId,
   name,
 }: AppTextFieldProps) {
@@ -158,7 +161,7 @@ export function AppTextField({
       icon={prefixIcon}
       filled={value !== ''}
       disabled={!enabled}
-      className={obscureText ? 'app-field--has-suffix' : undefined}
+      className={obscureText || suffixText !== undefined ? 'app-field--has-suffix' : undefined}
     >
       {multiline ? (
         <textarea {...shared} rows={maxLines} />
@@ -167,6 +170,11 @@ export function AppTextField({
           {...shared}
           type={obscured ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
         />
+      )}
+      {suffixText !== undefined && (
+        <span className="app-field__suffix-text" aria-hidden="true">
+          {suffixText}
+        </span>
       )}
       {obscureText && (
         <button

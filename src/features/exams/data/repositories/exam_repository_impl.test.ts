@@ -25,6 +25,16 @@ describe('ExamRepositoryImpl requests', () => {
       ['GET', '/exams?class_id=c1&page=1&perPage=50', undefined],
     ],
     [
+      'getExamPage of all classes, page 2',
+      (r) => r.getExamPage({ classId: '', page: 2 }),
+      ['GET', '/exams?page=2&perPage=50', undefined],
+    ],
+    [
+      'getExamPage of a class: class_id first',
+      (r) => r.getExamPage({ classId: 'c1', page: 1 }),
+      ['GET', '/exams?class_id=c1&page=1&perPage=50', undefined],
+    ],
+    [
       'getExamDetail of an id holding "/", "#" and "%"',
       (r) => r.getExamDetail('uts/2026#ipa%1'),
       ['GET', '/exams/uts%2F2026%23ipa%251', undefined],
@@ -67,6 +77,27 @@ describe('ExamRepositoryImpl answers', () => {
   ])('getExams reads %s', async (_name, body, ids) => {
     const exams = await repositoryAnswering(body).repository.getExams();
     expect(exams.map((e) => e.id)).toEqual(ids);
+  });
+
+  it.each<[string, unknown, { ids: string[]; perPage: number; total?: number }]>([
+    [
+      'a page with its meta',
+      { data: [{ id: 1 }], meta: { perPage: 50, total: 51 } },
+      {
+        ids: ['1'],
+        perPage: 50,
+        total: 51,
+      },
+    ],
+    ['a page without meta', { data: [{ id: 'e1' }] }, { ids: ['e1'], perPage: 50 }],
+    ['no data', {}, { ids: [], perPage: 50 }],
+  ])('getExamPage reads %s', async (_name, body, page) => {
+    const read = await repositoryAnswering(body).repository.getExamPage({ page: 3 });
+    expect({ ids: read.items.map((e) => e.id), perPage: read.perPage, total: read.total }).toEqual({
+      total: undefined,
+      ...page,
+    });
+    expect(read.page).toBe(3);
   });
 
   it('reads one exam from `data`', async () => {

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import { ExamModel } from '@/features/exams/data/models/exam_model';
 import { ExamScoreModel, scoreBatchJson } from '@/features/exams/data/models/exam_score_model';
 import type { Exam } from '@/features/exams/domain/entities/exam';
@@ -8,6 +9,7 @@ import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
 import type {
   ExamBody,
   ExamRepository,
+  GetExamPageOptions,
   GetExamsOptions,
   ScoreRow,
 } from '@/features/exams/domain/repositories/exam_repository';
@@ -23,6 +25,14 @@ export class ExamRepositoryImpl implements ExamRepository {
       query: { class_id: classId || undefined, page: 1, perPage: EXAMS_PER_PAGE },
     });
     return dataList('ExamModel', res.data).map((item) => ExamModel.fromJson(item));
+  }
+
+  async getExamPage({ classId, page }: GetExamPageOptions): Promise<ListPage<Exam>> {
+    const res = await this.http.get('/exams', {
+      query: { class_id: classId || undefined, page, perPage: EXAMS_PER_PAGE },
+    });
+    const items = dataList('ExamModel', res.data).map((item) => ExamModel.fromJson(item));
+    return listPageOf(res.data, items, { page, perPage: EXAMS_PER_PAGE });
   }
 
   /** Rejects an empty id without sending anything. */

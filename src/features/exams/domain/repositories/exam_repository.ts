@@ -1,3 +1,4 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
 
@@ -18,6 +19,11 @@ export interface GetExamsOptions {
   readonly classId?: string;
 }
 
+export interface GetExamPageOptions extends GetExamsOptions {
+  /** 1 is the first page. */
+  readonly page: number;
+}
+
 /**
  * The exams and their scores on the server. Failures reach the caller unchanged. Methods that
  * put an id in the path reject an empty or blank id before anything is sent.
@@ -25,6 +31,8 @@ export interface GetExamsOptions {
 export interface ExamRepository {
   /** Page 1 of 50 exams; a missing or null list reads as empty. */
   getExams(options?: GetExamsOptions): Promise<Exam[]>;
+  /** One page of 50 exams, for the list that loads further pages while it is scrolled. */
+  getExamPage(options: GetExamPageOptions): Promise<ListPage<Exam>>;
   getExamDetail(id: string): Promise<Exam>;
   /** The exam's scores, unpaged. */
   getScores(examId: string): Promise<ExamScore[]>;

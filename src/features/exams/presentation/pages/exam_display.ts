@@ -1,5 +1,6 @@
 import { AppColors } from '@/core/themes/app_theme';
 import { formatDate, hasZoneDesignator, parseLenientDate } from '@/core/utils/date_format';
+import { Role } from '@/features/auth/domain/entities/role';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 
 /** The three type codes the app creates, with their texts and colour. */
@@ -24,7 +25,7 @@ export function examTypeColor(code: string): string {
 
 /** Whether the role may create exams and enter scores. */
 export const isExamStaff = (role: string | undefined): boolean =>
-  role === 'ADMIN' || role === 'TEACHER';
+  role === Role.admin || role === Role.teacher;
 
 /**
  * The value rounded to `decimals` places, halves away from zero, as the number is written

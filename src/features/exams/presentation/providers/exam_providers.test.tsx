@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
-import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import { createQueryClient } from '@/core/query_client';
@@ -19,6 +19,8 @@ import { useExamFormLookups } from './exam_form_lookups';
 import { useCreateExam, useSaveExamScores } from './exam_mutations';
 import {
   examDetailProvider,
+  examKeys,
+  examListPageProvider,
   examListProvider,
   examScoresProvider,
   invalidateExamAndScores,
@@ -66,6 +68,14 @@ describe('exam providers', () => {
       'examListProvider("c1")',
       { key: examListProvider('c1').queryKey, useWatch: () => useQuery(examListProvider('c1')) },
       '/exams?class_id=c1&page=1&perPage=50',
+    ],
+    [
+      'examListPageProvider("")',
+      {
+        key: examListPageProvider('').queryKey,
+        useWatch: () => useInfiniteQuery(examListPageProvider('')),
+      },
+      '/exams?page=1&perPage=50',
     ],
     [
       'examDetailProvider',
@@ -147,6 +157,28 @@ describe('exam writes', () => {
     await run(queryClient);
     expect(server.client.requests.map((r) => [r.method, r.path, r.body])).toEqual([request]);
     expect(invalidatedAcademicReads(queryClient)).toEqual(refreshed);
+  });
+
+  it.each<[string, (qc: QueryClient) => Promise<unknown>]>([
+    [
+      'a created exam',
+      async (qc) => {
+        const { result } = renderWithQueryClient(() => useCreateExam(), qc);
+        return act(() => result.current.mutateAsync({ class_id: 'c1' }));
+      },
+    ],
+    [
+      'saved scores',
+      async (qc) => {
+        const { result } = renderWithQueryClient(() => useSaveExamScores(), qc);
+        return act(() => result.current.mutateAsync({ examId: 'e1', rows: [] }));
+      },
+    ],
+  ])("%s refresh the list page's paged exams", async (_name, run) => {
+    queryClient.setQueryData(examKeys.pageList(''), { pages: [], pageParams: [] });
+    server.client = recordingHttpClient(() => ({ message: 'Berhasil' }));
+    await run(queryClient);
+    expect(queryClient.getQueryState(examKeys.pageList(''))?.isInvalidated).toBe(true);
   });
 
   it('a 2xx create answer without the exam counts as saved', async () => {

@@ -1,7 +1,8 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ExamRepositoryImpl } from '@/features/exams/data/repositories/exam_repository_impl';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
@@ -27,6 +28,20 @@ export const examListProvider = (classId: string) =>
   queryOptions({
     queryKey: examKeys.list(classId),
     queryFn: (): Promise<Exam[]> => examRepositoryProvider().getExams({ classId }),
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+  });
+
+/**
+ * The exam list page's exams of a class (the empty id: all classes), 50 a page: page 1 first,
+ * each further page when the user scrolls to the end, until a short page.
+ */
+export const examListPageProvider = (classId: string) =>
+  infiniteQueryOptions({
+    queryKey: examKeys.pageList(classId),
+    queryFn: ({ pageParam }): Promise<ListPage<Exam>> =>
+      examRepositoryProvider().getExamPage({ classId, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<Exam>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
   });
 

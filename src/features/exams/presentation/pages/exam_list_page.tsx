@@ -1,0 +1,219 @@
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { add, bookOutline, calendarOutline, folderOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
+import { pagedItems } from '@/core/utils/paging';
+import { AppCard } from '@/core/widgets/app_card';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { EmptyState } from '@/core/widgets/placeholders';
+import { Refresher } from '@/core/widgets/refresher';
+import { SearchField } from '@/core/widgets/search_field';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import type { Exam } from '@/features/exams/domain/entities/exam';
+import {
+  examKeys,
+  examListPageProvider,
+  invalidateExamLists,
+} from '@/features/exams/presentation/providers/exam_providers';
+import { useFreshOpening } from '@/features/exams/presentation/providers/use_fresh_opening';
+import { ExamTypeBadge } from '@/features/exams/presentation/widgets/exam_badges';
+import { examTypeLabel, isExamStaff, shortExamDate } from './exam_display';
+import {
+  filterExams,
+  NO_EXAM_FILTER,
+  NO_EXAMS_SUBTITLE,
+  NO_EXAMS_TITLE,
+  scoredCountText,
+  SEMESTER_FILTERS,
+  TYPE_FILTERS,
+  type ExamFilter,
+} from './exam_list_rules';
+import './exam_pages.css';
+
+const examId = (exam: Exam) => exam.id;
+
+function Chip({
+  label,
+  selected,
+  onTap,
+  small = false,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  small?: boolean;
+  testId: string;
+}) {
+  const className = `exam-chip${small ? ' exam-chip--small' : ''}${
+    selected ? ' exam-chip--selected' : ''
+  }`;
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {label}
+    </button>
+  );
+}
+
+function ExamCard({ exam, onTap }: { exam: Exam; onTap: (() => void) | undefined }) {
+  const count = scoredCountText(exam);
+  return (
+    <AppCard padding={16} onTap={onTap} testId="exam-card" className="exam-card">
+      <div className="exam-card__top">
+        <span className="exam-card__title">{exam.title}</span>
+        <ExamTypeBadge type={exam.type} size="card" />
+      </div>
+      <div className="exam-card__line">
+        <span className="exam-card__item">
+          <IonIcon icon={bookOutline} aria-hidden="true" />
+          <span data-testid="exam-card-subject">{exam.subjectName ?? '-'}</span>
+        </span>
+        <span className="exam-card__item">
+          <IonIcon icon={folderOutline} aria-hidden="true" />
+          <span data-testid="exam-card-class">{exam.className ?? '-'}</span>
+        </span>
+      </div>
+      <div className="exam-card__line exam-card__line--foot">
+        <span className="exam-card__date">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span data-testid="exam-card-date">{shortExamDate(exam.examDate)}</span>
+        </span>
+        {count !== null && (
+          <span className="exam-card__count" data-testid="exam-card-count">
+            {count}
+          </span>
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+function ExamList({ isStaff }: { isStaff: boolean }) {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  // Each visit asks for the exams again; a return from a detail page or the form does not.
+  useFreshOpening([examKeys.pageList('')]);
+  const list = useInfiniteQuery(examListPageProvider(''));
+  const [filter, setFilter] = useState<ExamFilter>(NO_EXAM_FILTER);
+
+  const loaded = pagedItems(list.data?.pages ?? [], examId);
+  const shownCount = filterExams(loaded, filter).length;
+  // The empty state, also one the filters make, offers no pull-to-refresh.
+  const hasCards =
+    (list.status === 'success' || list.isFetchNextPageError) && loaded.length > 0 && shownCount > 0;
+
+  const refresh = () => {
+    // The indicator ends at once; the cards stay until the new answer replaces them.
+    void invalidateExamLists(queryClient);
+    return Promise.resolve();
+  };
+
+  const empty = (
+    <EmptyState
+      icon={bookOutline}
+      title={NO_EXAMS_TITLE}
+      subtitle={NO_EXAMS_SUBTITLE}
+      testId="exam-list-empty"
+    />
+  );
+
+  return (
+    <AppPage title="Daftar Ujian" testId="exam-list-page">
+      <Refresher disabled={!hasCards} onRefresh={refresh} />
+      <div className="exam-filters">
+        <SearchField
+          value={filter.search}
+          onChange={(search) => setFilter((current) => ({ ...current, search }))}
+          hint="Cari ujian..."
+          clearable
+          testId="exam-search"
+        />
+        <div className="exam-chips" role="group" aria-label="Jenis ujian">
+          {TYPE_FILTERS.map((code) => (
+            <Chip
+              key={code}
+              label={examTypeLabel(code)}
+              selected={filter.type === code}
+              onTap={() => setFilter((current) => ({ ...current, type: code }))}
+              testId={`exam-filter-type-${code}`}
+            />
+          ))}
+        </div>
+        <div className="exam-semesters" role="group" aria-label="Semester">
+          <span className="exam-semesters__label">Semester:</span>
+          {SEMESTER_FILTERS.map(({ value, label }) => (
+            <Chip
+              key={label}
+              label={label}
+              small
+              selected={filter.semester === value}
+              onTap={() => setFilter((current) => ({ ...current, semester: value }))}
+              testId={`exam-filter-semester-${value ?? 'all'}`}
+            />
+          ))}
+        </div>
+      </div>
+      <PagedQueryStateView
+        query={list}
+        itemKey={examId}
+        empty={empty}
+        onRetry={() => void invalidateExamLists(queryClient)}
+        testId="exam-list"
+      >
+        {(exams) => {
+          const shown = filterExams(exams, filter);
+          if (shown.length === 0) return empty;
+          return (
+            <div
+              className={`exam-list${isStaff ? ' exam-list--staff' : ''}`}
+              data-testid="exam-list"
+            >
+              {shown.map((exam) => {
+                const path = pathTo(ROUTE_PATHS.examDetail, { id: exam.id });
+                return (
+                  <ExamCard
+                    key={exam.id}
+                    exam={exam}
+                    onTap={path === null ? undefined : () => router.push(path, 'forward', 'push')}
+                  />
+                );
+              })}
+            </div>
+          );
+        }}
+      </PagedQueryStateView>
+      {isStaff && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonButton
+            className="exam-fab"
+            // The create form's own write refreshes this list when an exam is made.
+            onClick={() => router.push(ROUTE_PATHS.examCreate, 'forward', 'push')}
+            data-testid="exam-add"
+          >
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            Buat Ujian
+          </IonButton>
+        </IonFab>
+      )}
+    </AppPage>
+  );
+}
+
+/**
+ * The exams the server lists for the signed-in user, narrowed on the phone by type, semester
+ * and a search text. Teachers and administrators also get the way to a new exam.
+ */
+export default function ExamListPage() {
+  const { user } = useAuthState();
+  return <ExamList isStaff={isExamStaff(user?.role)} />;
+}
