@@ -90,6 +90,8 @@ describe('the route table', () => {
       '/organization/members',
       '/grades',
       '/notifications',
+      '/academic-scores',
+      '/report-cards',
     ]);
   });
 });

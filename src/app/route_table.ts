@@ -106,8 +106,8 @@ export const ROUTE_TABLE = [
   { path: P.exams, access: SIGNED_IN },
   { path: P.examCreate, access: SIGNED_IN },
   { path: P.examDetail, access: SIGNED_IN },
-  { path: P.academicScores, access: SIGNED_IN },
-  { path: P.reportCards, access: SIGNED_IN },
+  { path: P.academicScores, page: 'AcademicScoreListPage', access: SIGNED_IN },
+  { path: P.reportCards, page: 'ReportCardListPage', access: SIGNED_IN },
   { path: P.reportCardDetail, access: SIGNED_IN },
 ] as const satisfies readonly RouteDefinition[];
 

@@ -73,6 +73,12 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  AcademicScoreListPage: lazyPage(
+    () => import('@/features/academic_scores/presentation/pages/academic_score_list_page'),
+  ),
+  ReportCardListPage: lazyPage(
+    () => import('@/features/report_cards/presentation/pages/report_card_list_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
