@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ROUTE_TABLE } from '../src/app/route_table.ts';
 import { planPages, routePaths } from './routes.ts';
 
 describe('routePaths', () => {
@@ -6,7 +7,9 @@ describe('routePaths', () => {
     const paths = routePaths();
     expect(paths).toEqual(expect.arrayContaining(['/splash', '/login', '/dashboard', '/grades']));
     expect(paths).toContain('/teachers');
-    expect(paths).not.toContain('/report-cards');
+    for (const route of ROUTE_TABLE.filter((r) => !('page' in r))) {
+      expect(paths).not.toContain(route.path);
+    }
     expect(paths.every((p) => p.startsWith('/'))).toBe(true);
   });
 });

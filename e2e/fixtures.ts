@@ -98,6 +98,11 @@ export class DemoServer {
     return this.call('POST', '/payment-categories', c);
   }
 
+  /** Gives a seeded report card another id (any characters); it keeps everything else. */
+  renameReportCard(from: string, to: string) {
+    return this.call('POST', '/report-cards/rename', { from, to });
+  }
+
   /** A teacher of the demo organisation, without an account, under the given id (any characters). */
   seedTeacher(t: { id: string; name: string; nip?: string }) {
     return this.call('POST', '/teachers', t);

@@ -476,3 +476,29 @@ describe('POST /report-cards/:id/promote', () => {
     expect(res).toMatchObject({ status: 403, body: { message: 'Akses ditolak' } });
   });
 });
+
+describe('a report card renamed by a test', () => {
+  it('keeps everything but its id, which the card endpoints then answer escaped', async () => {
+    const token = await startAs('ADMIN');
+    const id = 'raport/2019#1%';
+    const renamed = await call('POST', '/__test/report-cards/rename', {
+      body: { from: DEMO_CARD, to: id },
+    });
+    expect(renamed.body).toEqual({ data: { id } });
+    const card = (await call('GET', `/api/report-cards/${encodeURIComponent(id)}`, { token })).body
+      .data as CardAnswer;
+    expect(card).toMatchObject({ id, semester: 1, status: 'PUBLISHED' });
+    expect((await call('GET', `/api/report-cards/${DEMO_CARD}`, { token })).status).toBe(404);
+    const listed = await cardsOf(`/api/report-cards?class_id=${DEMO_CLASS}`, token);
+    expect(listed.map((c) => c.id)).toContain(id);
+  });
+
+  it.each<[string, object, number]>([
+    ['an unknown card', { from: '99', to: 'x' }, 404],
+    ['an id taken', { from: DEMO_CARD, to: DRAFT_CARD }, 409],
+    ['no new id', { from: DEMO_CARD }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    await start();
+    expect((await call('POST', '/__test/report-cards/rename', { body })).status).toBe(status);
+  });
+});

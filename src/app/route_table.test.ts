@@ -101,6 +101,8 @@ describe('the route table', () => {
       '/exams',
       '/exams/create',
       '/exams/:id',
+      '/academic-scores',
+      '/report-cards',
     ]);
   });
 });

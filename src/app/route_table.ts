@@ -114,8 +114,8 @@ export const ROUTE_TABLE = [
   { path: P.exams, page: 'ExamListPage', access: SIGNED_IN },
   { path: P.examCreate, page: 'CreateExamPage', access: SIGNED_IN },
   { path: P.examDetail, page: 'ExamDetailPage', access: SIGNED_IN },
-  { path: P.academicScores, access: SIGNED_IN },
-  { path: P.reportCards, access: SIGNED_IN },
+  { path: P.academicScores, page: 'AcademicScoreListPage', access: SIGNED_IN },
+  { path: P.reportCards, page: 'ReportCardListPage', access: SIGNED_IN },
   { path: P.reportCardDetail, access: SIGNED_IN },
 ] as const satisfies readonly RouteDefinition[];
 

@@ -97,6 +97,12 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   ExamListPage: lazyPage(() => import('@/features/exams/presentation/pages/exam_list_page')),
   CreateExamPage: lazyPage(() => import('@/features/exams/presentation/pages/create_exam_page')),
   ExamDetailPage: lazyPage(() => import('@/features/exams/presentation/pages/exam_detail_page')),
+  AcademicScoreListPage: lazyPage(
+    () => import('@/features/academic_scores/presentation/pages/academic_score_list_page'),
+  ),
+  ReportCardListPage: lazyPage(
+    () => import('@/features/report_cards/presentation/pages/report_card_list_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

@@ -229,6 +229,22 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     return { data: { id } };
   });
 
+  // Gives a seeded report card another id ("raport/2019#1%", ...), so a test reaches a card
+  // whose id a path must escape; the card keeps everything else.
+  scope.post('/report-cards/rename', async (request) => {
+    const body = bodyObject(request.body);
+    const from = requiredText(body, 'from', 'from wajib diisi');
+    const to = requiredText(body, 'to', 'to wajib diisi');
+    const card = store.reportCards.get(from);
+    if (!card) throw new ApiError(404, `Raport ${from} tidak ada`);
+    if (store.reportCards.get(to)) throw new ApiError(409, `Raport ${to} sudah ada`);
+    // Table ids are numeric; the whole table is set again to take one of another form.
+    store.reportCards.replace(
+      store.reportCards.all().map((row) => (row.id === from ? { ...row, id: to } : row)),
+    );
+    return { data: { id: to } };
+  });
+
   scope.get('/notifications', async (request) => {
     const email = queryValue(request.query, 'email');
     if (!email) throw new ApiError(400, 'email wajib diisi');

@@ -111,6 +111,14 @@ describe('useFormSubmit', () => {
     },
   );
 
+  it('a dialog’s failure goes into a snack bar along the bottom edge', async () => {
+    const { answer, hook } = setUp({ fixedSnackBar: true });
+    act(() => void hook.result.current.submit());
+    answer().reject(409);
+    await settle();
+    expect(snackBars).toEqual([{ message: 'Gagal: 409', tone: 'error', fixed: true }]);
+  });
+
   it('a failure worded by the write itself is shown as it is', async () => {
     const { answer, hook } = setUp();
     act(() => void hook.result.current.submit());

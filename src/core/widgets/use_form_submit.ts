@@ -32,6 +32,8 @@ export interface FormSubmitOptions<T> {
   readonly failureShownIn?: 'snackBar' | 'banner';
   /** Takes the keyboard focus away before validating (the keyboard closes on submit). */
   readonly blurFirst?: boolean;
+  /** The failure's snack bar along the bottom edge instead of floating (a dialog's). */
+  readonly fixedSnackBar?: boolean;
   /** A further condition for "still open", such as a sheet that is closing while mounted. */
   readonly isShown?: () => boolean;
 }
@@ -58,6 +60,7 @@ export function useFormSubmit<T>({
   failureText,
   failureShownIn = 'snackBar',
   blurFirst = false,
+  fixedSnackBar = false,
   isShown,
 }: FormSubmitOptions<T>): FormSubmit {
   const stillOpen = useStillOpen();
@@ -82,7 +85,8 @@ export function useFormSubmit<T>({
       if (!open()) return;
       const text = error instanceof WordedFailure ? error.text : failureText(error);
       if (failureShownIn === 'banner') setErrorText(text);
-      else void showSnackBar({ message: text, tone: 'error' });
+      else
+        void showSnackBar({ message: text, tone: 'error', ...(fixedSnackBar && { fixed: true }) });
       submitting.current = false;
       setBusy(false);
       return;

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import {
   readActionResult,
   type ActionResult,
@@ -11,10 +12,11 @@ import type {
   AcademicScoreRepository,
   ComputeAcademicScoresInput,
   GetAcademicScoresOptions,
+  GetAcademicScorePageOptions,
 } from '@/features/academic_scores/domain/repositories/academic_score_repository';
 import { writeAnswerBody } from './write_answer';
 
-/** Both lists ask for their first 50 scores; no screen asks for a second page. */
+/** Both lists ask for 50 scores a page. */
 export const ACADEMIC_SCORES_PER_PAGE = 50;
 
 const readList = (body: unknown): AcademicScore[] =>
@@ -36,6 +38,23 @@ export class AcademicScoreRepositoryImpl implements AcademicScoreRepository {
       query: { class_id: classId || undefined, page: 1, perPage: ACADEMIC_SCORES_PER_PAGE },
     });
     return readList(res.data);
+  }
+
+  async getMyPage(page: number): Promise<ListPage<AcademicScore>> {
+    const asked = { page, perPage: ACADEMIC_SCORES_PER_PAGE };
+    const res = await this.http.get('/academic-scores/my', { query: asked });
+    return listPageOf(res.data, readList(res.data), asked);
+  }
+
+  async getAllPage({
+    classId,
+    page,
+  }: GetAcademicScorePageOptions): Promise<ListPage<AcademicScore>> {
+    const asked = { page, perPage: ACADEMIC_SCORES_PER_PAGE };
+    const res = await this.http.get('/academic-scores', {
+      query: { class_id: classId || undefined, ...asked },
+    });
+    return listPageOf(res.data, readList(res.data), asked);
   }
 
   /** Rejects an empty id without sending anything. */

@@ -1,9 +1,15 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 
 export interface GetAcademicScoresOptions {
   /** Sent as `class_id` only when not empty; without it the server answers every class. */
   readonly classId?: string;
+}
+
+export interface GetAcademicScorePageOptions extends GetAcademicScoresOptions {
+  /** From 1. */
+  readonly page: number;
 }
 
 export interface ComputeAcademicScoresInput {
@@ -19,6 +25,10 @@ export interface AcademicScoreRepository {
   getMy(): Promise<AcademicScore[]>;
   /** The scores of one class, or of every class. */
   getAll(options?: GetAcademicScoresOptions): Promise<AcademicScore[]>;
+  /** One page of the own scores, with the server's paging figures. */
+  getMyPage(page: number): Promise<ListPage<AcademicScore>>;
+  /** One page of a class's scores, or of every class's. */
+  getAllPage(options: GetAcademicScorePageOptions): Promise<ListPage<AcademicScore>>;
   /**
    * Saves the teacher's note (the empty text clears it). Resolves on any 2xx answer: with the
    * updated score when the answer holds a readable one, else null (saved all the same).

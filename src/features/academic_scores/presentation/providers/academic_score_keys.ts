@@ -6,4 +6,7 @@ export const academicScoreKeys = {
   list: (classId: string) => [...academicScoreKeys.lists(), { classId }] as const,
   /** The signed-in pupil's or parent's own scores. */
   mine: () => [...academicScoreKeys.all, 'mine'] as const,
+  /** The score page's paged lists, under the same prefixes as the lists above. */
+  pageList: (classId: string) => [...academicScoreKeys.lists(), 'pages', { classId }] as const,
+  minePages: () => [...academicScoreKeys.mine(), 'pages'] as const,
 };

@@ -1,7 +1,15 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+  type UseInfiniteQueryOptions,
+} from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { AcademicScoreRepositoryImpl } from '@/features/academic_scores/data/repositories/academic_score_repository_impl';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { AcademicScoreRepository } from '@/features/academic_scores/domain/repositories/academic_score_repository';
@@ -50,3 +58,56 @@ export function invalidateAcademicScores(queryClient: QueryClient): Promise<void
  */
 export const academicScoresForRole = (role: Role, classId: string) =>
   isStaff(role) ? academicScoreListProvider(classId) : myAcademicScoresProvider();
+
+/**
+ * The own scores as the score page lists them: 50 a page, the next page while the user
+ * scrolls to the end, until a short page. Released when unwatched.
+ */
+export const myAcademicScorePagesProvider = () =>
+  infiniteQueryOptions({
+    queryKey: academicScoreKeys.minePages(),
+    queryFn: ({ pageParam }): Promise<ListPage<AcademicScore>> =>
+      academicScoreRepositoryProvider().getMyPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<AcademicScore>,
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each opening of the page asks again, even while the page it replaces is still leaving
+    // (its watcher would otherwise keep the last answer for the new one).
+    refetchOnMount: 'always',
+  });
+
+/** A class's scores ("" for every class) as the score page lists them, paged as above. */
+export const academicScorePageListProvider = (classId: string) =>
+  infiniteQueryOptions({
+    queryKey: academicScoreKeys.pageList(classId),
+    queryFn: ({ pageParam }): Promise<ListPage<AcademicScore>> =>
+      academicScoreRepositoryProvider().getAllPage({ classId, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<AcademicScore>,
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each opening of the page asks again, even while the page it replaces is still leaving
+    // (its watcher would otherwise keep the last answer for the new one).
+    refetchOnMount: 'always',
+  });
+
+/** The paged list the score page watches, chosen by role as `academicScoresForRole`. */
+export const academicScorePagesForRole = (
+  role: Role,
+  classId: string,
+): UseInfiniteQueryOptions<
+  ListPage<AcademicScore>,
+  Error,
+  InfiniteData<ListPage<AcademicScore>, number>,
+  QueryKey,
+  number
+> =>
+  // Either list, under its own key: the two differ only in the key's type.
+  (isStaff(role)
+    ? academicScorePageListProvider(classId)
+    : myAcademicScorePagesProvider()) as UseInfiniteQueryOptions<
+    ListPage<AcademicScore>,
+    Error,
+    InfiniteData<ListPage<AcademicScore>, number>,
+    QueryKey,
+    number
+  >;

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
+import { listPageOf, type ListPage } from '@/core/utils/paging';
 import {
   readActionResult,
   type ActionResult,
@@ -12,12 +13,13 @@ import type {
   ComputePromotionInput,
   GenerateReportCardsInput,
   GetReportCardsOptions,
+  GetReportCardPageOptions,
   PromoteInput,
   ReportCardNotes,
   ReportCardRepository,
 } from '@/features/report_cards/domain/repositories/report_card_repository';
 
-/** Both lists ask for their first 50 cards; no screen asks for a second page. */
+/** Both lists ask for 50 cards a page. */
 export const REPORT_CARDS_PER_PAGE = 50;
 
 const readList = (body: unknown): ReportCard[] =>
@@ -42,6 +44,20 @@ export class ReportCardRepositoryImpl implements ReportCardRepository {
       query: { class_id: classId || undefined, page: 1, perPage: REPORT_CARDS_PER_PAGE },
     });
     return readList(res.data);
+  }
+
+  async getMyPage(page: number): Promise<ListPage<ReportCard>> {
+    const asked = { page, perPage: REPORT_CARDS_PER_PAGE };
+    const res = await this.http.get('/report-cards/my', { query: asked });
+    return listPageOf(res.data, readList(res.data), asked);
+  }
+
+  async getAllPage({ classId, page }: GetReportCardPageOptions): Promise<ListPage<ReportCard>> {
+    const asked = { page, perPage: REPORT_CARDS_PER_PAGE };
+    const res = await this.http.get('/report-cards', {
+      query: { class_id: classId || undefined, ...asked },
+    });
+    return listPageOf(res.data, readList(res.data), asked);
   }
 
   /** Rejects an empty id without sending anything. */

@@ -1,9 +1,15 @@
+import type { ListPage } from '@/core/utils/paging';
 import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 
 export interface GetReportCardsOptions {
   /** Sent as `class_id` only when not empty; without it the server answers every class. */
   readonly classId?: string;
+}
+
+export interface GetReportCardPageOptions extends GetReportCardsOptions {
+  /** From 1. */
+  readonly page: number;
 }
 
 export interface ReportCardNotes {
@@ -44,6 +50,10 @@ export interface ReportCardRepository {
   getMy(): Promise<ReportCard[]>;
   /** The cards of one class, or of every class. */
   getAll(options?: GetReportCardsOptions): Promise<ReportCard[]>;
+  /** One page of the own cards, with the server's paging figures. */
+  getMyPage(page: number): Promise<ListPage<ReportCard>>;
+  /** One page of a class's cards, or of every class's. */
+  getAllPage(options: GetReportCardPageOptions): Promise<ListPage<ReportCard>>;
   getDetail(id: string): Promise<ReportCard>;
   update(id: string, notes: ReportCardNotes): Promise<ReportCard | null>;
   publish(id: string): Promise<ReportCard | null>;

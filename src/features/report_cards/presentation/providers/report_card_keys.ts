@@ -6,6 +6,9 @@ export const reportCardKeys = {
   list: (classId: string) => [...reportCardKeys.lists(), { classId }] as const,
   /** The signed-in pupil's or parent's own cards. */
   mine: () => [...reportCardKeys.all, 'mine'] as const,
+  /** The list page's paged lists, under the same prefixes as the lists above. */
+  pageList: (classId: string) => [...reportCardKeys.lists(), 'pages', { classId }] as const,
+  minePages: () => [...reportCardKeys.mine(), 'pages'] as const,
   details: () => [...reportCardKeys.all, 'detail'] as const,
   detail: (id: string) => [...reportCardKeys.details(), id] as const,
 };

@@ -1,7 +1,15 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+  type UseInfiniteQueryOptions,
+} from '@tanstack/react-query';
 import { dioProvider } from '@/core/network/dio_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ReportCardRepositoryImpl } from '@/features/report_cards/data/repositories/report_card_repository_impl';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type { ReportCardRepository } from '@/features/report_cards/domain/repositories/report_card_repository';
@@ -66,3 +74,56 @@ export function invalidateReportCardLists(queryClient: QueryClient): Promise<voi
 export function invalidateReportCardDetail(queryClient: QueryClient, id: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: reportCardKeys.detail(id), exact: true });
 }
+
+/**
+ * The own cards as the list page shows them: 50 a page, the next page while the user scrolls
+ * to the end, until a short page. Released when unwatched.
+ */
+export const myReportCardPagesProvider = () =>
+  infiniteQueryOptions({
+    queryKey: reportCardKeys.minePages(),
+    queryFn: ({ pageParam }): Promise<ListPage<ReportCard>> =>
+      reportCardRepositoryProvider().getMyPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<ReportCard>,
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each opening of the page asks again, even while the page it replaces is still leaving
+    // (its watcher would otherwise keep the last answer for the new one).
+    refetchOnMount: 'always',
+  });
+
+/** A class's cards ("" for every class) as the list page shows them, paged as above. */
+export const reportCardPageListProvider = (classId: string) =>
+  infiniteQueryOptions({
+    queryKey: reportCardKeys.pageList(classId),
+    queryFn: ({ pageParam }): Promise<ListPage<ReportCard>> =>
+      reportCardRepositoryProvider().getAllPage({ classId, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam<ReportCard>,
+    gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each opening of the page asks again, even while the page it replaces is still leaving
+    // (its watcher would otherwise keep the last answer for the new one).
+    refetchOnMount: 'always',
+  });
+
+/** The paged list the report-card page watches, chosen by role as `reportCardsForRole`. */
+export const reportCardPagesForRole = (
+  role: Role,
+  classId: string,
+): UseInfiniteQueryOptions<
+  ListPage<ReportCard>,
+  Error,
+  InfiniteData<ListPage<ReportCard>, number>,
+  QueryKey,
+  number
+> =>
+  // Either list, under its own key: the two differ only in the key's type.
+  (isStaff(role)
+    ? reportCardPageListProvider(classId)
+    : myReportCardPagesProvider()) as UseInfiniteQueryOptions<
+    ListPage<ReportCard>,
+    Error,
+    InfiniteData<ListPage<ReportCard>, number>,
+    QueryKey,
+    number
+  >;

@@ -1,0 +1,307 @@
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  checkmark,
+  checkmarkCircle,
+  close,
+  closeCircle,
+  documentTextOutline,
+  libraryOutline,
+  medalOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
+import { AppColors } from '@/core/themes/app_theme';
+import { AppCard } from '@/core/widgets/app_card';
+import { IonButton } from '@/core/widgets/ion/button';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { EmptyState } from '@/core/widgets/placeholders';
+import { Refresher } from '@/core/widgets/refresher';
+import { withOpacity } from '@/core/widgets/status_badge_style';
+import {
+  isAdmin,
+  isStaff,
+  type SemesterChoice,
+} from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import {
+  ClassFilter,
+  FilterSelect,
+  SemesterChips,
+  YearFilterField,
+} from '@/features/academic_scores/presentation/widgets/score_filters';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
+import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
+import {
+  invalidateReportCardLists,
+  reportCardPagesForRole,
+} from '@/features/report_cards/presentation/providers/report_card_providers';
+import { ComputePromotionDialog, GenerateDialog } from './report_card_list_dialogs';
+import {
+  EMPTY_TEXT,
+  EMPTY_TITLE,
+  INITIAL_FILTER,
+  STATUS_CHOICES,
+  attendanceCounts,
+  filterReportCards,
+  promotionBadge,
+  reportCardSemesterLine,
+  statusColour,
+  type StatusChoice,
+} from './report_card_list_rules';
+import '@/features/academic_scores/presentation/widgets/score_widgets.css';
+import './report_card_list_page.css';
+
+function AttendanceBadge({
+  icon,
+  count,
+  colour,
+  label,
+}: {
+  icon: string;
+  count: number;
+  colour: string;
+  label: string;
+}) {
+  return (
+    <span className="card-item__attendance" style={{ color: colour }} aria-label={label}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{count}</span>
+    </span>
+  );
+}
+
+function ReportCardItem({
+  card,
+  staff,
+  onTap,
+}: {
+  card: ReportCard;
+  staff: boolean;
+  onTap: () => void;
+}) {
+  const colour = statusColour(card.status);
+  const promotion = promotionBadge(card);
+  const counts = attendanceCounts(card);
+  const semesterLine = reportCardSemesterLine(card);
+  return (
+    <AppCard padding={16} onTap={onTap} testId="report-card-item">
+      <div className="card-item__head">
+        <div className="card-item__names">
+          {staff ? (
+            <>
+              {card.studentName !== undefined && (
+                <span className="card-item__title">{card.studentName}</span>
+              )}
+              <span className="card-item__semester">{semesterLine}</span>
+            </>
+          ) : (
+            <span className="card-item__title">{semesterLine}</span>
+          )}
+          {card.className !== undefined && (
+            <span className="card-item__class">{card.className}</span>
+          )}
+        </div>
+        <div className="card-item__status">
+          <span
+            className="card-item__badge"
+            style={{ color: colour, background: withOpacity(colour, 0.15) }}
+            data-testid="report-card-status"
+          >
+            {card.status}
+          </span>
+          {promotion !== null && (
+            <span
+              className="card-item__promotion"
+              style={{ color: promotion.colour }}
+              data-testid="report-card-promotion"
+            >
+              <IonIcon
+                icon={card.promotionEligible === true ? checkmarkCircle : closeCircle}
+                aria-hidden="true"
+              />
+              {promotion.text}
+            </span>
+          )}
+        </div>
+      </div>
+      <div className="card-item__attendances" data-testid="report-card-attendance">
+        <AttendanceBadge
+          icon={checkmark}
+          count={counts.present}
+          colour={AppColors.green}
+          label="Hadir"
+        />
+        <AttendanceBadge
+          icon={timeOutline}
+          count={counts.late}
+          colour={AppColors.amber}
+          label="Terlambat"
+        />
+        <AttendanceBadge icon={close} count={counts.absent} colour={AppColors.red} label="Absen" />
+      </div>
+    </AppCard>
+  );
+}
+
+// A card without an id is its own record: it must not be taken for another one without.
+const unnamed = new WeakMap<ReportCard, string>();
+let unnamedCount = 0;
+const cardKey = (card: ReportCard): string => {
+  if (card.id !== '') return `id:${card.id}`;
+  let key = unnamed.get(card);
+  if (key === undefined) {
+    unnamedCount += 1;
+    key = `unnamed:${unnamedCount}`;
+    unnamed.set(card, key);
+  }
+  return key;
+};
+
+const STATUS_OPTIONS = STATUS_CHOICES.map((choice) => ({
+  value: choice.value ?? '',
+  label: choice.label,
+}));
+
+const statusOf = (value: string): StatusChoice =>
+  STATUS_CHOICES.find((choice) => (choice.value ?? '') === value)?.value ?? null;
+
+/**
+ * The report cards: staff choose a class, the administrator generates a class's cards and
+ * computes its promotion; everyone else sees their own (the published ones). A card opens its
+ * detail page.
+ */
+export default function ReportCardListPage() {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const role = useAuthState().user?.role;
+  const staff = isStaff(role);
+  const [classId, setClassId] = useState('');
+  const [semester, setSemester] = useState<SemesterChoice>(INITIAL_FILTER.semester);
+  const [year, setYear] = useState(INITIAL_FILTER.year);
+  const [status, setStatus] = useState<StatusChoice>(INITIAL_FILTER.status);
+  const [generateOpen, setGenerateOpen] = useState(false);
+  const [promotionOpen, setPromotionOpen] = useState(false);
+
+  const list = useInfiniteQuery(reportCardPagesForRole(role, classId));
+  const classes = useQuery({ ...allClassesProvider(), enabled: staff });
+
+  const refresh = () => {
+    void invalidateReportCardLists(queryClient);
+    // The class look-up keeps a failure until asked again; a refresh of the page asks.
+    if (staff && classes.status === 'error') void classes.refetch();
+  };
+
+  const openCard = (card: ReportCard) => {
+    const path = pathTo(ROUTE_PATHS.reportCardDetail, { id: card.id });
+    if (path !== null) router.push(path, 'forward', 'push');
+  };
+
+  const hasList =
+    (list.status === 'success' || list.isFetchNextPageError) &&
+    list.data.pages.some((page) => page.items.length > 0);
+
+  const empty = (
+    <EmptyState
+      icon={libraryOutline}
+      title={EMPTY_TITLE}
+      subtitle={EMPTY_TEXT}
+      testId="report-card-empty"
+    />
+  );
+
+  return (
+    <AppPage
+      title="Raport"
+      testId="report-card-list-page"
+      actions={
+        isAdmin(role) ? (
+          <>
+            <IonButton
+              onClick={() => setGenerateOpen(true)}
+              title="Generate Raport"
+              aria-label="Generate Raport"
+              data-testid="report-card-generate"
+            >
+              <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton
+              onClick={() => setPromotionOpen(true)}
+              title="Hitung Promosi"
+              aria-label="Hitung Promosi"
+              data-testid="report-card-promotion-compute"
+            >
+              <IonIcon slot="icon-only" icon={medalOutline} aria-hidden="true" />
+            </IonButton>
+          </>
+        ) : undefined
+      }
+    >
+      <Refresher
+        disabled={!hasList}
+        onRefresh={() => {
+          // The indicator ends at once; the cards stay until the new answer replaces them.
+          refresh();
+          return Promise.resolve();
+        }}
+      />
+      <div className="score-filters">
+        <SemesterChips value={semester} onChange={setSemester} testId="report-card-semester" />
+        <div className="score-filters__row">
+          <YearFilterField
+            value={year}
+            onChange={setYear}
+            hint="Tahun ajaran..."
+            testId="report-card-year"
+          />
+          <div className="card-filters__status">
+            <FilterSelect
+              value={status ?? ''}
+              options={STATUS_OPTIONS}
+              onChange={(value) => setStatus(statusOf(value))}
+              label="Status"
+              underline={false}
+              testId="report-card-status-filter"
+            />
+          </div>
+        </div>
+        {staff && (
+          <ClassFilter
+            classes={classes}
+            value={classId}
+            onChange={setClassId}
+            testId="report-card-class"
+          />
+        )}
+      </div>
+      <PagedQueryStateView
+        query={list}
+        itemKey={cardKey}
+        empty={empty}
+        onRetry={refresh}
+        testId="report-card-list"
+      >
+        {(cards) => {
+          const shown = filterReportCards(cards, { semester, year, status });
+          if (shown.length === 0) return empty;
+          return (
+            <div className="score-list" data-testid="report-card-list">
+              {shown.map((card) => (
+                <ReportCardItem
+                  key={cardKey(card)}
+                  card={card}
+                  staff={staff}
+                  onTap={() => openCard(card)}
+                />
+              ))}
+            </div>
+          );
+        }}
+      </PagedQueryStateView>
+      <GenerateDialog isOpen={generateOpen} onClosed={() => setGenerateOpen(false)} />
+      <ComputePromotionDialog isOpen={promotionOpen} onClosed={() => setPromotionOpen(false)} />
+    </AppPage>
+  );
+}
