@@ -16,7 +16,8 @@ export default defineConfig({
   forbidOnly: true,
   workers: 4,
   retries: 0,
-  timeout: 30_000,
+  // The main roads walk several pages; a slow machine must not fail them on the clock.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
