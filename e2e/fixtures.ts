@@ -93,6 +93,24 @@ export class DemoServer {
     return this.call('POST', '/parents', p);
   }
 
+  /**
+   * An attendance record of a person without a session, its time answered as written here (with
+   * a zone, without one, or null for none).
+   */
+  addAttendance(a: {
+    email: string;
+    attended_at: string | null;
+    status?: string;
+    class_id?: string;
+    subject_id?: string;
+  }) {
+    return this.call('POST', '/attendance', a);
+  }
+  /** Drops every attendance record of a person. */
+  clearAttendance(email: string) {
+    return this.call('DELETE', `/attendance?email=${encodeURIComponent(email)}`);
+  }
+
   /** A teacher of the demo organisation, without an account, under the given id (any characters). */
   seedTeacher(t: { id: string; name: string; nip?: string }) {
     return this.call('POST', '/teachers', t);

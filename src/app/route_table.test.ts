@@ -70,6 +70,7 @@ describe('the route table', () => {
       '/register-organization',
       '/register-existing',
       '/dashboard',
+      '/attendance-history',
       '/students',
       '/students/create',
       '/students/edit/:id',

@@ -53,7 +53,7 @@ export const ROUTE_TABLE = [
   { path: P.registerOrganization, page: 'RegisterOrganizationPage', access: SIGNED_OUT },
   { path: P.registerExisting, page: 'RegisterExistingPage', access: SIGNED_OUT },
   { path: P.dashboard, page: 'DashboardPage', access: SIGNED_IN },
-  { path: P.attendanceHistory, access: SIGNED_IN },
+  { path: P.attendanceHistory, page: 'AttendanceHistoryPage', access: SIGNED_IN },
   { path: P.attendanceCheckin, access: SIGNED_IN },
   { path: P.attendanceScan, access: SIGNED_IN },
   { path: P.payments, access: SIGNED_IN },

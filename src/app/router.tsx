@@ -73,6 +73,9 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  AttendanceHistoryPage: lazyPage(
+    () => import('@/features/attendance/presentation/pages/attendance_history_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
