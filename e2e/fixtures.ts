@@ -62,7 +62,13 @@ export class DemoServer {
   async fcmTokens(): Promise<Record<string, string[]>> {
     return ((await this.call('GET', '/fcm-tokens')) as { data: Record<string, string[]> }).data;
   }
-  addNotification(n: { email: string; title: string; message?: string; type?: string }) {
+  addNotification(n: {
+    email: string;
+    title: string;
+    message?: string;
+    type?: string;
+    created_at?: string;
+  }) {
     return this.call('POST', '/notifications', n);
   }
   /** A pupil of the demo organisation under the given id (any characters). */

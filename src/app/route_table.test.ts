@@ -91,6 +91,10 @@ describe('the route table', () => {
       '/organization/members',
       '/grades',
       '/notifications',
+      '/announcements',
+      '/announcements/create',
+      '/announcements/edit/:id',
+      '/announcements/:id',
     ]);
   });
 });

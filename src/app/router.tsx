@@ -73,6 +73,18 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  AnnouncementListPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/announcement_list_page'),
+  ),
+  AnnouncementDetailPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/announcement_detail_page'),
+  ),
+  CreateAnnouncementPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/create_announcement_page'),
+  ),
+  EditAnnouncementPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/edit_announcement_page'),
+  ),
   AttendanceHistoryPage: lazyPage(
     () => import('@/features/attendance/presentation/pages/attendance_history_page'),
   ),
