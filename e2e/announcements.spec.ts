@@ -68,13 +68,13 @@ async function openAnnouncements(page: Page) {
 }
 
 async function leaveDetail(page: Page) {
-  await visible(page, 'app-bar-back').click();
+  await visible(page, 'announcement-detail-page').getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/announcements$/);
   await expect(visible(page, 'announcement-detail-page')).toHaveCount(0);
 }
 
 async function backToDashboard(page: Page) {
-  await visible(page, 'app-bar-back').click();
+  await visible(page, 'announcement-list-page').getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 

@@ -27,7 +27,7 @@ async function openHistory(page: Page) {
 }
 
 async function goBack(page: Page) {
-  await visible(page, 'app-bar-back').click();
+  await visible(page, 'attendance-history-page').getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
