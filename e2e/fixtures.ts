@@ -62,7 +62,13 @@ export class DemoServer {
   async fcmTokens(): Promise<Record<string, string[]>> {
     return ((await this.call('GET', '/fcm-tokens')) as { data: Record<string, string[]> }).data;
   }
-  addNotification(n: { email: string; title: string; message?: string; type?: string }) {
+  addNotification(n: {
+    email: string;
+    title: string;
+    message?: string;
+    type?: string;
+    created_at?: string;
+  }) {
     return this.call('POST', '/notifications', n);
   }
   /** A pupil of the demo organisation under the given id (any characters). */
@@ -101,6 +107,24 @@ export class DemoServer {
   /** Gives a seeded report card another id (any characters); it keeps everything else. */
   renameReportCard(from: string, to: string) {
     return this.call('POST', '/report-cards/rename', { from, to });
+  }
+
+  /**
+   * An attendance record of a person without a session, its time answered as written here (with
+   * a zone, without one, or null for none).
+   */
+  addAttendance(a: {
+    email: string;
+    attended_at: string | null;
+    status?: string;
+    class_id?: string;
+    subject_id?: string;
+  }) {
+    return this.call('POST', '/attendance', a);
+  }
+  /** Drops every attendance record of a person. */
+  clearAttendance(email: string) {
+    return this.call('DELETE', `/attendance?email=${encodeURIComponent(email)}`);
   }
 
   /** A teacher of the demo organisation, without an account, under the given id (any characters). */

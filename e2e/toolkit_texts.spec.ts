@@ -1,24 +1,26 @@
 import { expect, test } from './fixtures';
-import { signIn, visible } from './support';
+import { navigateInApp, signIn, visible } from './support';
 
 test('a path that is no page shows the Indonesian not-found view with a way home', async ({
   page,
 }) => {
   await signIn(page, 'ADMIN');
-  // "Absensi" leads to a page the app does not have yet.
-  await page.getByTestId('quick-action-attendance').click();
-  await expect(page).toHaveURL(/\/attendance-history$/);
+  // A link to an address the app has no page for.
+  await navigateInApp(page, '/absensi-lama');
+  await expect(page).toHaveURL(/\/absensi-lama$/);
   const view = visible(page, 'not-found-page');
   await expect(view.getByRole('heading')).toHaveText('Halaman tidak ditemukan');
-  await expect(view).not.toContainText('/attendance-history');
+  await expect(view).not.toContainText('/absensi-lama');
   await expect(view).not.toContainText('Not Found');
 
-  await visible(page, 'app-bar-back').click();
+  // The phone's back: a typed address has no page of the app's own beneath it.
+  await page.goBack();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await page.getByTestId('quick-action-attendance').click();
+  await expect(visible(page, 'not-found-page')).toHaveCount(0);
+  await navigateInApp(page, '/absensi-lama');
   await visible(page, 'not-found-home').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByTestId('dashboard-name')).toBeVisible();
+  await expect(visible(page, 'dashboard-name')).toBeVisible();
 });
 
 test('the date picker\'s buttons read "Batal" and "Pilih"', async ({ page }) => {

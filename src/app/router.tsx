@@ -103,6 +103,21 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   ReportCardListPage: lazyPage(
     () => import('@/features/report_cards/presentation/pages/report_card_list_page'),
   ),
+  AnnouncementListPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/announcement_list_page'),
+  ),
+  AnnouncementDetailPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/announcement_detail_page'),
+  ),
+  CreateAnnouncementPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/create_announcement_page'),
+  ),
+  EditAnnouncementPage: lazyPage(
+    () => import('@/features/announcements/presentation/pages/edit_announcement_page'),
+  ),
+  AttendanceHistoryPage: lazyPage(
+    () => import('@/features/attendance/presentation/pages/attendance_history_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

@@ -2,7 +2,7 @@
 // server is built with `testControls`.
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
-import type { ParentRecord, Relationship } from '../records.ts';
+import type { AttendanceStatus, ParentRecord, Relationship } from '../records.ts';
 import { ApiError, bodyObject, optionalText, queryValue, requiredText } from '../http.ts';
 import { parseFaultRule } from '../test-support.ts';
 import { notificationJson, notificationsOf } from './notifications.ts';
@@ -243,6 +243,41 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
       store.reportCards.all().map((row) => (row.id === from ? { ...row, id: to } : row)),
     );
     return { data: { id: to } };
+  });
+
+  // An attendance record of a person, taken over without a session, its time written as the
+  // test gives it: with a zone, without one (the school's UTC+7 wall clock) or none at all.
+  scope.post('/attendance', async (request) => {
+    const body = bodyObject(request.body);
+    const user = userByEmail(context, requiredText(body, 'email', 'email wajib diisi'));
+    const time = optionalText(body, 'attended_at', 'attended_at harus berupa teks');
+    const zoned = time !== null && /(Z|[+-]\d{2}:?\d{2})$/i.test(time.trim());
+    const instant = time === null ? Date.now() : Date.parse(zoned ? time : `${time}+07:00`);
+    if (Number.isNaN(instant)) throw new ApiError(400, 'attended_at harus tanggal ISO-8601');
+    const classId = optionalText(body, 'class_id', 'class_id harus berupa teks');
+    const subjectId = optionalText(body, 'subject_id', 'subject_id harus berupa teks');
+    const record = store.attendances.insert({
+      userId: user.id,
+      // Any code, so that the app's handling of one it does not know can be seen.
+      status: (optionalText(body, 'status', 'status harus berupa teks') ??
+        'PRESENT') as AttendanceStatus,
+      attendedAt: new Date(instant).toISOString(),
+      sessionId: null,
+      classId,
+      subjectId,
+      latitude: null,
+      longitude: null,
+      timeText: time,
+    });
+    return { data: { id: record.id } };
+  });
+
+  // Drops every attendance record of a person.
+  scope.delete('/attendance', async (request) => {
+    const email = queryValue(request.query, 'email');
+    if (!email) throw new ApiError(400, 'email wajib diisi');
+    const { id } = userByEmail(context, email);
+    return { data: { removed: store.attendances.deleteWhere((r) => r.userId === id) } };
   });
 
   scope.get('/notifications', async (request) => {

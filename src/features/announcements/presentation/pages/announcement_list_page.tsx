@@ -1,0 +1,251 @@
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  add,
+  calendarOutline,
+  createOutline,
+  megaphoneOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { ROUTE_PATHS, pathTo } from '@/app/route_paths';
+import { friendlyError } from '@/core/network/error_mapper';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonFab } from '@/core/widgets/ion/fab';
+import { IonRippleEffect } from '@/core/widgets/ion/ripple';
+import { AppPage } from '@/core/widgets/page_shell';
+import { EmptyState } from '@/core/widgets/placeholders';
+import { QueryStateView } from '@/core/widgets/query_state_view';
+import { Refresher } from '@/core/widgets/refresher';
+import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { useStillOpen } from '@/core/widgets/use_still_open';
+import { Role } from '@/features/auth/domain/entities/role';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import type { Announcement } from '@/features/announcements/domain/entities/announcement';
+import { useDeleteAnnouncement } from '@/features/announcements/presentation/providers/announcement_mutations';
+import {
+  announcementListProvider,
+  invalidateAnnouncementList,
+} from '@/features/announcements/presentation/providers/announcement_providers';
+import { AnnouncementImage, InactiveMark } from './announcement_parts';
+import { cardDateText, shownDescription } from './announcement_display';
+import { DELETED_TEXT, deleteQuestion } from './announcement_form_rules';
+import './announcement_pages.css';
+
+function IconBtn({
+  icon,
+  label,
+  tone,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  tone: 'primary' | 'red';
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`announcement-icon-btn announcement-icon-btn--${tone}`}
+      aria-label={label}
+      data-testid={testId}
+      onClick={(event) => {
+        // The card's own tap opens the detail; these buttons only do their own.
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+function AnnouncementCard({
+  announcement,
+  isAdmin,
+  onTap,
+  onEdit,
+  onDelete,
+}: {
+  announcement: Announcement;
+  isAdmin: boolean;
+  onTap: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const description = shownDescription(announcement);
+  return (
+    <div
+      className="announcement-card ion-activatable"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+      data-testid="announcement-card"
+    >
+      {announcement.imageUrl !== undefined && (
+        <AnnouncementImage
+          url={announcement.imageUrl}
+          className="announcement-card__image"
+          testId="announcement-card-image"
+        />
+      )}
+      <div className="announcement-card__body">
+        <div className="announcement-card__head">
+          <div className="announcement-card__heading">
+            <span className="announcement-card__title" data-testid="announcement-card-title">
+              {announcement.title}
+            </span>
+            <span className="announcement-card__date">
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <span data-testid="announcement-card-date">
+                {cardDateText(announcement.createdAt)}
+              </span>
+              {!announcement.isActive && <InactiveMark variant="chip" />}
+            </span>
+          </div>
+          {isAdmin && (
+            <div className="announcement-card__actions">
+              <IconBtn
+                icon={createOutline}
+                label="Edit"
+                tone="primary"
+                onTap={onEdit}
+                testId="announcement-edit"
+              />
+              <IconBtn
+                icon={trashOutline}
+                label="Hapus"
+                tone="red"
+                onTap={onDelete}
+                testId="announcement-delete"
+              />
+            </div>
+          )}
+        </div>
+        {description !== null && (
+          <p className="announcement-card__description" data-testid="announcement-card-description">
+            {description}
+          </p>
+        )}
+      </div>
+      <IonRippleEffect />
+    </div>
+  );
+}
+
+function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const query = useQuery(announcementListProvider());
+  const remove = useDeleteAnnouncement();
+  const shown = useStillOpen();
+
+  const reload = () => void invalidateAnnouncementList(queryClient);
+  // The saves invalidate the list themselves; leaving the form without one changes nothing.
+  const openCreate = () => router.push(ROUTE_PATHS.announcementCreate, 'forward', 'push');
+  const open = (pattern: string, id: string) => {
+    const path = pathTo(pattern, { id });
+    if (path !== null) router.push(path, 'forward', 'push');
+  };
+
+  const confirmDelete = async (announcement: Announcement) => {
+    const confirmed = await confirmDialog({
+      title: 'Hapus Pengumuman',
+      message: deleteQuestion(announcement.title),
+      cancelText: 'Batal',
+      confirmText: 'Hapus',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await remove.mutateAsync(announcement.id);
+      if (shown.current) void showSnackBar({ message: DELETED_TEXT, tone: 'success' });
+    } catch (error) {
+      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
+    }
+  };
+
+  return (
+    <AppPage title="Pengumuman" testId="announcement-list-page">
+      <Refresher
+        // An empty list can be pulled too: that is how a new announcement shows up there.
+        disabled={query.status !== 'success'}
+        onRefresh={() => {
+          // The indicator ends at once; the list stays until the new answer replaces it.
+          reload();
+          return Promise.resolve();
+        }}
+      />
+      <QueryStateView
+        query={query}
+        onRetry={reload}
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <EmptyState
+            icon={megaphoneOutline}
+            title="Belum ada pengumuman"
+            subtitle={
+              isAdmin
+                ? 'Buat pengumuman pertama untuk semua pengguna'
+                : 'Pengumuman akan muncul di sini'
+            }
+            action={
+              isAdmin ? (
+                <IonButton onClick={openCreate} data-testid="announcement-add-empty">
+                  <IonIcon slot="start" icon={add} aria-hidden="true" />
+                  Tambah Pengumuman
+                </IonButton>
+              ) : undefined
+            }
+            testId="announcement-empty"
+          />
+        }
+        testId="announcement-list"
+      >
+        {(list) => (
+          <div
+            className={`announcement-list${isAdmin ? ' announcement-list--admin' : ''}`}
+            data-testid="announcement-list"
+          >
+            {list.map((announcement) => (
+              <AnnouncementCard
+                key={announcement.id}
+                announcement={announcement}
+                isAdmin={isAdmin}
+                onTap={() => open(ROUTE_PATHS.announcementDetail, announcement.id)}
+                onEdit={() => open(ROUTE_PATHS.announcementEdit, announcement.id)}
+                onDelete={() => void confirmDelete(announcement)}
+              />
+            ))}
+          </div>
+        )}
+      </QueryStateView>
+      {isAdmin && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonButton
+            className="announcement-fab"
+            onClick={openCreate}
+            data-testid="announcement-add"
+          >
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            Tambah Pengumuman
+          </IonButton>
+        </IonFab>
+      )}
+    </AppPage>
+  );
+}
+
+/** Every announcement, for every role; administrators also create, edit and delete. */
+export default function AnnouncementListPage() {
+  const { user } = useAuthState();
+  return <AnnouncementList isAdmin={user?.role === Role.admin} />;
+}
