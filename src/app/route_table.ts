@@ -108,7 +108,7 @@ export const ROUTE_TABLE = [
   { path: P.examDetail, access: SIGNED_IN },
   { path: P.academicScores, access: SIGNED_IN },
   { path: P.reportCards, access: SIGNED_IN },
-  { path: P.reportCardDetail, access: SIGNED_IN },
+  { path: P.reportCardDetail, page: 'ReportCardDetailPage', access: SIGNED_IN },
 ] as const satisfies readonly RouteDefinition[];
 
 /** The routes whose pages are built, each with its page's name. */

@@ -73,6 +73,9 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  ReportCardDetailPage: lazyPage(
+    () => import('@/features/report_cards/presentation/pages/report_card_detail_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
