@@ -282,6 +282,20 @@ test.describe('the administrator on a report card', () => {
     expect(await server.requests({ method: 'PATCH', path: publishPath })).toHaveLength(1);
   });
 
+  test('a teacher sees the whole draft and the export, without the administrator’s actions', async ({
+    page,
+    server,
+  }) => {
+    await server.seedReportCard({ id: DRAFT_ID, from: DRAFT_CARD });
+    await signIn(page, 'TEACHER');
+    await openDetail(page, DRAFT_ID);
+    await expect(visible(page, 'rc-detail').getByTestId('rc-status')).toHaveText('DRAFT');
+    await expect(visible(page, 'rc-export-pdf')).toBeVisible();
+    for (const action of ['rc-edit-notes', 'rc-publish', 'rc-promote']) {
+      await expect(visible(page, action)).toHaveCount(0);
+    }
+  });
+
   test('a publish answered without a message shows the failure’s own text', async ({
     page,
     server,

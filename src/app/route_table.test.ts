@@ -90,6 +90,7 @@ describe('the route table', () => {
       '/organization/members',
       '/grades',
       '/notifications',
+      '/report-cards/:id',
     ]);
   });
 });
