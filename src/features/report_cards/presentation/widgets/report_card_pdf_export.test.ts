@@ -28,7 +28,8 @@ const card = (fields: Partial<ReportCard> = {}): ReportCard => ({
 
 const TODAY = new Date(2026, 2, 5);
 
-describe('exportReportCardPdf', () => {
+// The first export loads pdfmake and its fonts, which takes seconds on a busy machine.
+describe('exportReportCardPdf', { timeout: 30_000 }, () => {
   it('writes the one-page PDF into "PDFs" under the card’s file name', async () => {
     const saved = await exportReportCardPdf(card(), 'SMA Negeri 1 Nusantara', TODAY);
     expect(saved).toEqual({
