@@ -127,6 +127,28 @@ export class DemoServer {
     return this.call('DELETE', `/attendance?email=${encodeURIComponent(email)}`);
   }
 
+  /**
+   * A copy of a seeded report card under the given id (any characters), with the status,
+   * semester, promotion decision and subject results given in place of the copy's.
+   */
+  seedReportCard(c: {
+    id: string;
+    from: string;
+    status?: 'DRAFT' | 'PUBLISHED';
+    semester?: 1 | 2;
+    promotion_eligible?: boolean | null;
+    promotion_threshold?: number | null;
+    scores?: {
+      subject_name: string;
+      daily_avg?: number | null;
+      mid_score?: number | null;
+      final_score?: number | null;
+      final_grade: number;
+    }[];
+  }) {
+    return this.call('POST', '/report-cards', c);
+  }
+
   /** A teacher of the demo organisation, without an account, under the given id (any characters). */
   seedTeacher(t: { id: string; name: string; nip?: string }) {
     return this.call('POST', '/teachers', t);

@@ -502,3 +502,54 @@ describe('a report card renamed by a test', () => {
     expect((await call('POST', '/__test/report-cards/rename', { body })).status).toBe(status);
   });
 });
+
+describe('a report card seeded by a test', () => {
+  it('copies a card under an id of any characters, with the fields it names', async () => {
+    const token = await startAs('STUDENT');
+    const id = 'raport/2025#1';
+    const seeded = await call('POST', '/__test/report-cards', {
+      body: {
+        id,
+        from: DEMO_CARD,
+        semester: 2,
+        promotion_eligible: true,
+        promotion_threshold: 72.5,
+        scores: [
+          { subject_name: 'Matematika', daily_avg: 80, final_score: 82.5, final_grade: 89.6 },
+          { subject_name: 'Fisika', daily_avg: null, final_score: 70, final_grade: 59.99 },
+        ],
+      },
+    });
+    expect(seeded.body).toEqual({ data: { id } });
+    const card = (await call('GET', `/api/report-cards/${encodeURIComponent(id)}`, { token })).body
+      .data as CardAnswer & { academic_scores: { daily_avg: number | null }[] };
+    expect(card).toMatchObject({
+      id,
+      semester: 2,
+      status: 'PUBLISHED',
+      promotion_eligible: true,
+      promotion_threshold: 72.5,
+    });
+    expect(card.academic_scores).toMatchObject([
+      { subject_name: 'Matematika', daily_avg: 80 },
+      { subject_name: 'Fisika', daily_avg: null },
+    ]);
+    // The copied card is the pupil's own: it is listed with the others.
+    const own = await cardsOf('/api/report-cards/my', token);
+    expect(own.map((c) => c.id)).toContain(id);
+  });
+
+  it.each([
+    ['an id taken', { id: DEMO_CARD, from: DEMO_CARD }, 409],
+    ['an unknown card to copy', { id: 'x', from: 'nope' }, 400],
+    ['an unknown status', { id: 'x', from: DEMO_CARD, status: 'DONE' }, 400],
+    [
+      'a result without a final grade',
+      { id: 'x', from: DEMO_CARD, scores: [{ subject_name: 'A' }] },
+      400,
+    ],
+  ])('refuses %s', async (_case, body, status) => {
+    await start();
+    expect((await call('POST', '/__test/report-cards', { body })).status).toBe(status);
+  });
+});

@@ -110,6 +110,7 @@ describe('the route table', () => {
         '/announcements/create',
         '/announcements/edit/:id',
         '/announcements/:id',
+        '/report-cards/:id',
       ].sort(),
     );
   });

@@ -124,7 +124,7 @@ export const ROUTE_TABLE = [
   { path: P.examDetail, page: 'ExamDetailPage', access: SIGNED_IN },
   { path: P.academicScores, page: 'AcademicScoreListPage', access: SIGNED_IN },
   { path: P.reportCards, page: 'ReportCardListPage', access: SIGNED_IN },
-  { path: P.reportCardDetail, access: SIGNED_IN },
+  { path: P.reportCardDetail, page: 'ReportCardDetailPage', access: SIGNED_IN },
 ] as const satisfies readonly RouteDefinition[];
 
 /** The routes whose pages are built, each with its page's name. */

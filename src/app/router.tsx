@@ -118,6 +118,9 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   AttendanceHistoryPage: lazyPage(
     () => import('@/features/attendance/presentation/pages/attendance_history_page'),
   ),
+  ReportCardDetailPage: lazyPage(
+    () => import('@/features/report_cards/presentation/pages/report_card_detail_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

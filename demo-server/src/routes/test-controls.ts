@@ -2,8 +2,21 @@
 // server is built with `testControls`.
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
-import type { AttendanceStatus, ParentRecord, Relationship } from '../records.ts';
-import { ApiError, bodyObject, optionalText, queryValue, requiredText } from '../http.ts';
+import type {
+  AttendanceStatus,
+  ParentRecord,
+  Relationship,
+  ReportCardRecord,
+  SubjectResult,
+} from '../records.ts';
+import {
+  ApiError,
+  bodyObject,
+  optionalText,
+  queryValue,
+  requiredText,
+  type JsonObject,
+} from '../http.ts';
 import { parseFaultRule } from '../test-support.ts';
 import { notificationJson, notificationsOf } from './notifications.ts';
 import { parentJson } from './parents.ts';
@@ -143,6 +156,68 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
       homeroomTeacherId,
     };
     store.classes.replace([...store.classes.all(), cls]);
+    return { data: { id } };
+  });
+
+  // A copy of a seeded report card under an id the test picks ("raport/1#a", ...), with the
+  // status, semester, promotion decision and subject results it names in place of the copy's.
+  scope.post('/report-cards', async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredText(body, 'id', 'id wajib diisi');
+    if (store.reportCards.get(id)) throw new ApiError(409, `Raport ${id} sudah ada`);
+    const fromId = requiredText(body, 'from', 'from wajib diisi');
+    const from = store.reportCards.get(fromId);
+    if (!from) throw new ApiError(400, `Raport ${fromId} tidak ada`);
+    const card: ReportCardRecord = structuredClone(from);
+    card.id = id;
+    const { status, semester, promotion_eligible, promotion_threshold, scores } = body;
+    if (status !== undefined) {
+      if (status !== 'DRAFT' && status !== 'PUBLISHED') {
+        throw new ApiError(400, 'status harus DRAFT atau PUBLISHED');
+      }
+      card.status = status;
+      card.publishedAt = status === 'PUBLISHED' ? (card.publishedAt ?? card.createdAt) : null;
+    }
+    if (semester !== undefined) {
+      if (semester !== 1 && semester !== 2) throw new ApiError(400, 'semester harus 1 atau 2');
+      card.semester = semester;
+    }
+    if (promotion_eligible !== undefined) {
+      if (promotion_eligible !== null && typeof promotion_eligible !== 'boolean') {
+        throw new ApiError(400, 'promotion_eligible harus boolean atau null');
+      }
+      card.promotionEligible = promotion_eligible;
+    }
+    if (promotion_threshold !== undefined) {
+      if (promotion_threshold !== null && typeof promotion_threshold !== 'number') {
+        throw new ApiError(400, 'promotion_threshold harus angka atau null');
+      }
+      card.promotionThreshold = promotion_threshold;
+    }
+    if (scores !== undefined) {
+      if (!Array.isArray(scores)) throw new ApiError(400, 'scores harus berupa list');
+      const mark = (row: JsonObject, key: string): number | null => {
+        const value = row[key] ?? null;
+        if (value !== null && typeof value !== 'number') {
+          throw new ApiError(400, `${key} harus angka atau null`);
+        }
+        return value;
+      };
+      card.scores = scores.map((item: unknown, i): SubjectResult => {
+        const row = bodyObject(item);
+        const finalGrade = mark(row, 'final_grade');
+        if (finalGrade === null) throw new ApiError(400, 'final_grade wajib diisi');
+        return {
+          subjectId: `t${i + 1}`,
+          subjectName: requiredText(row, 'subject_name', 'subject_name wajib diisi'),
+          dailyAvg: mark(row, 'daily_avg'),
+          midScore: mark(row, 'mid_score'),
+          finalScore: mark(row, 'final_score'),
+          finalGrade,
+        };
+      });
+    }
+    store.reportCards.replace([...store.reportCards.all(), card]);
     return { data: { id } };
   });
 

@@ -34,6 +34,7 @@ const CODE_ONLY: readonly AppColorName[] = [
   'indigo',
   'emerald',
   'sky',
+  'printBlue',
 ];
 
 describe('the palette in CSS and in code', () => {

@@ -43,6 +43,8 @@ export const AppColors = {
   indigo: '#6366F1',
   emerald: '#059669',
   sky: '#0EA5E9',
+  // The report-card PDF's threshold box.
+  printBlue: '#1976D2',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

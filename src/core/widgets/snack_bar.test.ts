@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  confirmAlertOptions,
   createConfirmDialog,
   createSnackBarPresenter,
   SNACK_BAR_DURATION_MS,
@@ -27,11 +28,49 @@ describe('snackBarToastOptions', () => {
       },
     ],
   ])('%s', (_case, options, expected) => {
-    expect(snackBarToastOptions(options)).toEqual({
+    expect(snackBarToastOptions(options)).toStrictEqual({
       message: options.message,
       position: 'bottom',
       ...expected,
     });
+  });
+});
+
+describe('confirmAlertOptions', () => {
+  const texts = { title: 'T', message: 'M', cancelText: 'Batal', confirmText: 'Ya' };
+  it.each([
+    ['a plain confirm button', {}, undefined],
+    ['a red one', { destructive: true }, 'app-alert-button--danger'],
+    ['a green one', { confirmTone: 'success' as const }, 'app-alert-button--success'],
+  ])('%s', (_case, extra, cssClass) => {
+    const buttons = confirmAlertOptions({ ...texts, ...extra }).buttons as {
+      role: string;
+      cssClass?: string;
+    }[];
+    expect(buttons.map((b) => b.role)).toEqual(['cancel', 'confirm']);
+    expect(buttons[1]?.cssClass).toBe(cssClass);
+  });
+});
+
+describe('a snack bar with an action', () => {
+  it('stays until the action is pressed or it is swiped away, and runs the action', () => {
+    let pressed = 0;
+    const options = snackBarToastOptions({
+      message: 'PDF tersimpan',
+      tone: 'success',
+      durationMs: 5000,
+      action: { text: 'Buka', onPressed: () => (pressed += 1) },
+    });
+    expect(options).toMatchObject({
+      duration: 0,
+      swipeGesture: 'vertical',
+      cssClass: ['app-snack', 'app-snack--success', 'app-snack--action'],
+    });
+    expect(options.buttons).toHaveLength(1);
+    const [button] = options.buttons as { text: string; handler: () => void }[];
+    expect(button?.text).toBe('Buka');
+    button?.handler();
+    expect(pressed).toBe(1);
   });
 });
 

@@ -15,6 +15,11 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** An ionicons icon before the message. */
   icon?: string;
+  /**
+   * One button after the message ("Buka"), in white. A snack bar with an action stays until
+   * it is pressed, swiped away or replaced by the next snack bar.
+   */
+  action?: { text: string; onPressed: () => void };
 }
 
 /** How long a snack bar stays, as on Material phones. */
@@ -26,11 +31,20 @@ export function snackBarToastOptions({
   fixed = false,
   durationMs = SNACK_BAR_DURATION_MS,
   icon,
+  action,
 }: SnackBarOptions): ToastOptions {
   const cssClass = ['app-snack', `app-snack--${tone}`];
   if (fixed) cssClass.push('app-snack--fixed');
   const options: ToastOptions = { message, duration: durationMs, position: 'bottom', cssClass };
-  return icon === undefined ? options : { ...options, icon };
+  if (icon !== undefined) options.icon = icon;
+  if (action !== undefined) {
+    cssClass.push('app-snack--action');
+    // No time limit: the user may still want the action after the usual 4 s.
+    options.duration = 0;
+    options.swipeGesture = 'vertical';
+    options.buttons = [{ text: action.text, handler: action.onPressed }];
+  }
+  return options;
 }
 
 interface Overlay {
@@ -82,6 +96,8 @@ export interface ConfirmDialogOptions {
   confirmText: string;
   /** Draws the confirm button in red (deletions, sign-out). */
   destructive?: boolean;
+  /** Draws the confirm button filled in green (a step that makes something visible). */
+  confirmTone?: 'success';
 }
 
 interface DismissibleAlert {
@@ -99,7 +115,13 @@ export function confirmAlertOptions({
   cancelText,
   confirmText,
   destructive = false,
+  confirmTone,
 }: ConfirmDialogOptions): AlertOptions {
+  const confirmClass = destructive
+    ? 'app-alert-button--danger'
+    : confirmTone === 'success'
+      ? 'app-alert-button--success'
+      : undefined;
   return {
     header: title,
     message,
@@ -109,7 +131,7 @@ export function confirmAlertOptions({
       {
         text: confirmText,
         role: 'confirm',
-        ...(destructive ? { cssClass: 'app-alert-button--danger' } : {}),
+        ...(confirmClass === undefined ? {} : { cssClass: confirmClass }),
       },
     ],
   };

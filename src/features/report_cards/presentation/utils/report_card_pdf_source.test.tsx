@@ -4,6 +4,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
+import { FileSaveError } from '@/core/platform/files';
 import { createQueryClient } from '@/core/query_client';
 import { organizationProfileProvider } from '@/features/organization/presentation/providers/organization_providers';
 import { answerRequests, sentPaths } from '@/test/recording_client';
@@ -66,6 +67,11 @@ describe('pdfFailureText', () => {
       'a card the PDF cannot print',
       new ReportCardPdfError('nilai daily_avg pada baris 2 bukan angka'),
       'Gagal menyimpan PDF: Data nilai raport tidak valid: nilai daily_avg pada baris 2 bukan angka',
+    ],
+    [
+      'a file the phone would not keep',
+      new FileSaveError('Folder PDFs tidak dapat dibuat di perangkat'),
+      'Gagal menyimpan PDF: Folder PDFs tidak dapat dibuat di perangkat',
     ],
     [
       'a fault of the app',

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { describeFailure } from '@/core/network/http_error';
+import { FileSaveError } from '@/core/platform/files';
 import { fetchOrganizationProfile } from '@/features/organization/presentation/providers/organization_providers';
 import { ReportCardPdfError } from './report_card_pdf_content';
 
@@ -14,8 +15,12 @@ export async function organizationNameForPdf(queryClient: QueryClient): Promise<
 
 export const PDF_SAVED_TEXT = 'PDF berhasil disimpan di perangkat';
 
-/** The export's red snack bar: the failure's own text after the button's words. */
+/**
+ * The export's red snack bar: the failure's own text after the button's words. A card the
+ * PDF cannot print and a file the phone would not keep bring their own Indonesian text.
+ */
 export function pdfFailureText(error: unknown): string {
-  const text = error instanceof ReportCardPdfError ? error.message : describeFailure(error);
+  const worded = error instanceof ReportCardPdfError || error instanceof FileSaveError;
+  const text = worded ? error.message : describeFailure(error);
   return `Gagal menyimpan PDF: ${text}`;
 }
