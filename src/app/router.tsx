@@ -73,6 +73,15 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/classes/presentation/pages/create_class_page'),
   ),
   EditClassPage: lazyPage(() => import('@/features/classes/presentation/pages/edit_class_page')),
+  PaymentListPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_list_page'),
+  ),
+  PaymentDetailPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_detail_page'),
+  ),
+  AdminPaymentListPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_verification_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
