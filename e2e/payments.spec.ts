@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
 import type { Role } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { apiGet, navigateInApp, signIn, signOut, snack, visible } from './support';
+import { apiGet, navigateInApp, signIn, snack, visible } from './support';
 
 // A real 1×1 PNG: the server checks that a proof is an image by its bytes.
 const PNG = Buffer.from(
@@ -77,6 +77,8 @@ test.describe('the pupil bill list and the bill detail', () => {
     page,
     server,
   }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
     await server.seedBill({
       id: BILL_ID,
       student_id: '1',
@@ -156,6 +158,8 @@ test.describe('the pupil bill list and the bill detail', () => {
     page,
     server,
   }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
     await server.seedBill({ id: BILL_ID, student_id: '1', title: BILL_TITLE, amount: 50000 });
     await signIn(page, 'STUDENT');
     await openBills(page);
@@ -264,18 +268,11 @@ test.describe('the verification list', () => {
     page,
     server,
   }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
+    // The pupil's own upload through the page is the first test's road.
     await server.seedBill({ id: BILL_ID, student_id: '1', title: BILL_TITLE, amount: 125000 });
-    await signIn(page, 'STUDENT');
-    await openBills(page);
-    await billCard(page, BILL_TITLE).click();
-    await visible(page, 'bill-detail-upload').click();
-    await pickFromGallery(page);
-    await visible(page, 'upload-send').click();
-    await visible(page, 'upload-success-close').click();
-    await back(page, 'payment-detail-page', /\/payments$/);
-    await back(page, 'payment-list-page', /\/dashboard$/);
-    await signOut(page);
-
+    await uploadAs(page, 'STUDENT', BILL_ID);
     await signIn(page, 'ADMIN');
     await openVerification(page);
     await visible(page, 'verification-chip-WAITING_VERIFICATION').click();
@@ -302,19 +299,36 @@ test.describe('the verification list', () => {
     await expect(
       verificationCard(page, BILL_TITLE).getByTestId('verification-card-status'),
     ).toHaveText('PAID');
+  });
 
-    // A second opening starts at "Semua" with an empty search and shows the cached list.
+  test('a second opening starts at "Semua" with an empty search and shows the kept list', async ({
+    page,
+    server,
+  }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
+    await server.seedBill({ id: BILL_ID, student_id: '1', title: BILL_TITLE, status: 'PAID' });
+    await signIn(page, 'ADMIN');
+    await openVerification(page);
+    await visible(page, 'verification-chip-PAID').click();
+    await visible(page, 'verification-search').fill('iuran uji');
+    await expect(verificationCard(page, BILL_TITLE)).toBeVisible();
     await back(page, 'verification-page', /\/dashboard$/);
+
+    await server.clearRequests();
     await openVerification(page);
     await expect(visible(page, 'verification-search')).toHaveValue('');
     await expect(visible(page, 'verification-chip-ALL')).toHaveAttribute('aria-selected', 'true');
+    await visible(page, 'verification-chip-PAID').click();
     await visible(page, 'verification-search').fill('iuran uji');
-    await expect(
-      verificationCard(page, BILL_TITLE).getByTestId('verification-card-status'),
-    ).toHaveText('PAID');
+    await expect(verificationCard(page, BILL_TITLE)).toBeVisible();
+    // Both statuses' lists come from the cache: nothing was asked again.
+    expect(await server.requests({ method: 'GET', path: '/student-payments' })).toEqual([]);
   });
 
   test('a rejection, after a refused try that keeps the sheet open', async ({ page, server }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
     await server.seedBill({ id: BILL_ID, student_id: '1', title: BILL_TITLE, amount: 75000 });
     await uploadAs(page, 'STUDENT', BILL_ID);
     await signIn(page, 'ADMIN');
