@@ -149,6 +149,22 @@ export class DemoServer {
     return this.call('POST', '/report-cards', c);
   }
 
+  /**
+   * A bill under the given id (any characters) for one pupil, with a template of its own; its
+   * due date is kept as written (a time with a zone, too).
+   */
+  seedBill(b: {
+    id: string;
+    student_id: string;
+    title: string;
+    amount?: number;
+    due_date?: string | null;
+    status?: 'PENDING' | 'WAITING_VERIFICATION' | 'PAID' | 'REJECTED';
+    payment_method?: string;
+  }) {
+    return this.call('POST', '/student-payments', b);
+  }
+
   /** A teacher of the demo organisation, without an account, under the given id (any characters). */
   seedTeacher(t: { id: string; name: string; nip?: string }) {
     return this.call('POST', '/teachers', t);

@@ -625,3 +625,40 @@ describe('a payment category seeded by a test', () => {
     expect((await call('POST', '/__test/payment-categories', { body })).status).toBe(status);
   });
 });
+
+describe('the bill test control', () => {
+  it('seeds a bill under an id that a path must escape, for one pupil, with its due date as written', async () => {
+    await start();
+    const seed = {
+      id: 'tagihan/7#b',
+      student_id: '1',
+      title: 'Iuran Uji',
+      amount: 125000,
+      due_date: '2025-03-04T20:00:00Z',
+    };
+    const seeded = await call('POST', '/__test/student-payments', { body: seed });
+    expect(seeded.status).toBe(200);
+    expect((await call('POST', '/__test/student-payments', { body: seed })).status).toBe(409);
+
+    const pupil = await tokenOf('STUDENT');
+    const mine = await allBills(pupil);
+    expect(mine.find((b) => b.id === 'tagihan/7#b')).toMatchObject({
+      status: 'PENDING',
+      payment_assignment: { title: 'Iuran Uji', amount: 125000, due_date: '2025-03-04T20:00:00Z' },
+    });
+    const res = await uploadProof(pupil, 'tagihan/7#b');
+    expect(res.status).toBe(200);
+    expect(
+      (await allBills(await tokenOf('ADMIN'), 'status=WAITING_VERIFICATION&')).map((b) => b.id),
+    ).toContain('tagihan/7#b');
+  });
+
+  it.each([
+    ['an unknown pupil', { id: 'x', student_id: '999', title: 'T' }, 404],
+    ['an unknown status', { id: 'x', student_id: '1', title: 'T', status: 'LUNAS' }, 400],
+    ['no title', { id: 'x', student_id: '1' }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    await start();
+    expect((await call('POST', '/__test/student-payments', { body })).status).toBe(status);
+  });
+});

@@ -9,7 +9,7 @@ import {
   type PageChunk,
 } from '@/app/page_loaders';
 import { PageSpinner } from '@/app/page_spinner';
-import { RouteOpeningContext, type RouteOpening } from '@/app/route_params';
+import { passedOf, RouteOpeningContext, type RouteOpening } from '@/app/route_params';
 import { routeParams } from '@/app/route_paths';
 import { navigationRedirect } from '@/app/route_guard';
 import { deniedTitle, type RouteAccess } from '@/app/route_table';
@@ -58,6 +58,7 @@ function useOpening(pattern: string): Opening {
   const [opening, setOpening] = useState<Opening>(() => ({
     pattern,
     pathname: routeInfo.pathname,
+    passed: passedOf(routeInfo.routeOptions),
     entryId: routeInfo.id,
     count: 0,
   }));
@@ -68,6 +69,7 @@ function useOpening(pattern: string): Opening {
     const next = {
       pattern,
       pathname: routeInfo.pathname,
+      passed: passedOf(routeInfo.routeOptions),
       entryId: routeInfo.id,
       count: opening.count + 1,
     };

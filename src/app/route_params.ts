@@ -1,3 +1,4 @@
+import type { RouterOptions } from '@ionic/react';
 import { createContext, useContext } from 'react';
 import { routeParams } from '@/app/route_paths';
 
@@ -5,6 +6,8 @@ import { routeParams } from '@/app/route_paths';
 export interface RouteOpening {
   readonly pattern: string;
   readonly pathname: string;
+  /** The object the opening push handed over (`withPassed`); none for a typed address. */
+  readonly passed?: unknown;
 }
 
 export const RouteOpeningContext = createContext<RouteOpening | null>(null);
@@ -18,4 +21,34 @@ export function useRouteParam(name: string): string | null {
   const opening = useContext(RouteOpeningContext);
   if (opening === null) return null;
   return routeParams(opening.pattern, opening.pathname)?.[name] ?? null;
+}
+
+/** What a push carries beside its path: the router's options, with the passed object. */
+export interface PassedRouteOptions extends RouterOptions {
+  readonly passed: unknown;
+}
+
+/**
+ * The router options of a push that hands `value` to the opened page (a record it shows
+ * without fetching it). It lives in memory only: a reload or a typed address opens the page
+ * without it.
+ */
+export function withPassed(value: unknown): PassedRouteOptions {
+  return { passed: value };
+}
+
+/** The object handed over by the push that opened the route, as the router's options hold it. */
+export function passedOf(routeOptions: unknown): unknown {
+  if (typeof routeOptions !== 'object' || routeOptions === null) return undefined;
+  return (routeOptions as Partial<PassedRouteOptions>).passed;
+}
+
+/**
+ * The object the push that opened this page handed over, read through `read` (null when it is
+ * not what the page shows); null without one. Fixed for the opening: a later navigation does
+ * not change it.
+ */
+export function usePassedObject<T>(read: (value: unknown) => T | null): T | null {
+  const passed = useContext(RouteOpeningContext)?.passed;
+  return passed === undefined ? null : read(passed);
 }

@@ -111,6 +111,9 @@ describe('the route table', () => {
         '/announcements/edit/:id',
         '/announcements/:id',
         '/report-cards/:id',
+        '/payments',
+        '/payments/admin',
+        '/payment-detail/:id',
       ].sort(),
     );
   });

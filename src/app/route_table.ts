@@ -56,8 +56,8 @@ export const ROUTE_TABLE = [
   { path: P.attendanceHistory, page: 'AttendanceHistoryPage', access: SIGNED_IN },
   { path: P.attendanceCheckin, access: SIGNED_IN },
   { path: P.attendanceScan, access: SIGNED_IN },
-  { path: P.payments, access: SIGNED_IN },
-  { path: P.paymentsAdmin, access: ADMIN_AREA },
+  { path: P.payments, page: 'PaymentListPage', access: SIGNED_IN },
+  { path: P.paymentsAdmin, page: 'AdminPaymentListPage', access: ADMIN_AREA },
   { path: P.paymentCategories, page: 'PaymentCategoriesPage', access: ADMIN_AREA },
   { path: P.paymentAssignments, page: 'PaymentAssignmentListPage', access: ADMIN_AREA },
   {
@@ -65,7 +65,7 @@ export const ROUTE_TABLE = [
     page: 'CreatePaymentAssignmentPage',
     access: ADMIN_AREA,
   },
-  { path: P.paymentDetail, access: SIGNED_IN },
+  { path: P.paymentDetail, page: 'PaymentDetailPage', access: SIGNED_IN },
   {
     path: P.students,
     page: 'StudentListPage',

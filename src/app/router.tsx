@@ -121,6 +121,15 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
   ReportCardDetailPage: lazyPage(
     () => import('@/features/report_cards/presentation/pages/report_card_detail_page'),
   ),
+  PaymentListPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_list_page'),
+  ),
+  PaymentDetailPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_detail_page'),
+  ),
+  AdminPaymentListPage: lazyPage(
+    () => import('@/features/payments/presentation/pages/payment_verification_page'),
+  ),
 };
 
 const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));

@@ -5,6 +5,7 @@ import type { DemoContext } from '../context.ts';
 import type {
   AttendanceStatus,
   ParentRecord,
+  PaymentStatus,
   Relationship,
   ReportCardRecord,
   SubjectResult,
@@ -20,6 +21,7 @@ import {
 import { parseFaultRule } from '../test-support.ts';
 import { notificationJson, notificationsOf } from './notifications.ts';
 import { parentJson } from './parents.ts';
+import { billJson, PAYMENT_STATUSES } from './payments.ts';
 import { STUDENT_NOT_FOUND } from './students.ts';
 
 /** Back to the seeded state: data, tokens, sign-in counts, recordings and pending failures. */
@@ -353,6 +355,49 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     if (!email) throw new ApiError(400, 'email wajib diisi');
     const { id } = userByEmail(context, email);
     return { data: { removed: store.attendances.deleteWhere((r) => r.userId === id) } };
+  });
+
+  // A bill under an id the test picks ("tagihan/7#b", ...), for one pupil, with a template of
+  // its own (billed to that pupil alone). Its due date is taken as written, so a test can give
+  // one with a time and a zone, which the template form never sends.
+  scope.post('/student-payments', async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredText(body, 'id', 'id wajib diisi');
+    if (store.studentPayments.get(id)) throw new ApiError(409, `Tagihan ${id} sudah ada`);
+    const studentId = requiredText(body, 'student_id', 'student_id wajib diisi');
+    const student = store.students.get(studentId);
+    if (!student) throw new ApiError(404, STUDENT_NOT_FOUND);
+    const organizationId = store.users.get(student.userId)?.organizationId ?? null;
+    const category = store.paymentCategories.find((c) => c.organizationId === organizationId);
+    if (!category) throw new ApiError(409, 'Tidak ada kategori pembayaran');
+    const amount = body.amount ?? 0;
+    if (typeof amount !== 'number') throw new ApiError(400, 'amount harus berupa angka');
+    const status = body.status ?? 'PENDING';
+    if (!PAYMENT_STATUSES.includes(status as PaymentStatus)) {
+      throw new ApiError(400, 'status tidak dikenal');
+    }
+    const assignment = store.paymentAssignments.insert({
+      paymentCategoryId: category.id,
+      title: requiredText(body, 'title', 'title wajib diisi'),
+      description: null,
+      amount,
+      dueDate: optionalText(body, 'due_date', 'due_date harus berupa teks'),
+      targetType: 'INDIVIDUAL',
+      targetGradeId: null,
+      targetClassId: null,
+      targetStudentId: studentId,
+      paymentMethod: optionalText(body, 'payment_method', 'payment_method harus berupa teks'),
+    });
+    const bill = {
+      id,
+      studentId,
+      paymentAssignmentId: assignment.id,
+      status: status as PaymentStatus,
+      proofUrl: null,
+    };
+    // Table ids are numeric; the whole table is set again to take one of another form.
+    store.studentPayments.replace([...store.studentPayments.all(), bill]);
+    return { data: billJson(context, bill) };
   });
 
   scope.get('/notifications', async (request) => {

@@ -1,0 +1,181 @@
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  calendarOutline,
+  chevronForward,
+  clipboardOutline,
+  informationCircleOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { withPassed } from '@/app/route_params';
+import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
+import { AppColors } from '@/core/themes/app_theme';
+import { AppPage } from '@/core/widgets/page_shell';
+import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { EmptyState } from '@/core/widgets/placeholders';
+import { Refresher } from '@/core/widgets/refresher';
+import { StatusBadge } from '@/core/widgets/status_badge';
+import { Role } from '@/features/auth/domain/entities/role';
+import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import type {
+  PaymentStatusCode,
+  StudentPayment,
+} from '@/features/payments/domain/entities/student_payment';
+import { useLoadAllPages } from '@/features/payments/presentation/providers/load_all_pages';
+import {
+  invalidateMyPayments,
+  myPaymentsProvider,
+  paymentKeys,
+} from '@/features/payments/presentation/providers/payment_providers';
+import { PaymentStatusChips } from '@/features/payments/presentation/widgets/payment_status_chips';
+import { dueDateText, formatRupiah, SHORT_DUE_DATE } from './payment_format';
+import { amountColor, billsOfStatus, paymentSummary } from './payment_list_rules';
+import { allPagesQuery } from './payment_list_state';
+import './payment_list_page.css';
+
+const TITLE = 'Tagihan Saya';
+
+function SummaryChip({ label, count, dot }: { label: string; count: number; dot: string }) {
+  return (
+    <span className="bill-summary__chip" data-testid={`bill-summary-${label}`}>
+      <span className="bill-summary__dot" style={{ background: dot }} aria-hidden="true" />
+      {label}: {count}
+    </span>
+  );
+}
+
+function SummaryCard({ bills }: { bills: readonly StudentPayment[] }) {
+  const summary = paymentSummary(bills);
+  return (
+    <div className="bill-summary" data-testid="bill-summary">
+      <div className="bill-summary__label">Total Tagihan</div>
+      <div className="bill-summary__count" data-testid="bill-summary-count">
+        {summary.all} Tagihan
+      </div>
+      <div className="bill-summary__chips">
+        <SummaryChip label="Pending" count={summary.pending} dot={AppColors.amber} />
+        <SummaryChip label="Lunas" count={summary.paid} dot={AppColors.green} />
+      </div>
+    </div>
+  );
+}
+
+function BillCard({ bill, onOpen }: { bill: StudentPayment; onOpen?: () => void }) {
+  const due = dueDateText(bill.dueDate, SHORT_DUE_DATE);
+  return (
+    <button
+      type="button"
+      className="bill-card"
+      onClick={onOpen}
+      disabled={onOpen === undefined}
+      data-testid="bill-card"
+    >
+      <div className="bill-card__top">
+        <span className="bill-card__title">{bill.title}</span>
+        <StatusBadge status={bill.status} testId="bill-card-status" />
+      </div>
+      <div
+        className="bill-card__amount"
+        style={{ color: amountColor(bill.status) }}
+        data-testid="bill-card-amount"
+      >
+        {formatRupiah(bill.amount)}
+      </div>
+      <div className="bill-card__due">
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        {/* A bill without a due date shows none, never the day it was loaded. */}
+        <span data-testid="bill-card-due">{due === undefined ? '' : `Jatuh tempo: ${due}`}</span>
+        <IonIcon className="bill-card__arrow" icon={chevronForward} aria-hidden="true" />
+      </div>
+    </button>
+  );
+}
+
+const EMPTY = (
+  <EmptyState
+    icon={clipboardOutline}
+    title="Tidak ada tagihan"
+    subtitle="Semua tagihan kamu akan muncul di sini"
+    testId="bill-list-empty"
+  />
+);
+
+const billId = (bill: StudentPayment) => bill.id;
+
+function BillListView() {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  const [chip, setChip] = useState<PaymentStatusCode | null>(null);
+  const list = useInfiniteQuery(myPaymentsProvider());
+  useLoadAllPages(list);
+
+  // Every opening loads the bills again; a first opening is loading them already.
+  useEffect(() => {
+    if (queryClient.getQueryState(paymentKeys.mine())?.fetchStatus === 'fetching') return;
+    void invalidateMyPayments(queryClient);
+  }, [queryClient]);
+
+  const open = (bill: StudentPayment) => {
+    const path = pathTo(ROUTE_PATHS.paymentDetail, { id: bill.id });
+    if (path === null) return undefined;
+    return () => router.push(path, 'forward', 'push', withPassed(bill));
+  };
+
+  return (
+    <>
+      <Refresher
+        onRefresh={() => {
+          // The indicator ends at once; the spinner stands for the list until it is in.
+          void invalidateMyPayments(queryClient);
+          return Promise.resolve();
+        }}
+      />
+      <PagedQueryStateView
+        query={allPagesQuery(list)}
+        itemKey={billId}
+        onRetry={() => void invalidateMyPayments(queryClient)}
+        testId="bill-list"
+      >
+        {(bills) => {
+          const shown = billsOfStatus(bills, chip);
+          return (
+            <div className="bill-list" data-testid="bill-list">
+              <SummaryCard bills={bills} />
+              <PaymentStatusChips selected={chip} onSelect={setChip} testId="bill-chip" />
+              {shown.length === 0
+                ? EMPTY
+                : shown.map((bill, index) => (
+                    <BillCard key={`${bill.id}-${index}`} bill={bill} onOpen={open(bill)} />
+                  ))}
+            </div>
+          );
+        }}
+      </PagedQueryStateView>
+    </>
+  );
+}
+
+/** The notice an administrator sees in place of the bills. */
+function NotForAdministrators() {
+  return (
+    <div className="bill-notice" data-testid="bill-list-admin">
+      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      <h2>Menu Tidak Tersedia</h2>
+      <p>Menu tagihan saya hanya untuk ditampilkan kepada Siswa dan Wali Murid.</p>
+    </div>
+  );
+}
+
+/**
+ * The signed-in user's own bills (a parent's: the children's) with their summary and status
+ * chips; a card opens the bill detail with the bill handed over.
+ */
+export default function PaymentListPage() {
+  const { user } = useAuthState();
+  const isAdmin = user?.role === Role.admin;
+  return (
+    <AppPage title={TITLE} contentClassName="bill-list-content" testId="payment-list-page">
+      {isAdmin ? <NotForAdministrators /> : <BillListView />}
+    </AppPage>
+  );
+}
