@@ -70,6 +70,8 @@ describe('the route table', () => {
       '/register-organization',
       '/register-existing',
       '/dashboard',
+      '/attendance-checkin',
+      '/attendance/scan/:sessionId',
       '/students',
       '/students/create',
       '/students/edit/:id',
@@ -108,6 +110,13 @@ describe('the refusal shown in place of a page', () => {
     ['/students/edit/:id', 'ADMIN', null],
     ['/students/edit/:id', 'TEACHER', 'Edit Siswa'],
     ['/students/edit/:id', 'PARENT', 'Edit Siswa'],
+    ['/attendance/scan/:sessionId', 'TEACHER', null],
+    ['/attendance/scan/:sessionId', 'ADMIN', 'Scan Absensi'],
+    ['/attendance/scan/:sessionId', 'STUDENT', 'Scan Absensi'],
+    ['/attendance/scan/:sessionId', 'teacher', 'Scan Absensi'],
+    ['/attendance/scan/:sessionId', undefined, 'Scan Absensi'],
+    // The session start tells other roles itself why they cannot start one.
+    ['/attendance-checkin', 'STUDENT', null],
     // The guard sends these users away; no refusal is shown in their place.
     ['/grades', 'TEACHER', null],
     ['/teachers/edit/:id', 'STUDENT', null],

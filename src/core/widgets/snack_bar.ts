@@ -82,6 +82,8 @@ export interface ConfirmDialogOptions {
   confirmText: string;
   /** Draws the confirm button in red (deletions, sign-out). */
   destructive?: boolean;
+  /** Draws the confirm button filled in the primary colour (a step the user is asked to take). */
+  filled?: boolean;
 }
 
 interface DismissibleAlert {
@@ -99,7 +101,13 @@ export function confirmAlertOptions({
   cancelText,
   confirmText,
   destructive = false,
+  filled = false,
 }: ConfirmDialogOptions): AlertOptions {
+  const confirmClass = destructive
+    ? 'app-alert-button--danger'
+    : filled
+      ? 'app-alert-button--filled'
+      : undefined;
   return {
     header: title,
     message,
@@ -109,7 +117,7 @@ export function confirmAlertOptions({
       {
         text: confirmText,
         role: 'confirm',
-        ...(destructive ? { cssClass: 'app-alert-button--danger' } : {}),
+        ...(confirmClass === undefined ? {} : { cssClass: confirmClass }),
       },
     ],
   };
