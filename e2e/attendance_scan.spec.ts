@@ -197,7 +197,9 @@ test.describe('who may open the station', () => {
       await signIn(page, role);
       await navigateInApp(page, SCAN_PATH);
       await expect(visible(page, 'access-denied')).toContainText('Halaman ini hanya untuk Guru');
-      await expect(page.getByText('Scan Absensi').filter({ visible: true })).toBeVisible();
+      await expect(
+        page.getByText('Scan Absensi', { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
       await expect(visible(page, 'attendance-scan-page')).toHaveCount(0);
       // The station never ran, so neither did its camera.
       expect(await page.evaluate(() => window.__dudevuScanner === undefined)).toBe(true);
