@@ -92,8 +92,11 @@ test.describe('the session start', () => {
     await expect(visible(page, 'checkin-class')).toHaveText('Pilih kelas...');
     await visible(page, 'checkin-class').click();
     await expect(page.getByTestId('checkin-class-sheet')).toContainText('Tidak ada kelas');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('checkin-class-sheet')).toBeHidden();
+    // Closed without a pick; a key pressed while the sheet still slides in is not heard.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('checkin-class-sheet')).toBeHidden({ timeout: 1_000 });
+    }).toPass();
 
     await pick(page, 'grade', 'Kelas 10');
     await visible(page, 'checkin-class').click();
