@@ -7,9 +7,10 @@ describe('routePaths', () => {
     const paths = routePaths();
     expect(paths).toEqual(expect.arrayContaining(['/splash', '/login', '/dashboard', '/grades']));
     expect(paths).toContain('/teachers');
-    for (const route of ROUTE_TABLE.filter((r) => !('page' in r))) {
-      expect(paths).not.toContain(route.path);
-    }
+    // Exactly the routes with a page (a route without one would have nothing to open).
+    const routes: readonly { path: string; page?: string }[] = ROUTE_TABLE;
+    const built = routes.filter((r) => r.page !== undefined).map((r) => r.path);
+    expect([...paths].sort()).toEqual([...built].sort());
     expect(paths.every((p) => p.startsWith('/'))).toBe(true);
   });
 });

@@ -72,7 +72,7 @@ export class DemoServer {
     return this.call('POST', '/notifications', n);
   }
   /** A pupil of the demo organisation under the given id (any characters). */
-  seedStudent(s: { id: string; name: string; email: string; nis?: string }) {
+  seedStudent(s: { id: string; name: string; email: string; nis?: string; class_id?: string }) {
     return this.call('POST', '/students', s);
   }
   /** A class of the demo organisation under the given id (any characters). */
@@ -163,6 +163,11 @@ export class DemoServer {
     payment_method?: string;
   }) {
     return this.call('POST', '/student-payments', b);
+  }
+
+  /** The next attendance session a teacher starts gets this id (any characters). */
+  nextAttendanceSessionId(id: string) {
+    return this.call('POST', '/attendance-sessions/next-id', { id });
   }
 
   /** A teacher of the demo organisation, without an account, under the given id (any characters). */

@@ -18,4 +18,10 @@ interface Window {
     shown: Array<{ id: number; title?: string; body?: string; channelId: string }>;
     tap(): void;
   };
+  __dudevuScannerSeed?: { camera?: 'granted' | 'refused' };
+  __dudevuScanner?: {
+    running: boolean;
+    starts: number;
+    show(...texts: (string | null)[]): boolean;
+  };
 }

@@ -141,3 +141,19 @@ export async function pullToRefresh(page: Page) {
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 340 }, 20);
 }
+
+/**
+ * Opens a path as a page the current one pushed, so that going back from it returns here. The
+ * test has no link to follow, so it walks the browser's history instead: the path, this page
+ * again, then back to the path, which the router takes for a push from this page.
+ */
+export async function pushInApp(page: Page, path: string) {
+  const from = new URL(page.url()).pathname;
+  const at = (pathname: string) => (url: URL) => url.pathname === new URL(pathname, url).pathname;
+  await navigateInApp(page, path);
+  await expect(page).toHaveURL(at(path));
+  await navigateInApp(page, from);
+  await expect(page).toHaveURL(at(from));
+  await page.goBack();
+  await expect(page).toHaveURL(at(path));
+}

@@ -300,3 +300,62 @@ describe('scanning a card', () => {
     expect(res).toMatchObject({ status: 400, body: { message: SESSION_ENDED } });
   });
 });
+
+describe('a session under an id a test picks', () => {
+  const CLASS_ID = 'kelas/7#b';
+  const SESSION_ID = 'sesi/1#a';
+
+  async function seedClassOfTeacher() {
+    const token = await startAs('TEACHER');
+    await call('POST', '/__test/classes', {
+      body: {
+        id: CLASS_ID,
+        name: 'X Uji',
+        grade_id: '10',
+        academic_year: '2030/2031',
+        homeroom_teacher_id: '1',
+      },
+    });
+    const pupil = await call('POST', '/__test/students', {
+      body: { id: 'stu/1#x', name: 'Dewi Uji', email: 'dewi.uji@sekolah.test', class_id: CLASS_ID },
+    });
+    expect(pupil.status).toBe(200);
+    return token;
+  }
+
+  it('takes the id, checks the pupil against its class, and refuses a second scan', async () => {
+    const token = await seedClassOfTeacher();
+    expect(
+      (await call('POST', '/__test/attendance-sessions/next-id', { body: { id: SESSION_ID } }))
+        .status,
+    ).toBe(200);
+    const session = await openSession(token, { ...sessionBody, class_id: CLASS_ID });
+    expect(session.id).toBe(SESSION_ID);
+    expect((await scan(token, SESSION_ID, 'dewi.uji@sekolah.test')).status).toBe(201);
+    expect(await scan(token, SESSION_ID, 'dewi.uji@sekolah.test')).toMatchObject({
+      status: 400,
+      body: { message: ALREADY_RECORDED },
+    });
+    expect(await scan(token, SESSION_ID, DEMO_ACCOUNTS.STUDENT.email)).toMatchObject({
+      status: 403,
+      body: { message: NOT_IN_CLASS },
+    });
+    // Only the next session takes it; the one after is numbered again.
+    const next = await openSession(token, { ...sessionBody, class_id: CLASS_ID });
+    expect(next.id).toMatch(/^\d+$/);
+  });
+
+  it('refuses a pupil seeded into an unknown class', async () => {
+    await start();
+    const body = { id: 's', name: 'X', email: 'x@y.z', class_id: 'nope' };
+    expect((await call('POST', '/__test/students', { body })).status).toBe(400);
+  });
+
+  it('is forgotten at a reset', async () => {
+    await start();
+    await call('POST', '/__test/attendance-sessions/next-id', { body: { id: SESSION_ID } });
+    await call('POST', '/__test/reset', { body: {} });
+    const token = (await signIn('TEACHER')).access;
+    expect((await openSession(token)).id).toMatch(/^\d+$/);
+  });
+});

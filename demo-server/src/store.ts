@@ -132,6 +132,8 @@ export class Store {
   readonly examScores = new Table<ExamScoreRecord>();
   /** Push tokens per user id, in registration order. */
   readonly fcmTokens = new Map<string, string[]>();
+  /** Ids the next started attendance sessions take, in order, instead of a number (tests). */
+  readonly nextAttendanceSessionIds: string[] = [];
 
   constructor() {
     this.reset();
@@ -163,6 +165,7 @@ export class Store {
     this.exams.replace(seed.exams);
     this.examScores.replace(seed.examScores);
     this.fcmTokens.clear();
+    this.nextAttendanceSessionIds.length = 0;
   }
 
   /** The account an identifier names: its e-mail (any case) or its phone number. */

@@ -30,6 +30,13 @@ function useDeniedTitle(access: RouteAccess | undefined): string | null {
   return access === undefined ? null : deniedTitle(access, role);
 }
 
+/** The refusal's own line, when the route names one. */
+function deniedMessage(access: RouteAccess | undefined): { message?: string } {
+  return access?.kind === 'roles' && access.refused === 'denied' && access.message !== undefined
+    ? { message: access.message }
+    : {};
+}
+
 /**
  * Whether the page opened at `own` through `pattern` is the one for `pathname`. The outlet
  * keeps one page per path of a route (per id of a parameter route) and hands it out again;
@@ -201,7 +208,11 @@ export function RoutePage({
       {denied === null ? (
         <LoadedPage key={opening.count} chunk={chunk} props={{}} />
       ) : (
-        <LoadedPage key={`denied-${opening.count}`} chunk={deniedView} props={{ title: denied }} />
+        <LoadedPage
+          key={`denied-${opening.count}`}
+          chunk={deniedView}
+          props={{ title: denied, ...deniedMessage(access) }}
+        />
       )}
     </RouteOpeningContext.Provider>
   );

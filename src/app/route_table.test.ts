@@ -114,6 +114,8 @@ describe('the route table', () => {
         '/payments',
         '/payments/admin',
         '/payment-detail/:id',
+        '/attendance-checkin',
+        '/attendance/scan/:sessionId',
       ].sort(),
     );
   });
@@ -133,6 +135,13 @@ describe('the refusal shown in place of a page', () => {
     ['/students/edit/:id', 'ADMIN', null],
     ['/students/edit/:id', 'TEACHER', 'Edit Siswa'],
     ['/students/edit/:id', 'PARENT', 'Edit Siswa'],
+    ['/attendance/scan/:sessionId', 'TEACHER', null],
+    ['/attendance/scan/:sessionId', 'ADMIN', 'Scan Absensi'],
+    ['/attendance/scan/:sessionId', 'STUDENT', 'Scan Absensi'],
+    ['/attendance/scan/:sessionId', 'teacher', 'Scan Absensi'],
+    ['/attendance/scan/:sessionId', undefined, 'Scan Absensi'],
+    // The session start tells other roles itself why they cannot start one.
+    ['/attendance-checkin', 'STUDENT', null],
     // The guard sends these users away; no refusal is shown in their place.
     ['/grades', 'TEACHER', null],
     ['/teachers/edit/:id', 'STUDENT', null],

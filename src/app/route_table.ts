@@ -21,6 +21,8 @@ export type RouteAccess =
       readonly roles: readonly RoleName[];
       readonly refused: 'denied';
       readonly title: string;
+      /** The refusal's line; the administrators' one unless the route names its own. */
+      readonly message?: string;
     };
 
 export interface RouteDefinition {
@@ -39,8 +41,14 @@ const ADMIN_AREA = {
   refused: 'redirect',
 } as const satisfies RouteAccess;
 
-function deniedUnless(roles: readonly RoleName[], title: string) {
-  return { kind: 'roles', roles, refused: 'denied', title } as const satisfies RouteAccess;
+function deniedUnless(roles: readonly RoleName[], title: string, message?: string) {
+  return {
+    kind: 'roles',
+    roles,
+    refused: 'denied',
+    title,
+    ...(message === undefined ? {} : { message }),
+  } as const satisfies RouteAccess;
 }
 
 /**
@@ -54,8 +62,13 @@ export const ROUTE_TABLE = [
   { path: P.registerExisting, page: 'RegisterExistingPage', access: SIGNED_OUT },
   { path: P.dashboard, page: 'DashboardPage', access: SIGNED_IN },
   { path: P.attendanceHistory, page: 'AttendanceHistoryPage', access: SIGNED_IN },
-  { path: P.attendanceCheckin, access: SIGNED_IN },
-  { path: P.attendanceScan, access: SIGNED_IN },
+  // Every role may open it: others than teachers are told there why they cannot start one.
+  { path: P.attendanceCheckin, page: 'AttendanceCheckinPage', access: SIGNED_IN },
+  {
+    path: P.attendanceScan,
+    page: 'AttendanceScanPage',
+    access: deniedUnless([Role.teacher], 'Scan Absensi', 'Halaman ini hanya untuk Guru'),
+  },
   { path: P.payments, page: 'PaymentListPage', access: SIGNED_IN },
   { path: P.paymentsAdmin, page: 'AdminPaymentListPage', access: ADMIN_AREA },
   { path: P.paymentCategories, page: 'PaymentCategoriesPage', access: ADMIN_AREA },

@@ -29,6 +29,12 @@ const PAGES: { readonly [name in PageName]: PageChunk } = {
     () => import('@/features/auth/presentation/pages/register_existing_page'),
   ),
   DashboardPage: lazyPage(loadDashboardPage),
+  AttendanceCheckinPage: lazyPage(
+    () => import('@/features/attendance/presentation/pages/attendance_checkin_page'),
+  ),
+  AttendanceScanPage: lazyPage(
+    () => import('@/features/attendance/presentation/pages/attendance_scan_page'),
+  ),
   ProfilePage: lazyPage(() => import('@/features/profile/presentation/pages/profile_page')),
   EditProfilePage: lazyPage(
     () => import('@/features/profile/presentation/pages/edit_profile_page'),

@@ -215,7 +215,7 @@ export const attendanceRoutes: RouteArea = (api, { store }) => {
       throw new ApiError(403, 'Anda tidak mengajar di kelas ini');
     }
     const now = Date.now();
-    const session = store.attendanceSessions.insert({
+    const fields = {
       organizationId: user.organizationId,
       teacherUserId: user.id,
       classId,
@@ -224,7 +224,14 @@ export const attendanceRoutes: RouteArea = (api, { store }) => {
       ...position,
       createdAt: new Date(now).toISOString(),
       expiresAt: new Date(now + durationHours * 3_600_000).toISOString(),
-    });
+    };
+    // A test may have asked for an id of another form ("sesi/1#a") for the next session.
+    const chosenId = store.nextAttendanceSessionIds.shift();
+    const session =
+      chosenId === undefined
+        ? store.attendanceSessions.insert(fields)
+        : { ...fields, id: chosenId };
+    if (chosenId !== undefined) store.attendanceSessions.put(session);
     // Opening a session is the teacher's own attendance.
     store.attendances.insert({
       userId: user.id,

@@ -106,6 +106,10 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     if (store.students.get(id)) throw new ApiError(409, `Siswa ${id} sudah ada`);
     const organization = store.organizations.all()[0];
     if (!organization) throw new ApiError(409, 'Tidak ada organisasi demo');
+    const classId = optionalText(body, 'class_id', 'class_id harus berupa teks');
+    if (classId !== null && !store.classes.get(classId)) {
+      throw new ApiError(400, `Kelas ${classId} tidak ada`);
+    }
     const user = store.users.insert({
       name: requiredText(body, 'name', 'name wajib diisi'),
       email: requiredText(body, 'email', 'email wajib diisi').toLowerCase(),
@@ -124,7 +128,7 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
       birthDate: null,
       address: null,
       photoUrl: null,
-      currentClassId: null,
+      currentClassId: classId,
     };
     // Table ids are numeric; the whole table is set again to take one of another form.
     store.students.replace([...store.students.all(), student]);
@@ -398,6 +402,17 @@ export function testControlRoutes(scope: FastifyInstance, context: DemoContext):
     // Table ids are numeric; the whole table is set again to take one of another form.
     store.studentPayments.replace([...store.studentPayments.all(), bill]);
     return { data: billJson(context, bill) };
+  });
+
+  // The next attendance session a teacher starts takes this id ("sesi/1#a", ...) instead of
+  // a number; several are taken in the order given.
+  scope.post('/attendance-sessions/next-id', async (request) => {
+    const id = requiredText(bodyObject(request.body), 'id', 'id wajib diisi');
+    if (store.attendanceSessions.get(id) || store.nextAttendanceSessionIds.includes(id)) {
+      throw new ApiError(409, `Sesi ${id} sudah ada`);
+    }
+    store.nextAttendanceSessionIds.push(id);
+    return { data: { id } };
   });
 
   scope.get('/notifications', async (request) => {

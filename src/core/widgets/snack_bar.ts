@@ -98,6 +98,8 @@ export interface ConfirmDialogOptions {
   destructive?: boolean;
   /** Draws the confirm button filled in green (a step that makes something visible). */
   confirmTone?: 'success';
+  /** Draws the confirm button filled in the primary colour (a step the user is asked to take). */
+  filled?: boolean;
 }
 
 interface DismissibleAlert {
@@ -116,12 +118,15 @@ export function confirmAlertOptions({
   confirmText,
   destructive = false,
   confirmTone,
+  filled = false,
 }: ConfirmDialogOptions): AlertOptions {
   const confirmClass = destructive
     ? 'app-alert-button--danger'
     : confirmTone === 'success'
       ? 'app-alert-button--success'
-      : undefined;
+      : filled
+        ? 'app-alert-button--filled'
+        : undefined;
   return {
     header: title,
     message,

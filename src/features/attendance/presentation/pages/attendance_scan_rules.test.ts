@@ -221,6 +221,11 @@ describe('the scan route', () => {
       },
       { className: 'X IPA 1', subjectName: 'Fisika', expiresAt: new Date('2025-03-07T08:30:00Z') },
     ],
+    [
+      'an end time written in UTC+7, as that instant',
+      { expiresAt: '2025-03-07T15:30:00+07:00' },
+      { expiresAt: new Date('2025-03-07T08:30:00Z') },
+    ],
     ['no end time', { className: 'X', expiresAt: null }, { className: 'X' }],
     ['an unreadable end time and a numeric name', { subjectName: 3, expiresAt: 'besok' }, {}],
     ['no passed object', undefined, {}],
