@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type DemoServer, type Page } from './fixtures';
-import { field, navigateInApp, pushInApp, signIn, storedTokens, visible } from './support';
+import { field, navigateInApp, signIn, storedTokens, visible } from './support';
 
 // A class of the demo teacher and two of its pupils, under ids that need escaping.
 const CLASS_ID = 'kelas/7#b';
@@ -54,9 +54,11 @@ async function recordDirectly(page: Page, sessionId: string, email: string) {
   expect(res.status()).toBe(201);
 }
 
-/** Opens a session for the seeded class through the session start. */
+/** Opens a session for the seeded class the teacher's way: the history's "Mulai Sesi". */
 async function startSession(page: Page) {
-  await pushInApp(page, '/attendance-checkin');
+  if (!/\/attendance-history$/.test(page.url())) await navigateInApp(page, '/attendance-history');
+  await visible(page, 'attendance-start-session').click();
+  await expect(page).toHaveURL(/\/attendance-checkin$/);
   await expect(visible(page, 'checkin-position')).toHaveText('-6.2000, 106.8167');
   await visible(page, 'checkin-grade').click();
   await page.getByTestId('checkin-grade-sheet-item').filter({ hasText: 'Kelas 10' }).click();
@@ -130,8 +132,9 @@ test.describe('the scan station', () => {
 
     await visible(page, 'scan-end').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Akhiri' }).click();
-    // Back where the session start was opened from: the start itself is not kept below.
-    await expect(page).toHaveURL(/\/dashboard$/);
+    // Back at the history the session start was opened from: the start is not kept below.
+    await expect(page).toHaveURL(/\/attendance-history$/);
+    await expect(visible(page, 'attendance-start-session')).toBeVisible();
     await expect.poll(() => scannerRunning(page)).toBe(false);
     expect(await server.requests({ method: 'DELETE' })).toEqual([]);
   });
@@ -161,7 +164,7 @@ test.describe('the scan station', () => {
     await show(page, DEWI.email);
     await expect(rows(page)).toHaveCount(1);
     await visible(page, 'scan-back').click();
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page).toHaveURL(/\/attendance-history$/);
     await expect.poll(() => scannerRunning(page)).toBe(false);
 
     await startSession(page);
