@@ -12,6 +12,9 @@ export interface StartRoads {
   readonly fonts: readonly RegExp[];
 }
 
+/** Where index.html takes the script that asks for the next page's code. */
+export const PRELOAD_MARK = '<!-- start-preloads -->';
+
 /** What the bundle says of one chunk, as far as preloading needs it. */
 export interface ChunkFacts {
   readonly fileName: string;
@@ -140,29 +143,28 @@ export function startPreloads(roads: StartRoads, logo: string): Plugin {
           }
         }
         const preloads = planPreloads(chunks, assets, roads);
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: logo, fetchpriority: 'high' },
-            injectTo: 'head',
-          },
-          ...preloads.fonts.map((font) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              href: `${base}${font}`,
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
-          })),
-          {
-            tag: 'script',
-            children: preloadScript(preloads, roads.sessionKey, base),
-            injectTo: 'head',
-          },
-        ];
+        // The script goes where index.html marks it, above the entry's own tags: a script
+        // below a stylesheet would wait for it, and the next page's code would be asked for
+        // only after the entry and the fonts had taken the browser's connections.
+        const script = `<script>${preloadScript(preloads, roads.sessionKey, base)}</script>`;
+        if (!html.includes(PRELOAD_MARK)) throw new Error(`index.html lacks ${PRELOAD_MARK}`);
+        return {
+          html: html.replace(PRELOAD_MARK, script),
+          tags: [
+            { tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' },
+            ...preloads.fonts.map((font) => ({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                href: `${base}${font}`,
+                crossorigin: '',
+              },
+              injectTo: 'head' as const,
+            })),
+          ],
+        };
       },
     },
   };
