@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
 import type { Role } from './fixtures';
-import { apiGet, field, navigateInApp, signIn, snack, visible } from './support';
+import { apiGet, field, navigateInApp, pullToRefresh, signIn, snack, visible } from './support';
 
 // A seeded announcement whose id holds "/", "#" and "%".
 const ESCAPED_ID = 'info/2019#1%';
@@ -117,22 +117,6 @@ async function deleteAllAnnouncements(baseURL: string, token: string) {
 /**
  * Pulls the page's content down with a finger, from near its top, far enough to refresh.
  */
-async function pullDown(page: Page, testId: string) {
-  const box = await visible(page, testId).locator('ion-content').boundingBox();
-  if (box === null) throw new Error('no content to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number | null) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: dy === null ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 15; step += 1) await touch('touchMove', step * 20);
-  await touch('touchEnd', null);
-}
-
 /** A date as the phone in UTC+7 writes it. */
 function inUtc7(iso: string, months: readonly string[], pad: boolean) {
   const d = new Date(Date.parse(iso) + 7 * 3_600_000);
@@ -412,7 +396,7 @@ test('an empty list says so by role and can be pulled to show a new announcement
     headers: { Authorization: `Bearer ${token}` },
     body: form,
   });
-  await pullDown(page, 'announcement-list-page');
+  await pullToRefresh(page);
   await expect(card(page, 'Pengumuman Baru')).toHaveCount(1);
 });
 

@@ -20,7 +20,8 @@ test('a path that is no page shows the Indonesian not-found view with a way home
   await navigateInApp(page, '/absensi-lama');
   await visible(page, 'not-found-home').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(visible(page, 'dashboard-name')).toBeVisible();
+  // One dashboard once the page change has settled.
+  await expect(visible(page, 'dashboard-name')).toHaveCount(1);
 });
 
 test('the date picker\'s buttons read "Batal" and "Pilih"', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouteParam } from '@/app/route_params';
+import { useFreshOpening } from '@/core/use_fresh_opening';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { announcementEditFetchProvider } from '@/features/announcements/presentation/providers/announcement_providers';
 import { AnnouncementForm, AnnouncementFormShell, formTitle } from './announcement_form';
@@ -17,6 +18,9 @@ const announcementToEdit = (id: string) => ({
 function EditAnnouncementLoader({ id }: { id: string }) {
   const queryClient = useQueryClient();
   const options = announcementToEdit(id);
+  // A form left by going back can stay mounted a while, holding the record it was opened
+  // with; a new opening presets the form from the stored record, never from that one.
+  useFreshOpening([options.queryKey]);
   const query = useQuery(options);
   return (
     <AnnouncementFormShell title={formTitle('edit')} plainBar={query.status !== 'success'}>

@@ -2,7 +2,6 @@ import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { book, checkmark, personOutline, qrCodeOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { QueryKey } from '@tanstack/react-query';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { AppColors } from '@/core/themes/app_theme';
 import { IonButton } from '@/core/widgets/ion/button';
@@ -10,6 +9,7 @@ import { IonFab } from '@/core/widgets/ion/fab';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
+import { useFreshOpening } from '@/core/use_fresh_opening';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { withOpacity } from '@/core/widgets/status_badge_style';
@@ -161,16 +161,6 @@ function HistoryEmpty() {
   );
 }
 
-/**
- * Each opening of the page starts from nothing and fetches: a page left by going back can stay
- * mounted, hidden, and would otherwise keep the list of the earlier opening in the cache.
- */
-function useFreshOpening(queryKey: QueryKey) {
-  const queryClient = useQueryClient();
-  // Once, before the page's query subscribes.
-  useState(() => queryClient.removeQueries({ queryKey, exact: true }));
-}
-
 interface Filters {
   readonly date: DateFilter;
   readonly person: RoleFilter;
@@ -228,7 +218,7 @@ function HistoryBody({
 /** The pupil's or teacher's own records: the first 50 the server lists. */
 function OwnHistory({ role, filters }: { role: string | undefined; filters: Filters }) {
   const queryClient = useQueryClient();
-  useFreshOpening(attendanceKeys.mine());
+  useFreshOpening([attendanceKeys.mine()]);
   const query = useQuery(myAttendanceProvider());
   const reload = () => void invalidateMyAttendance(queryClient);
   return (
@@ -256,7 +246,7 @@ function OwnHistory({ role, filters }: { role: string | undefined; filters: Filt
 /** Every record of the school; further pages load while the list is scrolled to its end. */
 function Monitoring({ role, filters }: { role: string | undefined; filters: Filters }) {
   const queryClient = useQueryClient();
-  useFreshOpening(attendanceKeys.monitoring());
+  useFreshOpening([attendanceKeys.monitoring()]);
   const list = useInfiniteQuery(allAttendancePageProvider());
   const reload = () => void invalidateAllAttendance(queryClient);
   // A failed further page leaves the list on screen, and with it the pull-to-refresh.

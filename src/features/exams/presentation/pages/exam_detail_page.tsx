@@ -29,7 +29,7 @@ import {
   invalidateExamDetail,
   invalidateExamScores,
 } from '@/features/exams/presentation/providers/exam_providers';
-import { useFreshOpening } from '@/features/exams/presentation/providers/use_fresh_opening';
+import { useFreshOpening } from '@/core/use_fresh_opening';
 import { ExamTypeBadge, ScoreBadge } from '@/features/exams/presentation/widgets/exam_badges';
 import { examHeaderRows, isExamStaff } from './exam_display';
 import { ScoreInputSheet, type ScoreInputSheetProps } from './score_input_sheet';

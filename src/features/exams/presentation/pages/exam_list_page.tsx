@@ -19,7 +19,7 @@ import {
   examListPageProvider,
   invalidateExamLists,
 } from '@/features/exams/presentation/providers/exam_providers';
-import { useFreshOpening } from '@/features/exams/presentation/providers/use_fresh_opening';
+import { useFreshOpening } from '@/core/use_fresh_opening';
 import { ExamTypeBadge } from '@/features/exams/presentation/widgets/exam_badges';
 import { examTypeLabel, isExamStaff, shortExamDate } from './exam_display';
 import {

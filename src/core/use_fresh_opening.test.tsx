@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import { renderWithQueryClient } from '@/features/classes/presentation/providers/testing/cached_reads';
-import { examKeys } from './exam_keys';
-import { useFreshOpening } from './use_fresh_opening';
+import { examKeys } from '@/features/exams/presentation/providers/exam_keys';
+import { useFreshOpening } from '@/core/use_fresh_opening';
 
 const queryClient = createQueryClient();
 afterEach(() => queryClient.clear());
