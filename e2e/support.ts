@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Role } from './fixtures';
 import { ACCOUNTS } from './accounts';
 
@@ -43,9 +43,32 @@ export function snack(page: Page) {
   return page.locator('ion-toast .toast-message');
 }
 
-/** The element with this test id on the page in front; pages behind it stay in the DOM, hidden. */
+// A child of the outlet that is shown: the page in front, either page while one slides in or
+// out, or the spinner of a page whose code is still loading.
+const SHOWN = "not(contains(concat(' ', normalize-space(@class), ' '), ' ion-page-hidden '))";
+/** The outlet's shown child while nothing else of the outlet is shown: its slide has ended. */
+const FRONT = `//ion-router-outlet/*[${SHOWN}][count(../*[${SHOWN}]) = 1]`;
+
+/**
+ * The page in front: the top page of the outlet, once its slide has ended. Pages behind it stay
+ * in the DOM, hidden; while a page slides in or out both are shown, and this matches neither,
+ * so every action through it waits for the slide to end.
+ */
+export function inFront(page: Page): Locator {
+  return page.locator(`xpath=${FRONT}`);
+}
+
+/**
+ * The element with this test id that the user can see: on the page in front, or in a sheet,
+ * dialog or snack bar, which stand outside the outlet.
+ */
 export function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
+  return page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .and(
+      page.locator(`xpath=${FRONT}/descendant-or-self::* | //*[not(ancestor::ion-router-outlet)]`),
+    );
 }
 
 export interface PrintedJob {
