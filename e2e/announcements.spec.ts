@@ -2,7 +2,16 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
 import type { Role } from './fixtures';
-import { apiGet, field, navigateInApp, pullToRefresh, signIn, snack, visible } from './support';
+import {
+  apiGet,
+  field,
+  inFront,
+  navigateInApp,
+  pullToRefresh,
+  signIn,
+  snack,
+  visible,
+} from './support';
 
 // A seeded announcement whose id holds "/", "#" and "%".
 const ESCAPED_ID = 'info/2019#1%';
@@ -165,14 +174,10 @@ test.describe('the administrator', () => {
     // Edit: the stored image is kept and offers no trash can.
     await created.getByTestId('announcement-edit').click();
     await expect(page).toHaveURL(/\/announcements\/edit\/[^/]+$/);
-    await expect(field(page, 'announcement-title').filter({ visible: true })).toHaveValue(
-      'Lomba Kebersihan Kelas',
-    );
+    await expect(visible(page, 'announcement-title')).toHaveValue('Lomba Kebersihan Kelas');
     await expect(visible(page, 'announcement-image-stored')).toBeVisible();
     await expect(visible(page, 'announcement-image-drop')).toHaveCount(0);
-    await field(page, 'announcement-title')
-      .filter({ visible: true })
-      .fill('Lomba Kebersihan Sekolah');
+    await visible(page, 'announcement-title').fill('Lomba Kebersihan Sekolah');
     await visible(page, 'announcement-submit').click();
     await expect(snack(page)).toHaveText('Pengumuman berhasil diperbarui');
     await expect(page).toHaveURL(/\/announcements$/);
@@ -187,9 +192,7 @@ test.describe('the administrator', () => {
     // Deactivate.
     await edited.getByTestId('announcement-edit').click();
     // Opened again after the save: the saved values.
-    await expect(field(page, 'announcement-title').filter({ visible: true })).toHaveValue(
-      'Lomba Kebersihan Sekolah',
-    );
+    await expect(visible(page, 'announcement-title')).toHaveValue('Lomba Kebersihan Sekolah');
     const active = visible(page, 'announcement-active');
     await expect(active).toHaveAttribute('aria-checked', 'true');
     await active.click();
@@ -223,7 +226,7 @@ test.describe('the administrator', () => {
     await expect(visible(page, 'announcement-detail-title')).toHaveText(ESCAPED_TITLE);
     await visible(page, 'announcement-detail-edit').click();
     await expect(page).toHaveURL(new RegExp(`/announcements/edit/${ESCAPED_SEGMENT}$`));
-    await field(page, 'announcement-title').filter({ visible: true }).fill('Pekan Olahraga 2025');
+    await visible(page, 'announcement-title').fill('Pekan Olahraga 2025');
     await visible(page, 'announcement-submit').click();
     await expect(snack(page)).toHaveText('Pengumuman berhasil diperbarui');
     await expect(page).toHaveURL(new RegExp(`/announcements/${ESCAPED_SEGMENT}$`));
@@ -426,7 +429,7 @@ test.describe('the form is for administrators only', () => {
       await navigateInApp(page, path);
       const refusal = visible(page, 'access-denied');
       await expect(refusal).toContainText('Akses Ditolak');
-      await expect(page.locator('ion-title').filter({ visible: true })).toHaveText(title);
+      await expect(inFront(page).locator('ion-title')).toHaveText(title);
       expect(await server.requests({ path: '/announcements/1' })).toEqual([]);
       expect(await server.requests({ path: `/announcements/${ESCAPED_SEGMENT}` })).toEqual([]);
     });

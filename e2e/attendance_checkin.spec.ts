@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
-import { field, navigateInApp, pushInApp, signIn, snack, visible } from './support';
+import { inFront, navigateInApp, pushInApp, signIn, snack, visible } from './support';
 
 const CLASS_ID = 'kelas/7#b';
 
@@ -36,7 +36,7 @@ async function pick(page: Page, sheet: 'grade' | 'class' | 'subject', name: stri
   await expect(page.getByTestId(`checkin-${sheet}-sheet`)).toBeHidden();
 }
 
-const duration = (page: Page) => field(page, 'checkin-duration').filter({ visible: true });
+const duration = (page: Page) => visible(page, 'checkin-duration');
 
 test.describe('the session start', () => {
   test.beforeEach(async ({ context, server }) => {
@@ -91,12 +91,12 @@ test.describe('the session start', () => {
     await expect(visible(page, 'checkin-grade')).toContainText('SMA');
     await expect(visible(page, 'checkin-class')).toHaveText('Pilih kelas...');
     await visible(page, 'checkin-class').click();
-    await expect(page.getByTestId('checkin-class-sheet')).toContainText('Tidak ada kelas');
-    // Closed without a pick; a key pressed while the sheet still slides in is not heard.
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('checkin-class-sheet')).toBeHidden({ timeout: 1_000 });
-    }).toPass();
+    // The sheet's rows are drawn before it is shown; a key is heard once it is on screen.
+    await expect(visible(page, 'checkin-class-sheet')).toContainText('Tidak ada kelas');
+    // Closed without a pick.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('checkin-class-sheet')).toBeHidden();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
     await pick(page, 'grade', 'Kelas 10');
     await visible(page, 'checkin-class').click();
@@ -165,7 +165,11 @@ test.describe('the session start', () => {
     test.setTimeout(45_000);
     await watchPositionReads(page, true);
     await signIn(page, 'TEACHER');
-    await pushInApp(page, '/attendance-checkin');
+    // The teacher's own road, which opens the page once (a walk through the history opens it
+    // on the way, and every opening reads the position).
+    await navigateInApp(page, '/attendance-history');
+    await visible(page, 'attendance-start-session').click();
+    await expect(page).toHaveURL(/\/attendance-checkin$/);
     await expect(visible(page, 'checkin-locating')).toHaveText('Mengambil lokasi...');
     await expect(visible(page, 'checkin-locating')).toHaveCount(0, { timeout: 15_000 });
     await expect(visible(page, 'checkin-position')).toHaveCount(0);
@@ -183,9 +187,7 @@ test.describe('the session start of another role', () => {
       await expect(visible(page, 'checkin-refused')).toHaveText(
         'Hanya guru yang dapat memulai sesi absensi.',
       );
-      await expect(
-        page.getByText('Mulai Sesi Absen', { exact: true }).filter({ visible: true }),
-      ).toBeVisible();
+      await expect(inFront(page).getByText('Mulai Sesi Absen', { exact: true })).toBeVisible();
       await expect(visible(page, 'checkin-start')).toHaveCount(0);
       expect(await positionReads(page)).toBe(0);
     });

@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type DemoServer, type Page } from './fixtures';
-import { field, navigateInApp, signIn, storedTokens, visible } from './support';
+import { inFront, navigateInApp, signIn, storedTokens, visible } from './support';
 
 // A class of the demo teacher and two of its pupils, under ids that need escaping.
 const CLASS_ID = 'kelas/7#b';
@@ -66,7 +66,7 @@ async function startSession(page: Page) {
   await page.getByTestId('checkin-class-sheet-item').filter({ hasText: 'X Uji' }).click();
   await visible(page, 'checkin-subject').click();
   await page.getByTestId('checkin-subject-sheet-item').filter({ hasText: 'Matematika' }).click();
-  await field(page, 'checkin-duration').filter({ visible: true }).fill('1.5');
+  await visible(page, 'checkin-duration').fill('1.5');
   await visible(page, 'checkin-start').click();
 }
 
@@ -200,9 +200,7 @@ test.describe('who may open the station', () => {
       await signIn(page, role);
       await navigateInApp(page, SCAN_PATH);
       await expect(visible(page, 'access-denied')).toContainText('Halaman ini hanya untuk Guru');
-      await expect(
-        page.getByText('Scan Absensi', { exact: true }).filter({ visible: true }),
-      ).toBeVisible();
+      await expect(inFront(page).getByText('Scan Absensi', { exact: true })).toBeVisible();
       await expect(visible(page, 'attendance-scan-page')).toHaveCount(0);
       // The station never ran, so neither did its camera.
       expect(await page.evaluate(() => window.__dudevuScanner === undefined)).toBe(true);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { field, fillLogin, signIn, signOut, storedTokens } from './support';
+import { field, fillLogin, signIn, signOut, storedTokens, visible } from './support';
 
 test.describe('start-up and sign-in', () => {
   test('a cold start without a session lands on the sign-in page', async ({ page }) => {
@@ -169,13 +169,13 @@ test.describe('session', () => {
     await signIn(page, 'ADMIN');
     const { refresh } = await storedTokens(page);
     await page.getByTestId('dashboard-nav-3').click();
-    await page.getByTestId('profile-logout').filter({ visible: true }).click();
+    await visible(page, 'profile-logout').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Batal' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/dashboard$/);
     expect(await server.requests({ path: '/auth/logout' })).toHaveLength(0);
 
-    await page.getByTestId('profile-logout').filter({ visible: true }).click();
+    await visible(page, 'profile-logout').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
     const logouts = await server.requests({ path: '/auth/logout' });
@@ -201,9 +201,7 @@ test.describe('session', () => {
     await expect(page.getByTestId('dashboard-stat')).toHaveCount(2);
     await expect(page.getByText('Total Siswa')).toHaveCount(0);
     await page.getByTestId('dashboard-nav-3').click();
-    await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(
-      ACCOUNTS.TEACHER.name,
-    );
+    await expect(visible(page, 'profile-name')).toHaveText(ACCOUNTS.TEACHER.name);
     expect(await server.requests({ path: '/dashboard' })).toHaveLength(1);
     expect(await server.requests({ path: '/notifications' })).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { accountId, field, signIn, snack } from './support';
+import { accountId, field, signIn, snack, visible } from './support';
 
 const admin = ACCOUNTS.ADMIN;
 
@@ -8,7 +8,7 @@ const admin = ACCOUNTS.ADMIN;
 async function openEditProfile(page: Page) {
   await signIn(page, 'ADMIN');
   await page.getByTestId('dashboard-nav-3').click();
-  await page.getByTestId('profile-edit').filter({ visible: true }).click();
+  await visible(page, 'profile-edit').click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
   await expect(field(page, 'edit-profile-name')).toHaveValue(admin.name);
   await expect(field(page, 'edit-profile-email')).toHaveValue(admin.email);
@@ -31,9 +31,7 @@ test.describe('editing the own profile', () => {
 
     await expect(snack(page)).toHaveText('Profil berhasil diperbarui');
     await expect(page).toHaveURL(/\/dashboard$/);
-    await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(
-      'Andi Wijaya Saputra',
-    );
+    await expect(visible(page, 'profile-name')).toHaveText('Andi Wijaya Saputra');
     const sent = await server.requests();
     const patches = sent.filter((r) => r.method === 'PATCH');
     expect(patches.map((r) => [r.path, r.body])).toEqual([
@@ -46,9 +44,7 @@ test.describe('editing the own profile', () => {
       true,
     );
     // An emptied phone field sends nothing, so the stored number stays.
-    await expect(
-      page.getByTestId('profile-info').filter({ visible: true }).getByText(admin.phone),
-    ).toBeVisible();
+    await expect(visible(page, 'profile-info').getByText(admin.phone)).toBeVisible();
   });
 
   test('a failed save shows the server message and keeps the typed values', async ({
@@ -110,6 +106,6 @@ test.describe('editing the own profile', () => {
 
     await page.getByTestId('edit-profile-back').click();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(admin.name);
+    await expect(visible(page, 'profile-name')).toHaveText(admin.name);
   });
 });

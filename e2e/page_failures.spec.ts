@@ -53,7 +53,7 @@ test.describe('a page whose code cannot be downloaded', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
-  test('with nothing of the page at hand, still offers "Coba Lagi", which starts the app again', async ({
+  test('with nothing of the page at hand, still offers "Coba Lagi", which brings the page', async ({
     page,
   }) => {
     const held = [failureViewChunk, chunk('grade_providers')];
@@ -70,15 +70,19 @@ test.describe('a page whose code cannot be downloaded', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByTestId('dashboard-name')).toBeVisible();
 
-    // Back online. The browser still holds the failed downloads, so the app starts again.
+    // Back online. A browser that keeps the failed downloads for the document's life gets the
+    // app started again, at the dashboard; one that asks for them again shows the page at once.
     await openGrades(page);
     await expect(visible(page, 'page-load-failed').getByRole('alert')).toHaveText(CONNECTION_TEXT);
     for (const pattern of [...held, gradeChunk]) await page.unroute(pattern);
-    const started = page.waitForEvent('load');
     await visible(page, 'page-load-failed').getByRole('button', { name: 'Coba Lagi' }).click();
-    await started;
-    await expect(page).toHaveURL(/\/dashboard$/);
-    await openGrades(page);
-    await expect(visible(page, 'grade-card')).toHaveCount(12);
+    const cards = visible(page, 'grade-card');
+    await expect(cards.or(visible(page, 'dashboard-name'))).not.toHaveCount(0);
+    if ((await cards.count()) === 0) {
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await openGrades(page);
+    }
+    await expect(cards).toHaveCount(12);
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
   });
 });

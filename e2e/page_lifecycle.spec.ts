@@ -1,6 +1,6 @@
 import { expect, test, type DemoServer, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { field, signIn, snack, visible } from './support';
+import { inFront, signIn, snack, visible } from './support';
 
 async function createPupil(page: Page, name: string, email: string, phone: string) {
   await page.getByTestId('student-add').click();
@@ -59,16 +59,14 @@ test.describe('a page opened again starts anew', () => {
       await visible(page, 'profile-edit').click();
       await expect(page).toHaveURL(/\/profile\/edit$/);
       await expect(visible(page, 'edit-profile-save')).toBeEnabled();
-      await field(page, 'edit-profile-name').filter({ visible: true }).fill(name);
+      await visible(page, 'edit-profile-name').fill(name);
       await visible(page, 'edit-profile-save').click();
       await expect(snack(page)).toHaveText('Profil berhasil diperbarui');
       await expect(page).toHaveURL(/\/dashboard$/);
       await expect(visible(page, 'profile-name')).toHaveText(name);
     }
     await visible(page, 'profile-edit').click();
-    await expect(field(page, 'edit-profile-name').filter({ visible: true })).toHaveValue(
-      'Andi Kedua',
-    );
+    await expect(visible(page, 'edit-profile-name')).toHaveValue('Andi Kedua');
     const patches = await server.requests({ method: 'PATCH' });
     expect(patches.map((r) => (r.body as { name: string }).name)).toEqual([
       'Andi Pertama',
@@ -113,12 +111,12 @@ test.describe('the back arrow', () => {
     await signIn(page, 'TEACHER');
     await page.getByTestId('dashboard-nav-3').click();
     await expect(visible(page, 'profile-name')).toHaveText(ACCOUNTS.TEACHER.name);
-    await expect(page.locator('.profile-header__back').filter({ visible: true })).toHaveCount(0);
+    await expect(inFront(page).locator('.profile-header__back')).toHaveCount(0);
 
     await page.getByTestId('dashboard-nav-0').click();
     await page.getByTestId('quick-action-profile').click();
     await expect(page).toHaveURL(/\/profile$/);
-    await page.locator('.profile-header__back').filter({ visible: true }).click();
+    await inFront(page).locator('.profile-header__back').click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });

@@ -2,6 +2,7 @@ import { expect, test, type DemoServer, type Page } from './fixtures';
 import {
   apiGet,
   field,
+  inFront,
   navigateInApp,
   pullToRefresh,
   signIn,
@@ -429,17 +430,12 @@ test.describe('bill templates', () => {
     await expect(visible(page, 'assignment-title-error')).toHaveText('Judul wajib diisi');
     await expect(visible(page, 'assignment-amount-error')).toHaveText('Jumlah wajib diisi');
 
+    // The amount's rule is a unit table; here one refused amount reaches the field's message.
     await fillTemplate(page, 'Iuran', '12,5');
-    for (const [typed, message] of [
-      ['12,5', 'Jumlah harus bilangan bulat, tanpa koma atau desimal'],
-      ['500000.50', 'Jumlah harus bilangan bulat, tanpa koma atau desimal'],
-      ['-5000', 'Jumlah tidak boleh memakai tanda + atau -'],
-      ['000', 'Masukkan jumlah yang valid'],
-    ] as const) {
-      await field(page, 'assignment-amount').fill(typed);
-      await visible(page, 'assignment-submit').click();
-      await expect(visible(page, 'assignment-amount-error')).toHaveText(message);
-    }
+    await visible(page, 'assignment-submit').click();
+    await expect(visible(page, 'assignment-amount-error')).toHaveText(
+      'Jumlah harus bilangan bulat, tanpa koma atau desimal',
+    );
 
     // A target without its choice: the message, and a switch of target drops the choice.
     await field(page, 'assignment-amount').fill('5000');
@@ -535,7 +531,7 @@ test.describe('bill templates', () => {
     await expect(assignmentCards(page)).toHaveCount(10);
     await openForm(page);
     await fillTemplate(page, 'Iuran', '5000');
-    await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+    await inFront(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(page).toHaveURL(/\/payments\/assignments$/);
     await expect(assignmentCards(page)).toHaveCount(10);
     expect(await sentTemplates(server)).toHaveLength(0);
@@ -573,24 +569,23 @@ const shortDay = (d: { year: number; month: number; day: number }) =>
 const iso = (d: { year: number; month: number; day: number }) =>
   `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
-for (const timezoneId of ['Asia/Jayapura', 'Pacific/Kiritimati', 'America/Los_Angeles']) {
-  test.describe(`on a phone in ${timezoneId}`, () => {
-    test.use({ timezoneId });
+// The picked day's rule is a unit table over many zones; here the zone furthest east.
+test.describe('on a phone in UTC+14', () => {
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
 
-    test('a picked due day is sent as that day', async ({ page, server }) => {
-      await openAssignments(page);
-      await openForm(page);
-      await fillTemplate(page, 'Iuran', '5000');
-      const picked = await dayAhead(page, 7);
-      await pickDueDay(page, picked);
-      await expect(visible(page, 'assignment-due')).toHaveText(shortDay(picked));
-      await visible(page, 'assignment-submit').click();
-      await expect(snack(page)).toHaveText('Tagihan berhasil dibuat');
-      const [sent] = await sentTemplates(server);
-      expect((sent as Record<string, unknown>)['due_date']).toBe(iso(picked));
-    });
+  test('a picked due day is sent as that day', async ({ page, server }) => {
+    await openAssignments(page);
+    await openForm(page);
+    await fillTemplate(page, 'Iuran', '5000');
+    const picked = await dayAhead(page, 7);
+    await pickDueDay(page, picked);
+    await expect(visible(page, 'assignment-due')).toHaveText(shortDay(picked));
+    await visible(page, 'assignment-submit').click();
+    await expect(snack(page)).toHaveText('Tagihan berhasil dibuat');
+    const [sent] = await sentTemplates(server);
+    expect((sent as Record<string, unknown>)['due_date']).toBe(iso(picked));
   });
-}
+});
 
 test.describe('due dates with a zone', () => {
   test.use({ timezoneId: 'Asia/Jayapura' });
@@ -625,18 +620,14 @@ test.describe('due dates with a zone', () => {
 });
 
 test.describe('the administrator pages', () => {
-  for (const path of [
-    '/payments/categories',
-    '/payments/assignments',
-    '/payments/create-assignment',
-  ]) {
-    test(`keep a teacher away from ${path}`, async ({ page, server }) => {
-      await signIn(page, 'TEACHER');
-      await server.clearRequests();
-      await navigateInApp(page, path);
-      await expect(page).toHaveURL(/\/dashboard$/);
-      const asked = await server.requests({});
-      expect(asked.filter((r) => r.path.startsWith('/payment'))).toHaveLength(0);
-    });
-  }
+  // The guard's table is a unit test; here one of its paths, and that nothing is fetched.
+  const path = '/payments/create-assignment';
+  test(`keep a teacher away from ${path}`, async ({ page, server }) => {
+    await signIn(page, 'TEACHER');
+    await server.clearRequests();
+    await navigateInApp(page, path);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const asked = await server.requests({});
+    expect(asked.filter((r) => r.path.startsWith('/payment'))).toHaveLength(0);
+  });
 });

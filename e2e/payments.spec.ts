@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
 import type { Role } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { apiGet, navigateInApp, signIn, snack, visible } from './support';
+import { apiGet, navigateInApp, pullToRefresh, signIn, snack, visible } from './support';
 
 // A real 1×1 PNG: the server checks that a proof is an image by its bytes.
 const PNG = Buffer.from(
@@ -39,7 +39,7 @@ async function openVerification(page: Page) {
 
 /** The app bar's back arrow of the page in front, and the page it leads to. */
 async function back(page: Page, from: string, to: RegExp) {
-  await page.getByTestId(from).filter({ visible: true }).getByTestId('app-bar-back').click();
+  await visible(page, from).getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(to);
 }
 
@@ -386,7 +386,7 @@ test.describe('the verification list', () => {
     await visible(page, 'verification-chip-REJECTED').click();
     await expect(visible(page, 'verification-empty')).toContainText('Tidak ada pembayaran');
 
-    await pullDown(page);
+    await pullToRefresh(page);
     await expect(visible(page, 'verification-card').first()).toBeVisible();
     expect(answered).toBe(2);
   });
@@ -397,21 +397,3 @@ test.describe('the verification list', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });
-
-/** Drags the page in front down from its top with a finger, as pull-to-refresh asks. */
-async function pullDown(page: Page) {
-  const content = page.locator('ion-content').filter({ visible: true }).last();
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', 300);
-}

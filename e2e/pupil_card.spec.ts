@@ -1,14 +1,14 @@
 import { currentAcademicYear } from '../src/core/utils/academic_year.ts';
 import { ACCOUNTS } from './accounts';
 import { expect, test } from './fixtures';
-import { printedJobs, signIn } from './support';
+import { printedJobs, signIn, visible } from './support';
 
 test.describe("the pupil's own card", () => {
   test('a pupil sees the own card on the profile and prints it', async ({ page }) => {
     const pupil = ACCOUNTS.STUDENT;
     await signIn(page, 'STUDENT');
     await page.getByTestId('dashboard-nav-3').click();
-    const ownCard = page.getByTestId('own-attendance-card').filter({ visible: true });
+    const ownCard = visible(page, 'own-attendance-card');
     await expect(ownCard.getByTestId('attendance-card-name')).toHaveText(pupil.name);
     await expect(ownCard).toContainText('Siswa');
     await expect(ownCard.getByTestId('qr-code')).toHaveAttribute('data-qr-text', pupil.email);
@@ -43,7 +43,7 @@ test.describe("the pupil's own card", () => {
     test(`${role} has no card on the profile`, async ({ page }) => {
       await signIn(page, role);
       await page.getByTestId('dashboard-nav-3').click();
-      await expect(page.getByTestId('profile-info').filter({ visible: true })).toBeVisible();
+      await expect(visible(page, 'profile-info')).toBeVisible();
       await expect(page.getByTestId('own-attendance-card')).toHaveCount(0);
     });
   }

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type Role } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { fillLogin, signIn, signOut } from './support';
+import { fillLogin, inFront, signIn, signOut } from './support';
 
 const grid = (page: Page) => page.getByTestId('quick-actions-grid').first();
 const tileLabels = (page: Page) =>
@@ -113,7 +113,7 @@ test.describe('dashboard quick actions', () => {
     await fillLogin(page, ACCOUNTS.TEACHER.email, ACCOUNTS.TEACHER.password);
     await page.getByTestId('quick-action-profile').click();
     await expect(page).toHaveURL(/\/profile$/);
-    await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+    await inFront(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { Role } from './fixtures';
-import { signIn } from './support';
+import { signIn, visible } from './support';
 
 /** Opens `path` in the running app, as a typed link would, without reloading it. */
 async function openTyped(page: Page, path: string) {
@@ -44,7 +44,7 @@ test.describe('a route that refuses a role', () => {
       await server.clearRequests();
       const scripts = scriptsFetched(page);
       await openTyped(page, path);
-      const refusal = page.getByTestId('access-denied').filter({ visible: true });
+      const refusal = visible(page, 'access-denied');
       await expect(refusal).toContainText('Akses Ditolak');
       await expect(refusal).toContainText('Halaman ini hanya untuk Admin');
       await expect(page.locator('ion-title').filter({ hasText: title, visible: true })).toHaveCount(
@@ -57,7 +57,7 @@ test.describe('a route that refuses a role', () => {
       await page.goBack();
       await expect(page).toHaveURL(/\/dashboard$/);
       await openTyped(page, path);
-      await expect(page.getByTestId('access-denied').filter({ visible: true })).toBeVisible();
+      await expect(visible(page, 'access-denied')).toBeVisible();
     });
   }
 });
@@ -75,14 +75,14 @@ test.describe('the administrator areas', () => {
   test('let the admin in: an unbuilt page there shows the not-found view', async ({ page }) => {
     await signIn(page, 'ADMIN');
     await openTyped(page, '/teachers/anything/else');
-    await expect(page.getByTestId('not-found-page').filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'not-found-page')).toBeVisible();
     await expect(page).toHaveURL(/\/teachers\/anything\/else$/);
   });
 
   test('leave "/subject-schedules" open to a teacher', async ({ page }) => {
     await signIn(page, 'TEACHER');
     await openTyped(page, '/subject-schedules');
-    await expect(page.getByTestId('schedule-list-page').filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'schedule-list-page')).toBeVisible();
     await expect(page).toHaveURL(/\/subject-schedules$/);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { field, signIn, snack, visible } from './support';
+import { signIn, snack, visible } from './support';
 
 // Ids with every character that can end or escape a path segment.
 const IDS = [
@@ -28,11 +28,11 @@ test.describe('an id travels from the link to the server escaped once', () => {
       await expect(page).toHaveURL(
         new RegExp(`/students/edit/${segment.replace(/[%?]/g, '\\$&')}$`),
       );
-      await expect(field(page, 'student-nis').filter({ visible: true })).toHaveValue(nis);
+      await expect(visible(page, 'student-nis')).toHaveValue(nis);
       const loads = await server.requests({ method: 'GET', path: `/students/${segment}` });
       expect(loads).toHaveLength(1);
 
-      await field(page, 'student-address').filter({ visible: true }).fill('Jl. Uji 1');
+      await visible(page, 'student-address').fill('Jl. Uji 1');
       await visible(page, 'student-submit').click();
       await expect(snack(page)).toHaveText('Data siswa berhasil diperbarui');
       await expect(page).toHaveURL(/\/students$/);

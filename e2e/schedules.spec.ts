@@ -1,6 +1,6 @@
 import { SCHEDULE_WITH_ESCAPED_ID } from '../demo-server/src/seed.ts';
 import { expect, test, type DemoServer, type Page } from './fixtures';
-import { signIn, snack } from './support';
+import { signIn, snack, visible } from './support';
 
 const DAY_MS = 86_400_000;
 const WIB_MS = 7 * 3_600_000;
@@ -18,11 +18,11 @@ function lastWeekday(day: number): Date {
   throw new Error('no such weekday');
 }
 
-const view = (page: Page) => page.getByTestId('schedule-list-page').filter({ visible: true });
+const view = (page: Page) => visible(page, 'schedule-list-page');
 const cards = (page: Page) => view(page).getByTestId('schedule-card');
 const selectedTab = (page: Page) => view(page).locator('[role="tab"][aria-selected="true"]');
 const tab = (page: Page, label: string) => view(page).getByRole('tab', { name: label });
-const form = (page: Page) => page.getByTestId('schedule-form-page').filter({ visible: true });
+const form = (page: Page) => visible(page, 'schedule-form-page');
 
 const timetableReads = async (server: DemoServer) =>
   (await server.requests({ method: 'GET' }))
@@ -282,7 +282,7 @@ test.describe('schedule form', () => {
     );
     await empty.getByRole('button', { name: 'Tambah' }).click();
     await expect(page).toHaveURL(/\/subjects\/create$/);
-    const subjectForm = page.getByTestId('subject-form-page').filter({ visible: true });
+    const subjectForm = visible(page, 'subject-form-page');
     await subjectForm.getByTestId('subject-name').fill('Seni Tari');
     await subjectForm.getByTestId('subject-submit').click();
     await expect(page).toHaveURL(/\/subject-schedules\/create$/);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { apiGet, field, navigateInApp, signIn, snack, storedTokens } from './support';
+import { apiGet, field, navigateInApp, signIn, snack, storedTokens, visible } from './support';
 
 interface PupilJson {
   id: string;
@@ -482,7 +482,7 @@ test.describe('the pupil forms are for administrators', () => {
       await server.clearRequests();
       // No button leads a teacher there; the path is typed.
       await navigateInApp(page, path);
-      const refusal = page.getByTestId('access-denied').filter({ visible: true });
+      const refusal = visible(page, 'access-denied');
       await expect(refusal).toContainText('Akses Ditolak');
       await expect(refusal).toContainText('Halaman ini hanya untuk Admin');
       const title = path.endsWith('create') ? 'Tambah Siswa' : 'Edit Siswa';

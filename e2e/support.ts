@@ -156,7 +156,7 @@ export async function touchDrag(
  * start its pull-to-refresh.
  */
 export async function pullToRefresh(page: Page) {
-  const content = page.locator('ion-content').filter({ visible: true }).last();
+  const content = inFront(page).locator('ion-content').filter({ visible: true }).last();
   // Waits until the content stands still (the page's entering animation is over).
   await content.click({ trial: true, position: { x: 10, y: 40 } });
   const box = await content.boundingBox();
@@ -168,7 +168,8 @@ export async function pullToRefresh(page: Page) {
 /**
  * Opens a path as a page the current one pushed, so that going back from it returns here. The
  * test has no link to follow, so it walks the browser's history instead: the path, this page
- * again, then back to the path, which the router takes for a push from this page.
+ * again, then back to the path, which the router takes for a push from this page. The page at
+ * the path opens on the way too, so what it asks for at opening may be asked for twice.
  */
 export async function pushInApp(page: Page, path: string) {
   const from = new URL(page.url()).pathname;

@@ -76,13 +76,19 @@ describe('picked days east of UTC+7', () => {
     expect(pickedDayString(picked)).toBe('2025-03-07');
   });
 
-  it.each(['Asia/Jakarta', 'Asia/Makassar', 'Asia/Jayapura', 'UTC'])(
-    'keeps New Year’s Day as picked on a phone in %s',
-    (zone) => {
-      useZone(zone);
-      expect(pickedDayString(new Date(2025, 0, 1))).toBe('2025-01-01');
-    },
-  );
+  it.each([
+    'Asia/Jakarta',
+    'Asia/Makassar',
+    'Asia/Jayapura',
+    'UTC',
+    'Pacific/Kiritimati',
+    'America/Los_Angeles',
+  ])('keeps the picked day on a phone in %s', (zone) => {
+    useZone(zone);
+    expect(pickedDayString(new Date(2025, 0, 1))).toBe('2025-01-01');
+    expect(pickedDayString(new Date(2024, 1, 29))).toBe('2024-02-29');
+    expect(pickedDayString(new Date(2025, 2, 7, 23, 59))).toBe('2025-03-07');
+  });
 
   it.each([
     ['plain date', '2025-03-07', '2025-03-07'],

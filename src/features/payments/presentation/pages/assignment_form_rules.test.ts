@@ -48,12 +48,14 @@ describe('parseAmount', () => {
     ['99999999999999999999', AMOUNT_INVALID_TEXT],
     // A fraction is refused, never read as its digits (500000,50 is not 50000050).
     ['500000,50', AMOUNT_FRACTION_TEXT],
+    ['12,5', AMOUNT_FRACTION_TEXT],
     ['500.000,00', AMOUNT_FRACTION_TEXT],
     ['1.5', AMOUNT_FRACTION_TEXT],
     ['500000.50', AMOUNT_FRACTION_TEXT],
     ['500,000', AMOUNT_FRACTION_TEXT],
     // A sign is refused, never dropped (-500000 is not 500000).
     ['-500000', AMOUNT_SIGN_TEXT],
+    ['-5000', AMOUNT_SIGN_TEXT],
     ['Rp -500.000', AMOUNT_SIGN_TEXT],
     ['-Rp 500.000', AMOUNT_SIGN_TEXT],
     ['+500000', AMOUNT_SIGN_TEXT],
