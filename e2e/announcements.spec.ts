@@ -429,7 +429,7 @@ test.describe('the form is for administrators only', () => {
       await navigateInApp(page, path);
       const refusal = visible(page, 'access-denied');
       await expect(refusal).toContainText('Akses Ditolak');
-      await expect(inFront(page).locator('ion-title')).toHaveText(title);
+      await expect(inFront(page).locator('ion-title').filter({ visible: true })).toHaveText(title);
       expect(await server.requests({ path: '/announcements/1' })).toEqual([]);
       expect(await server.requests({ path: `/announcements/${ESCAPED_SEGMENT}` })).toEqual([]);
     });

@@ -111,12 +111,14 @@ test.describe('the back arrow', () => {
     await signIn(page, 'TEACHER');
     await page.getByTestId('dashboard-nav-3').click();
     await expect(visible(page, 'profile-name')).toHaveText(ACCOUNTS.TEACHER.name);
-    await expect(inFront(page).locator('.profile-header__back')).toHaveCount(0);
+    await expect(
+      inFront(page).locator('.profile-header__back').filter({ visible: true }),
+    ).toHaveCount(0);
 
     await page.getByTestId('dashboard-nav-0').click();
     await page.getByTestId('quick-action-profile').click();
     await expect(page).toHaveURL(/\/profile$/);
-    await inFront(page).locator('.profile-header__back').click();
+    await inFront(page).locator('.profile-header__back').filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });
