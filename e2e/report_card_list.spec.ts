@@ -188,8 +188,14 @@ test.describe('the report-card list', () => {
       await expect(generate).toBeVisible();
     }
 
-    await server.clearRequests();
+    // A 200 that is no JSON is not taken as done: nothing says the server generated anything.
     await server.fail({ method: 'POST', path: '/report-cards/generate', status: 200, body: 'OK' });
+    await generate.getByTestId('generate-cards-submit').click();
+    await expect(snack(page)).toHaveText('Jawaban server tidak dapat dibaca.');
+    await expect(generate).toBeVisible();
+
+    await server.clearRequests();
+    await server.fail({ method: 'POST', path: '/report-cards/generate', status: 200, body: '' });
     await generate.getByTestId('generate-cards-submit').click();
     await expect(generate).toBeHidden();
     await expect(snack(page)).toHaveText('Raport berhasil digenerate');

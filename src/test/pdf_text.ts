@@ -47,6 +47,8 @@ function streams(pdf: Buffer): string[] {
 
 interface Run {
   readonly text: string;
+  /** Where the run starts, from its text matrix. */
+  readonly x: number;
   /** The baseline, from the run's text matrix. */
   readonly y: number;
 }
@@ -54,22 +56,24 @@ interface Run {
 function runsOf(stream: string): Run[] {
   const runs: Run[] = [];
   const operators =
-    /1 0 0 1 [-\d.]+ ([-\d.]+) Tm|\[((?:[^\]\\]|\\.)*)\]\s*TJ|<([0-9a-fA-F]*)>\s*Tj|\(((?:[^)\\]|\\.)*)\)\s*Tj/g;
+    /1 0 0 1 ([-\d.]+) ([-\d.]+) Tm|\[((?:[^\]\\]|\\.)*)\]\s*TJ|<([0-9a-fA-F]*)>\s*Tj|\(((?:[^)\\]|\\.)*)\)\s*Tj/g;
+  let x = Number.NaN;
   let y = Number.NaN;
   let op: RegExpExecArray | null;
   while ((op = operators.exec(stream)) !== null) {
     if (op[1] !== undefined) {
-      y = Number(op[1]);
-    } else if (op[2] !== undefined) {
-      const pieces = op[2].match(/<[0-9a-fA-F]*>|\((?:[^)\\]|\\.)*\)/g) ?? [];
+      x = Number(op[1]);
+      y = Number(op[2]);
+    } else if (op[3] !== undefined) {
+      const pieces = op[3].match(/<[0-9a-fA-F]*>|\((?:[^)\\]|\\.)*\)/g) ?? [];
       const text = pieces
         .map((p) => (p.startsWith('<') ? decodeHex(p.slice(1, -1)) : decodeLiteral(p.slice(1, -1))))
         .join('');
-      runs.push({ text, y });
-    } else if (op[3] !== undefined) {
-      runs.push({ text: decodeHex(op[3]), y });
+      runs.push({ text, x, y });
+    } else if (op[4] !== undefined) {
+      runs.push({ text: decodeHex(op[4]), x, y });
     } else {
-      runs.push({ text: decodeLiteral(op[4] ?? ''), y });
+      runs.push({ text: decodeLiteral(op[5] ?? ''), x, y });
     }
   }
   return runs;
@@ -96,6 +100,23 @@ export function pdfTextRuns(pdf: Buffer): string[] {
     }
   }
   return joined.map((text) => text.trim());
+}
+
+/** A word as drawn: its text without the trailing blank, and where it starts on the page. */
+export interface PlacedWord {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Every word each text operator draws, in drawing order, with its start in page points (x from
+ * the left edge, y from the bottom), for tests of where texts stand.
+ */
+export function pdfWords(pdf: Buffer): PlacedWord[] {
+  return streams(pdf).flatMap((stream) =>
+    runsOf(stream).map(({ text, x, y }) => ({ text: text.trim(), x, y })),
+  );
 }
 
 /** The file's texts as one line, runs joined by blanks and blanks collapsed. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   formatDate,
-  hasZoneDesignator,
   isSameLocalDay,
   isSameLocalMonth,
   parseLenientDate,
@@ -32,12 +31,9 @@ describe('formatDate', () => {
     expect(formatDate(new Date(2025, 2, 7, 9, 5), pattern, { locale })).toBe(expected);
   });
 
-  it('shows the UTC calendar date when asked, not the phone’s', () => {
+  it('shows an instant on the phone’s calendar and clock, not its UTC ones', () => {
     const instant = new Date('2025-03-06T17:00:00Z');
     expect(formatDate(instant, 'd MMMM yyyy HH:mm', { locale: 'id' })).toBe('7 Maret 2025 00:00');
-    expect(formatDate(instant, 'd MMMM yyyy HH:mm', { locale: 'id', utc: true })).toBe(
-      '6 Maret 2025 17:00',
-    );
   });
 
   it('refuses an invalid date', () => {
@@ -82,18 +78,6 @@ describe('parseLenientDate', () => {
     ['an object', { date: '2025-03-07' }],
   ])('gives null for %s', (_name, value) => {
     expect(parseLenientDate(value)).toBeNull();
-  });
-});
-
-describe('hasZoneDesignator', () => {
-  it.each([
-    ['2025-03-07T10:00:00Z', true],
-    ['2025-03-07T10:00:00+07:00', true],
-    ['2025-03-07T10:00:00', false],
-    ['2025-03-07', false],
-    ['not a date Z', false],
-  ])('%s → %s', (text, expected) => {
-    expect(hasZoneDesignator(text)).toBe(expected);
   });
 });
 

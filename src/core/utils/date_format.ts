@@ -5,29 +5,13 @@ import { id } from 'date-fns/locale/id';
 export interface FormatDateOptions {
   /** 'id' for Indonesian month and day names; 'default' (English) otherwise. */
   locale?: 'id' | 'default';
-  /**
-   * Format the UTC calendar fields instead of the phone's local ones, for a server time that
-   * carried a zone designator and is to be shown as its UTC date (see `hasZoneDesignator`).
-   */
-  utc?: boolean;
-}
-
-/** The same wall-clock fields as `date`'s UTC fields, in local time, so `format` prints them. */
-function utcFieldsAsLocal(date: Date): Date {
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-  local.setHours(
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-    date.getUTCSeconds(),
-    date.getUTCMilliseconds(),
-  );
-  return local;
 }
 
 /**
- * The one place the app formats a date for display. `pattern` uses date-fns tokens
- * ("d MMM yyyy", "EEEE, d MMMM yyyy", "HH:mm"). An invalid date throws a RangeError.
+ * The one place the app formats a date for display, on the phone's calendar and clock: a
+ * server time read by `parseLenientDate` with a zone shows where it falls in the phone's zone,
+ * one without (a plain date too) as written. `pattern` uses date-fns tokens ("d MMM yyyy",
+ * "EEEE, d MMMM yyyy", "HH:mm"). An invalid date throws a RangeError.
  */
 export function formatDate(
   date: Date | number,
@@ -38,18 +22,12 @@ export function formatDate(
   if (Number.isNaN(value.getTime())) {
     throw new RangeError('formatDate: invalid date');
   }
-  const shown = options.utc ? utcFieldsAsLocal(value) : value;
-  return options.locale === 'id' ? format(shown, pattern, { locale: id }) : format(shown, pattern);
+  return options.locale === 'id' ? format(value, pattern, { locale: id }) : format(value, pattern);
 }
 
 // ISO 8601 date, optionally with a time ("T" or a blank between) and a zone designator.
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** Whether an ISO date-time text carries a zone designator ("Z" or an offset). */
-export function hasZoneDesignator(text: string): boolean {
-  return ISO_DATE_TIME.exec(text.trim())?.[8] !== undefined;
-}
 
 function zoneOffsetMinutes(zone: string): number {
   if (zone === 'Z' || zone === 'z') return 0;

@@ -3,7 +3,7 @@ import { isJsonObject, textForm } from '@/core/utils/json_read';
 /**
  * The answer to a request that makes the server compute or change many records: its `data`
  * when that is an object, else the whole body when that is an object, else nothing. Any 2xx
- * answer is a success, whatever its body.
+ * answer the client accepts (a JSON object or list, or no body at all) is a success.
  */
 export type ActionResult = Readonly<Record<string, unknown>>;
 

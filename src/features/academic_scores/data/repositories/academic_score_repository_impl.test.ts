@@ -99,10 +99,6 @@ describe('AcademicScoreRepositoryImpl.update', () => {
     await expect(repositoryAnswering(body).repository.update('a1', 'x')).resolves.toBeNull();
   });
 
-  it('a 2xx plain-text answer through the real client counts as saved', async () => {
-    await expect(overRealClient(200, 'OK').update('a1', 'x')).resolves.toBeNull();
-  });
-
   it('an error answer still rejects with the client’s error', async () => {
     await expect(
       overRealClient(403, { message: 'Akses ditolak' }).update('a1', 'x'),
@@ -143,10 +139,41 @@ describe('AcademicScoreRepositoryImpl.compute', () => {
       { data: { message: 'Dihitung' } },
       { message: 'Dihitung' },
     ],
-    ['a 200 plain-text answer', 200, 'Selesai', {}],
     ['a 204 without a body', 204, undefined, {}],
   ])('%s through the real client is a success', async (_name, status, data, result) => {
     const input = { classId: 'c1', semester: 1, academicYear: '2025/2026' };
     await expect(overRealClient(status, data).compute(input)).resolves.toEqual(result);
+  });
+});
+
+describe('AcademicScoreRepositoryImpl writes answered with a 2xx', () => {
+  // Each write, and what it gives for an answer without a body.
+  const writes: Array<[string, (r: AcademicScoreRepositoryImpl) => Promise<unknown>, unknown]> = [
+    ['update', (r) => r.update('a1', 'Baik'), null],
+    ['compute', (r) => r.compute({ classId: 'c1', semester: 1, academicYear: '2025/2026' }), {}],
+  ];
+
+  // What reaches the phone, as raw text, when something else answered in the server's place.
+  const unreadable: Array<[string, string]> = [
+    ['an HTML page', '<!DOCTYPE html><html><body>Masuk ke Wi-Fi</body></html>'],
+    ['a number', '42'],
+    ['a text', 'OK'],
+    ['cut-off JSON', '{"data":{"id":"a1","teacher_no'],
+  ];
+
+  it.each(
+    writes.flatMap(([name, call]) =>
+      unreadable.map(([what, body]) => [name, what, call, body] as const),
+    ),
+  )('%s answered with %s fails as unreadable', async (_name, _what, call, body) => {
+    await expect(call(overRealClient(200, body))).rejects.toMatchObject({
+      kind: 'badResponse',
+      status: 200,
+      message: 'Jawaban server tidak dapat dibaca.',
+    });
+  });
+
+  it.each(writes)('%s answered with an empty body counts as done', async (_name, call, done) => {
+    await expect(call(overRealClient(200, ''))).resolves.toEqual(done);
   });
 });

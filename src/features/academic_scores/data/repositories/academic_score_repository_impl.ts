@@ -14,7 +14,6 @@ import type {
   GetAcademicScoresOptions,
   GetAcademicScorePageOptions,
 } from '@/features/academic_scores/domain/repositories/academic_score_repository';
-import { writeAnswerBody } from './write_answer';
 
 /** Both lists ask for 50 scores a page. */
 export const ACADEMIC_SCORES_PER_PAGE = 50;
@@ -59,10 +58,10 @@ export class AcademicScoreRepositoryImpl implements AcademicScoreRepository {
 
   /** Rejects an empty id without sending anything. */
   async update(id: string, teacherNotes: string): Promise<AcademicScore | null> {
-    const body = await writeAnswerBody(
-      this.http.patch(`/academic-scores/${pathSegment(id)}`, { teacher_notes: teacherNotes }),
-    );
-    return dataRecordOrNull(body, AcademicScoreModel.fromJson);
+    const res = await this.http.patch(`/academic-scores/${pathSegment(id)}`, {
+      teacher_notes: teacherNotes,
+    });
+    return dataRecordOrNull(res.data, AcademicScoreModel.fromJson);
   }
 
   async compute({
@@ -70,13 +69,11 @@ export class AcademicScoreRepositoryImpl implements AcademicScoreRepository {
     semester,
     academicYear,
   }: ComputeAcademicScoresInput): Promise<ActionResult> {
-    const body = await writeAnswerBody(
-      this.http.post('/academic-scores/compute', {
-        class_id: classId,
-        semester,
-        academic_year: academicYear,
-      }),
-    );
-    return readActionResult(body);
+    const res = await this.http.post('/academic-scores/compute', {
+      class_id: classId,
+      semester,
+      academic_year: academicYear,
+    });
+    return readActionResult(res.data);
   }
 }

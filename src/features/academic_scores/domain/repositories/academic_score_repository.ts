@@ -30,8 +30,9 @@ export interface AcademicScoreRepository {
   /** One page of a class's scores, or of every class's. */
   getAllPage(options: GetAcademicScorePageOptions): Promise<ListPage<AcademicScore>>;
   /**
-   * Saves the teacher's note (the empty text clears it). Resolves on any 2xx answer: with the
-   * updated score when the answer holds a readable one, else null (saved all the same).
+   * Saves the teacher's note (the empty text clears it). Resolves on a 2xx answer with a JSON
+   * body or none: with the updated score when the answer holds a readable one, else null (saved
+   * all the same). A 2xx body that is not JSON (a Wi-Fi sign-in page) rejects as unreadable.
    */
   update(id: string, teacherNotes: string): Promise<AcademicScore | null>;
   /** Asks the server to compute the scores of a class for a semester and year. */

@@ -38,6 +38,9 @@ export interface ExamRepository {
   getScores(examId: string): Promise<ExamScore[]>;
   /** The created exam, or null when the server saved it but its answer holds no readable one. */
   createExam(body: ExamBody): Promise<Exam | null>;
-  /** Sends the rows in one request, also none; succeeds on any 2xx answer, whatever its body. */
+  /**
+   * Sends the rows in one request, also none; succeeds on a 2xx answer with a JSON body or
+   * none, whatever that body holds.
+   */
   batchUpsertScores(examId: string, rows: readonly ScoreRow[]): Promise<void>;
 }

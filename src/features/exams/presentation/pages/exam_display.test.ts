@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/themes/app_theme';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import {
@@ -106,18 +106,33 @@ describe('exam types', () => {
   });
 });
 
+const originalZone = process.env.TZ;
+
+afterEach(() => {
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
+});
+
 describe('exam dates', () => {
-  it.each<[string, string, string]>([
-    ['', '-', '-'],
-    ['2026-03-05', '5 Mar 2026', '5 Maret 2026'],
-    ['2026-08-17T00:00:00.000Z', '17 Agt 2026', '17 Agustus 2026'],
-    // A zone is turned into UTC, not into the phone's zone.
-    ['2026-03-05T23:30:00+07:00', '5 Mar 2026', '5 Maret 2026'],
-    ['2026-03-06T01:00:00+07:00', '5 Mar 2026', '5 Maret 2026'],
-    ['2026-03-05T23:30:00', '5 Mar 2026', '5 Maret 2026'],
-    ['kemarin', 'kemarin', 'kemarin'],
-    ['2026-13-01', '2026-13-01', '2026-13-01'],
-  ])('%j shows as %j on the card and %j in the header', (text, short, long) => {
+  it.each<[string, string, string, string]>([
+    ['Asia/Jakarta', '', '-', '-'],
+    ['Asia/Jakarta', '2026-03-05', '5 Mar 2026', '5 Maret 2026'],
+    ['America/New_York', '2026-03-05', '5 Mar 2026', '5 Maret 2026'],
+    // A zoned time is an instant: the day it falls on in the phone's zone.
+    ['Asia/Jakarta', '2026-08-13T18:30:00Z', '14 Agt 2026', '14 Agustus 2026'],
+    ['Asia/Jakarta', '2026-08-13T16:59:59Z', '13 Agt 2026', '13 Agustus 2026'],
+    ['Asia/Jakarta', '2026-08-13T17:00:00Z', '14 Agt 2026', '14 Agustus 2026'],
+    ['Asia/Jakarta', '2026-03-06T01:00:00+07:00', '6 Mar 2026', '6 Maret 2026'],
+    ['Asia/Jakarta', '2026-03-05T20:00:00-05:00', '6 Mar 2026', '6 Maret 2026'],
+    ['Asia/Jayapura', '2026-03-05T23:30:00+07:00', '6 Mar 2026', '6 Maret 2026'],
+    ['America/New_York', '2026-08-13T02:00:00Z', '12 Agt 2026', '12 Agustus 2026'],
+    // A time without a zone, as written.
+    ['Asia/Jakarta', '2026-03-05T23:30:00', '5 Mar 2026', '5 Maret 2026'],
+    ['America/New_York', '2026-03-05T00:30:00', '5 Mar 2026', '5 Maret 2026'],
+    ['Asia/Jakarta', 'kemarin', 'kemarin', 'kemarin'],
+    ['Asia/Jakarta', '2026-13-01', '2026-13-01', '2026-13-01'],
+  ])('in %s, %j shows as %j on the card and %j in the header', (zone, text, short, long) => {
+    process.env.TZ = zone;
     expect(shortExamDate(text)).toBe(short);
     expect(longExamDate(text)).toBe(long);
   });

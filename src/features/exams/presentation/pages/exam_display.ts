@@ -1,5 +1,5 @@
 import { AppColors } from '@/core/themes/app_theme';
-import { formatDate, hasZoneDesignator, parseLenientDate } from '@/core/utils/date_format';
+import { formatDate, parseLenientDate } from '@/core/utils/date_format';
 import { Role } from '@/features/auth/domain/entities/role';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 
@@ -86,14 +86,14 @@ export const scoreColor = (score: number, maxScore: number): string =>
 
 /**
  * An exam date for display: "-" for none; a text that does not parse as it came. A date-time
- * with a zone shows its UTC calendar date, one without as written: nothing is moved into the
- * phone's zone.
+ * with a zone is an instant and shows the day it falls on in the phone's zone (01:30 in Jakarta
+ * is that day, whatever its UTC date); a plain date, or a time without a zone, as written.
  */
 function examDateText(text: string, pattern: string): string {
   if (text === '') return '-';
   const date = parseLenientDate(text);
   if (date === null) return text;
-  return formatDate(date, pattern, { locale: 'id', utc: hasZoneDesignator(text) });
+  return formatDate(date, pattern, { locale: 'id' });
 }
 
 /** The exam card's date: "5 Mar 2026". */

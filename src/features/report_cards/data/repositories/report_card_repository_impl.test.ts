@@ -134,7 +134,6 @@ describe('ReportCardRepositoryImpl changes', () => {
     ['a 200 with a message only', 200, { message: 'Raport berhasil dipublish' }],
     ['a 200 with data null', 200, { data: null }],
     ['a 200 with an unreadable card', 200, { data: { semester: 'dua' } }],
-    ['a 200 plain-text answer', 200, 'OK'],
     ['a 204 without a body', 204, undefined],
   ])('%s counts as done, without a card', async (_name, status, data) => {
     const repository = overRealClient(status, data);
@@ -157,7 +156,6 @@ describe('ReportCardRepositoryImpl changes', () => {
       { message: 'Promosi dihitung', data: [] },
       { message: 'Promosi dihitung', data: [] },
     ],
-    ['a plain text', 200, 'Berhasil', {}],
     ['no body', 201, undefined, {}],
   ])('an action answered with %s gives its result', async (_name, status, data, result) => {
     const repository = overRealClient(status, data);
@@ -190,5 +188,48 @@ describe('ReportCardRepositoryImpl changes', () => {
     const { repository, requests } = repositoryAnswering();
     for (const id of ['', ' ', '.', '..']) await expect(call(repository, id)).rejects.toThrow();
     expect(requests).toEqual([]);
+  });
+});
+
+describe('ReportCardRepositoryImpl writes answered with a 2xx', () => {
+  // Each write, and what it gives for an answer without a body.
+  const writes: Array<[string, (r: Repo) => Promise<unknown>, unknown]> = [
+    ['update', (r) => r.update('r1', { homeroomNotes: 'a', principalNotes: 'b' }), null],
+    ['publish', (r) => r.publish('r1'), null],
+    [
+      'promote',
+      (r) => r.promote('r1', { newClassId: 'c2', newAcademicYear: '2026/2027', force: false }),
+      {},
+    ],
+    ['generate', (r) => r.generate({ classId: 'c1', semester: 1, academicYear: '2025/2026' }), {}],
+    [
+      'computePromotion',
+      (r) => r.computePromotion({ classId: 'c1', academicYear: '2025/2026' }),
+      {},
+    ],
+  ];
+
+  // What reaches the phone, as raw text, when something else answered in the server's place.
+  const unreadable: Array<[string, string]> = [
+    ['an HTML page', '<!DOCTYPE html><html><body>Masuk ke Wi-Fi</body></html>'],
+    ['a number', '42'],
+    ['a text', 'OK'],
+    ['cut-off JSON', '{"data":{"id":"r1","status":"PUBLI'],
+  ];
+
+  it.each(
+    writes.flatMap(([name, call]) =>
+      unreadable.map(([what, body]) => [name, what, call, body] as const),
+    ),
+  )('%s answered with %s fails as unreadable', async (_name, _what, call, body) => {
+    await expect(call(overRealClient(200, body))).rejects.toMatchObject({
+      kind: 'badResponse',
+      status: 200,
+      message: 'Jawaban server tidak dapat dibaca.',
+    });
+  });
+
+  it.each(writes)('%s answered with an empty body counts as done', async (_name, call, done) => {
+    await expect(call(overRealClient(200, ''))).resolves.toEqual(done);
   });
 });

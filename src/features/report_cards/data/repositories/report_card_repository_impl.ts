@@ -6,7 +6,6 @@ import {
   readActionResult,
   type ActionResult,
 } from '@/features/academic_scores/data/models/action_result';
-import { writeAnswerBody } from '@/features/academic_scores/data/repositories/write_answer';
 import { ReportCardModel } from '@/features/report_cards/data/models/report_card_model';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type {
@@ -68,20 +67,17 @@ export class ReportCardRepositoryImpl implements ReportCardRepository {
 
   /** Rejects an empty id without sending anything. */
   async update(id: string, { homeroomNotes, principalNotes }: ReportCardNotes) {
-    const body = await writeAnswerBody(
-      this.http.patch(`/report-cards/${pathSegment(id)}`, {
-        homeroom_notes: homeroomNotes,
-        principal_notes: principalNotes,
-      }),
-    );
-    return readChanged(body);
+    const res = await this.http.patch(`/report-cards/${pathSegment(id)}`, {
+      homeroom_notes: homeroomNotes,
+      principal_notes: principalNotes,
+    });
+    return readChanged(res.data);
   }
 
   /** Rejects an empty id without sending anything. */
   async publish(id: string): Promise<ReportCard | null> {
-    return readChanged(
-      await writeAnswerBody(this.http.patch(`/report-cards/${pathSegment(id)}/publish`)),
-    );
+    const res = await this.http.patch(`/report-cards/${pathSegment(id)}/publish`);
+    return readChanged(res.data);
   }
 
   /** Rejects an empty id without sending anything. */
@@ -89,14 +85,12 @@ export class ReportCardRepositoryImpl implements ReportCardRepository {
     id: string,
     { newClassId, newAcademicYear, force }: PromoteInput,
   ): Promise<ActionResult> {
-    const body = await writeAnswerBody(
-      this.http.post(`/report-cards/${pathSegment(id)}/promote`, {
-        new_class_id: newClassId,
-        new_academic_year: newAcademicYear,
-        force,
-      }),
-    );
-    return readActionResult(body);
+    const res = await this.http.post(`/report-cards/${pathSegment(id)}/promote`, {
+      new_class_id: newClassId,
+      new_academic_year: newAcademicYear,
+      force,
+    });
+    return readActionResult(res.data);
   }
 
   async generate({
@@ -104,14 +98,12 @@ export class ReportCardRepositoryImpl implements ReportCardRepository {
     semester,
     academicYear,
   }: GenerateReportCardsInput): Promise<ActionResult> {
-    const body = await writeAnswerBody(
-      this.http.post('/report-cards/generate', {
-        class_id: classId,
-        semester,
-        academic_year: academicYear,
-      }),
-    );
-    return readActionResult(body);
+    const res = await this.http.post('/report-cards/generate', {
+      class_id: classId,
+      semester,
+      academic_year: academicYear,
+    });
+    return readActionResult(res.data);
   }
 
   async computePromotion({
@@ -121,7 +113,7 @@ export class ReportCardRepositoryImpl implements ReportCardRepository {
   }: ComputePromotionInput): Promise<ActionResult> {
     const request: Record<string, unknown> = { class_id: classId, academic_year: academicYear };
     if (minPassingGrade !== undefined) request['min_passing_grade'] = minPassingGrade;
-    const body = await writeAnswerBody(this.http.post('/report-cards/compute-promotion', request));
-    return readActionResult(body);
+    const res = await this.http.post('/report-cards/compute-promotion', request);
+    return readActionResult(res.data);
   }
 }

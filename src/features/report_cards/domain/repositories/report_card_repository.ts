@@ -42,8 +42,9 @@ export interface ComputePromotionInput {
 /**
  * The report cards on the server. Failures reach the caller unchanged. Methods that put an id
  * in the path reject an empty or blank id before anything is sent. A change answered with 2xx
- * is done whatever its body: the record is returned when the answer holds a readable one,
- * else null.
+ * and a JSON body, or none, is done: the record is returned when the answer holds a readable
+ * one, else null. A 2xx body that is not JSON (a Wi-Fi sign-in page, cut-off JSON) rejects as
+ * unreadable, since nothing says the server got the change.
  */
 export interface ReportCardRepository {
   /** The signed-in pupil's or parent's cards, in the server's order. */

@@ -2,7 +2,7 @@ import pdfmake from 'pdfmake';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import { reportCardPdfContent } from '@/features/report_cards/presentation/utils/report_card_pdf_content';
-import { pdfPageCount, pdfText } from '@/test/pdf_text';
+import { pdfPageCount, pdfText, pdfWords } from '@/test/pdf_text';
 import {
   fitsStandardFont,
   pdfFontFor,
@@ -90,6 +90,36 @@ describe('the printed report card', () => {
         '5 Maret 2026 Wali Kelas, NIP. ..............................',
       ].join(' '),
     );
+  });
+
+  it.each<[string, string]>([
+    ['Nama Siswa', 'Agus'],
+    ['Kelas', 'X'],
+    ['Semester', 'Ganjil'],
+  ])('the %s row: the label, then ": " with its blank, then the value', async (label, value) => {
+    const { pdf } = await printed(card({ studentName: 'Agus Wijaya' }));
+    const words = pdfWords(pdf);
+    const baseline = words.find((w) => w.text === label.split(' ')[0])?.y;
+    const row = words.filter((w) => w.y === baseline && w.text !== '');
+    const colon = row.find((w) => w.text === ':');
+    const first = row[row.indexOf(colon!) + 1];
+    expect(row[0]?.x).toBe(PDF_PAGE.margins[0]);
+    // The label's box is 80 wide.
+    expect(colon?.x).toBeCloseTo(PDF_PAGE.margins[0] + 80, 2);
+    expect(first?.text).toBe(value);
+    // ": " in Helvetica 10 is 2.78 + 2.78 less the pair's kerning of 0.5; ":" alone is 2.78.
+    expect((first?.x ?? 0) - (colon?.x ?? 0)).toBeCloseTo(5.06, 2);
+  });
+
+  it('the particulars stand one line apart: the blank after ":" takes no line of its own', async () => {
+    const { pdf } = await printed(card({ studentName: 'Agus Wijaya' }));
+    const baselines = pdfWords(pdf)
+      .filter((w) => w.text === ':')
+      .map((w) => w.y);
+    expect(baselines).toHaveLength(3);
+    // A line of Helvetica 10 is 9.25 high, and the rows are 2 apart.
+    expect(baselines[0]! - baselines[1]!).toBeCloseTo(11.25, 2);
+    expect(baselines[1]! - baselines[2]!).toBeCloseTo(11.25, 2);
   });
 
   it('keeps a card with very many subjects on one page', async () => {

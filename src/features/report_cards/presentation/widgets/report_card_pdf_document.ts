@@ -124,7 +124,8 @@ function infoRow(label: string, value: string, last: boolean): Content {
   return {
     columns: [
       { width: 80, text: label },
-      { width: 'auto', text: ': ' },
+      // pdfmake measures a text without its trailing blank; the value starts after it.
+      { width: 'auto', text: ': ', preserveTrailingSpaces: true },
       { width: '*', text: value },
     ],
     columnGap: 0,
