@@ -70,8 +70,8 @@ async function openAnnouncements(page: Page) {
   if (await tile.isVisible()) {
     await tile.click();
   } else {
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-announcements').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-announcements').click();
   }
   await expect(page).toHaveURL(/\/announcements$/);
 }
@@ -150,8 +150,8 @@ test.describe('the administrator', () => {
     await expect(visible(page, 'announcement-form-page').locator('ion-title')).toHaveText(
       'Tambah Pengumuman',
     );
-    await field(page, 'announcement-title').fill('  Lomba Kebersihan Kelas  ');
-    await field(page, 'announcement-description').fill('Lomba antarkelas pekan depan.');
+    await visible(page, 'announcement-title').fill('  Lomba Kebersihan Kelas  ');
+    await visible(page, 'announcement-description').fill('Lomba antarkelas pekan depan.');
     await pickImage(page, 'announcement-image-pick', file);
     await expect(visible(page, 'announcement-image-picked')).toBeVisible();
     await expect(visible(page, 'announcement-image-drop')).toBeVisible();
@@ -243,7 +243,7 @@ test.describe('the administrator', () => {
     await openAnnouncements(page);
     await visible(page, 'announcement-add').click();
     await server.fail({ method: 'POST', path: '/announcements', status: 201, body: {}, times: 1 });
-    await field(page, 'announcement-title').fill('Pengumuman Tanpa Jawaban');
+    await visible(page, 'announcement-title').fill('Pengumuman Tanpa Jawaban');
     await visible(page, 'announcement-submit').click();
     await expect(snack(page)).toHaveText('Pengumuman berhasil dibuat');
     await expect(page).toHaveURL(/\/announcements$/);
@@ -253,8 +253,8 @@ test.describe('the administrator', () => {
     await signIn(page, 'ADMIN');
     await openAnnouncements(page);
     await visible(page, 'announcement-add').click();
-    await field(page, 'announcement-title').fill('   ');
-    await field(page, 'announcement-description').fill('Isi yang diketik');
+    await visible(page, 'announcement-title').fill('   ');
+    await visible(page, 'announcement-description').fill('Isi yang diketik');
     await visible(page, 'announcement-submit').click();
     await expect(visible(page, 'announcement-title-error')).toHaveText('Judul tidak boleh kosong');
     expect(await server.requests({ method: 'POST', path: '/announcements' })).toEqual([]);
@@ -266,7 +266,7 @@ test.describe('the administrator', () => {
       body: {},
       times: 1,
     });
-    await field(page, 'announcement-title').fill('Rapat Guru');
+    await visible(page, 'announcement-title').fill('Rapat Guru');
     await visible(page, 'announcement-submit').click();
     await expect(snack(page)).toHaveText('Terjadi kesalahan server (500). Coba lagi nanti.');
     await expect(page).toHaveURL(/\/announcements\/create$/);
@@ -446,7 +446,7 @@ test('dates that name their zone show the day it is on the phone, in the notific
     created_at: '2025-01-05T20:00:00Z',
   });
   await signIn(page, 'STUDENT');
-  await page.getByTestId('dashboard-bell').click();
+  await visible(page, 'dashboard-bell').click();
   const reminder = visible(page, 'notification-card').filter({ hasText: 'Pengingat Malam' });
   // The oldest notification stands at the end of the list.
   await expect(async () => {

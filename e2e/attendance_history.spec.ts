@@ -22,7 +22,7 @@ const chip = (page: Page, row: 'date' | 'role', label: string) =>
   visible(page, `attendance-${row}-filters`).getByRole('button', { name: label, exact: true });
 
 async function openHistory(page: Page) {
-  await page.getByTestId('dashboard-nav-1').click();
+  await visible(page, 'dashboard-nav-1').click();
   await expect(page).toHaveURL(/\/attendance-history$/);
 }
 
@@ -142,7 +142,7 @@ test.describe('the administrator', () => {
     expect(total).toBeGreaterThan(50);
     const teachers = all.data.filter((r) => r.student_email === null).length;
 
-    await page.getByTestId('quick-action-attendance').click();
+    await visible(page, 'quick-action-attendance').click();
     await expect(page).toHaveURL(/\/attendance-history$/);
     await expect(pageTitle(page)).toHaveText('Monitoring Absensi');
     await expect(items(page)).toHaveCount(50);

@@ -11,12 +11,12 @@ test.describe('start-up and sign-in', () => {
 
   test('the form is validated only on submit', async ({ page, server }) => {
     await page.goto('/login');
-    await page.getByTestId('login-submit').click();
+    await visible(page, 'login-submit').click();
     await expect(page.getByText('Email atau nomor HP wajib diisi')).toBeVisible();
     await expect(page.getByText('Password wajib diisi')).toBeVisible();
-    await field(page, 'login-identifier').fill('   ');
-    await field(page, 'login-password').fill('12345');
-    await page.getByTestId('login-submit').click();
+    await visible(page, 'login-identifier').fill('   ');
+    await visible(page, 'login-password').fill('12345');
+    await visible(page, 'login-submit').click();
     await expect(page.getByText('Password minimal 6 karakter')).toBeVisible();
     expect(await server.requests({ path: '/auth/login' })).toHaveLength(0);
   });
@@ -32,7 +32,7 @@ test.describe('start-up and sign-in', () => {
     const [sent] = await server.requests({ path: '/auth/login' });
     expect(sent?.body).toEqual({ identifier: ACCOUNTS.ADMIN.email, password: 'salah123' });
     await expect(field(page, 'login-password')).toHaveValue('salah123');
-    await field(page, 'login-password').press('End');
+    await visible(page, 'login-password').press('End');
     await field(page, 'login-password').pressSequentially('x');
     await expect(banner).toBeHidden();
   });
@@ -157,7 +157,7 @@ test.describe('session', () => {
     await signIn(page, 'STUDENT');
     await server.expireAccessTokens();
     await server.fail({ path: '/auth/refresh', status: 401, times: 5 });
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
   });
@@ -168,7 +168,7 @@ test.describe('session', () => {
   }) => {
     await signIn(page, 'ADMIN');
     const { refresh } = await storedTokens(page);
-    await page.getByTestId('dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-3').click();
     await visible(page, 'profile-logout').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Batal' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -200,7 +200,7 @@ test.describe('session', () => {
     await expect(page.getByTestId('dashboard-name')).toHaveText(ACCOUNTS.TEACHER.name);
     await expect(page.getByTestId('dashboard-stat')).toHaveCount(2);
     await expect(page.getByText('Total Siswa')).toHaveCount(0);
-    await page.getByTestId('dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-3').click();
     await expect(visible(page, 'profile-name')).toHaveText(ACCOUNTS.TEACHER.name);
     expect(await server.requests({ path: '/dashboard' })).toHaveLength(1);
     expect(await server.requests({ path: '/notifications' })).toHaveLength(1);

@@ -6,8 +6,8 @@ const YEAR = currentAcademicYear(new Date());
 
 /** From the dashboard through its "Kelas" quick action, which stands in the "Lainnya" sheet. */
 async function openClassList(page: Page) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-classes').click();
+  await visible(page, 'quick-action-more').click();
+  await visible(page, 'quick-action-sheet-classes').click();
   await expect(page).toHaveURL(/\/classes$/);
   await expect(cards(page).first()).toBeVisible();
 }
@@ -127,8 +127,8 @@ test.describe('class list', () => {
       });
     }
     await signIn(page, 'ADMIN');
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-classes').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-classes').click();
     await expect(cards(page)).toHaveCount(10);
     await page
       .getByTestId('class-list-page')
@@ -151,8 +151,8 @@ test.describe('class list', () => {
       status: 500,
       body: { message: 'Basis data sedang sibuk' },
     });
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-classes').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-classes').click();
     const failure = visible(page, 'class-list-error');
     await expect(failure.getByRole('alert')).toHaveText(
       'Server mengembalikan kesalahan: Basis data sedang sibuk',
@@ -183,9 +183,9 @@ async function openCreatePage(page: Page) {
 }
 
 async function fillCreateForm(page: Page, name: string) {
-  await field(page, 'class-name').fill(`  ${name} `);
+  await visible(page, 'class-name').fill(`  ${name} `);
   await visible(page, 'class-grade').selectOption({ label: 'Kelas 10' });
-  await field(page, 'class-year').fill(` ${YEAR} `);
+  await visible(page, 'class-year').fill(` ${YEAR} `);
 }
 
 test.describe('create-class page', () => {
@@ -236,7 +236,7 @@ test.describe('create-class page', () => {
   }) => {
     await signIn(page, 'ADMIN');
     await openCreatePage(page);
-    await field(page, 'class-name').fill('   ');
+    await visible(page, 'class-name').fill('   ');
     await visible(page, 'class-submit').click();
     await expect(visible(page, 'class-name-error')).toHaveText('Nama kelas tidak boleh kosong');
     await expect(visible(page, 'class-grade-error')).toHaveText('Tingkat harus dipilih');
@@ -258,7 +258,7 @@ test.describe('create-class page', () => {
     await expect(visible(page, 'class-grade')).toHaveValue('10');
     await expect(visible(page, 'class-teacher')).toHaveValue('2');
 
-    await field(page, 'class-name').fill('X IPA 3');
+    await visible(page, 'class-name').fill('X IPA 3');
     await visible(page, 'class-submit').click();
     await expect(snack(page)).toHaveText('Kelas berhasil ditambahkan');
     await expect(card(page, 'X IPA 3')).toHaveCount(1);
@@ -325,8 +325,8 @@ test.describe('create-class page', () => {
     await visible(page, 'class-add').click();
     const failed = visible(page, 'class-grade-failed');
     await expect(failed).toContainText('Gagal memuat tingkat');
-    await field(page, 'class-name').fill('X IPA 2');
-    await field(page, 'class-year').fill(YEAR);
+    await visible(page, 'class-name').fill('X IPA 2');
+    await visible(page, 'class-year').fill(YEAR);
     await visible(page, 'class-submit').click();
     await expect(visible(page, 'class-grade-failed-error')).toHaveText(
       'Gagal memuat daftar tingkat. Coba lagi.',
@@ -360,7 +360,7 @@ test.describe('edit-class page', () => {
     await expect(visible(page, 'class-grade')).toHaveValue('10');
     await expect(visible(page, 'class-teacher')).toHaveValue('2');
 
-    await field(page, 'class-name').fill(' X IPS 2 ');
+    await visible(page, 'class-name').fill(' X IPS 2 ');
     await visible(page, 'class-grade').selectOption({ label: 'Kelas 11' });
     await visible(page, 'class-teacher').selectOption({ label: 'Tidak ada' });
     await visible(page, 'class-submit').click();
@@ -408,7 +408,7 @@ test.describe('edit-class page', () => {
     await expect(page).toHaveURL(new RegExp(`/classes/edit/${segment.replace(/%/g, '\\%')}$`));
     await expect(field(page, 'class-name')).toHaveValue('X Uji');
     expect(await server.requests({ method: 'GET', path: `/classes/${segment}` })).toHaveLength(1);
-    await field(page, 'class-name').fill('X Uji Baru');
+    await visible(page, 'class-name').fill('X Uji Baru');
     await visible(page, 'class-teacher').selectOption({ label: 'Yuliana Putri' });
     await visible(page, 'class-submit').click();
     await expect(snack(page)).toHaveText('Kelas berhasil diperbarui');
@@ -458,7 +458,7 @@ test.describe('edit-class page', () => {
     await openSheet(page, 'XII IPS 1');
     await sheet(page).getByTestId('class-detail-edit').click();
     await expect(field(page, 'class-name')).toHaveValue('XII IPS 1');
-    await field(page, 'class-name').fill('XII IPS 9');
+    await visible(page, 'class-name').fill('XII IPS 9');
     await visible(page, 'class-teacher').selectOption({ label: 'Tidak ada' });
     await server.fail({ method: 'PATCH', path: '/classes/*', status: 403, body: {} });
     await visible(page, 'class-submit').click();
@@ -504,7 +504,7 @@ test.describe('edit-class page', () => {
     await openSheet(page, 'XI IPA 1');
     await sheet(page).getByTestId('class-detail-edit').click();
     await expect(visible(page, 'class-teacher-failed')).toContainText('Gagal memuat daftar guru');
-    await field(page, 'class-name').fill('XI IPA 9');
+    await visible(page, 'class-name').fill('XI IPA 9');
     await visible(page, 'class-submit').click();
     await expect(snack(page)).toHaveText('Kelas berhasil diperbarui');
     const [patch] = await server.requests({ method: 'PATCH' });
@@ -579,7 +579,7 @@ test.describe('enrolment', () => {
     await openSheet(page, 'X IPA 1');
     await server.fail({ method: 'POST', path: '/classes/1/students', status: 409, body: {} });
     await sheet(page).getByTestId('class-detail-enrol').click();
-    await page.getByTestId('enrol-picker-search').fill('Mega Utami');
+    await visible(page, 'enrol-picker-search').fill('Mega Utami');
     await page.getByTestId('enrol-picker-item').filter({ hasText: 'Mega Utami' }).click();
     await expect(snack(page)).toHaveText('Data sudah ada atau terjadi konflik.');
     await expect(sheet(page).getByTestId('class-detail-enrol')).toBeEnabled();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signIn } from './support';
+import { signIn, visible } from './support';
 
 test.describe('dashboard figures', () => {
   test('grey placeholders while the figures load, then the figures', async ({ page, server }) => {
@@ -26,9 +26,9 @@ test.describe('dashboard figures', () => {
     await expect(page.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
 
     // Away to the profile tab, to a page and back: still the placeholders, nothing asked again.
-    await page.getByTestId('dashboard-nav-3').click();
-    await page.getByTestId('dashboard-nav-0').click();
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-0').click();
+    await visible(page, 'dashboard-bell').click();
     await expect(page).toHaveURL(/\/notifications$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);

@@ -7,7 +7,7 @@ const admin = ACCOUNTS.ADMIN;
 /** From the dashboard's profile tab through "Edit Profil". */
 async function openEditProfile(page: Page) {
   await signIn(page, 'ADMIN');
-  await page.getByTestId('dashboard-nav-3').click();
+  await visible(page, 'dashboard-nav-3').click();
   await visible(page, 'profile-edit').click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
   await expect(field(page, 'edit-profile-name')).toHaveValue(admin.name);
@@ -25,9 +25,9 @@ test.describe('editing the own profile', () => {
     await openEditProfile(page);
     await server.clearRequests();
 
-    await field(page, 'edit-profile-name').fill('  Andi Wijaya Saputra ');
-    await field(page, 'edit-profile-phone').fill('   ');
-    await page.getByTestId('edit-profile-save').click();
+    await visible(page, 'edit-profile-name').fill('  Andi Wijaya Saputra ');
+    await visible(page, 'edit-profile-phone').fill('   ');
+    await visible(page, 'edit-profile-save').click();
 
     await expect(snack(page)).toHaveText('Profil berhasil diperbarui');
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -60,9 +60,9 @@ test.describe('editing the own profile', () => {
       body: { message: 'Email sudah terdaftar' },
     });
 
-    await field(page, 'edit-profile-name').fill('Andi Baru');
-    await field(page, 'edit-profile-email').fill('guru@sekolah.test');
-    await page.getByTestId('edit-profile-save').click();
+    await visible(page, 'edit-profile-name').fill('Andi Baru');
+    await visible(page, 'edit-profile-email').fill('guru@sekolah.test');
+    await visible(page, 'edit-profile-save').click();
 
     await expect(snack(page)).toHaveText('Email sudah terdaftar');
     await expect(page.locator('ion-toast.app-snack--error')).toHaveCount(1);
@@ -74,8 +74,8 @@ test.describe('editing the own profile', () => {
     expect(await server.requests({ method: 'GET', path: '/auth/me' })).toHaveLength(0);
 
     // The server itself refuses an e-mail without a domain, which the form lets through.
-    await field(page, 'edit-profile-email').fill('andi@sekolah');
-    await page.getByTestId('edit-profile-save').click();
+    await visible(page, 'edit-profile-email').fill('andi@sekolah');
+    await visible(page, 'edit-profile-save').click();
     await expect(snack(page)).toHaveText('Format email tidak valid');
     await expect(field(page, 'edit-profile-name')).toHaveValue('Andi Baru');
   });
@@ -85,26 +85,26 @@ test.describe('editing the own profile', () => {
     server,
   }) => {
     await openEditProfile(page);
-    await field(page, 'edit-profile-name').fill('   ');
-    await field(page, 'edit-profile-email').fill('andi.sekolah.test');
-    await page.getByTestId('edit-profile-save').click();
+    await visible(page, 'edit-profile-name').fill('   ');
+    await visible(page, 'edit-profile-email').fill('andi.sekolah.test');
+    await visible(page, 'edit-profile-save').click();
     await expect(page.getByTestId('edit-profile-name-error')).toHaveText('Nama tidak boleh kosong');
     await expect(page.getByTestId('edit-profile-email-error')).toHaveText(
       'Masukkan email yang valid',
     );
 
-    await page.getByTestId('edit-profile-password').click();
+    await visible(page, 'edit-profile-password').click();
     const dialog = page.getByTestId('change-password-dialog');
     await expect(dialog).toContainText('Fitur ganti password segera hadir.');
     await expect(dialog).toContainText(
       'Gunakan fitur "Lupa Password" pada halaman login untuk sementara.',
     );
-    await page.getByTestId('change-password-ok').click();
+    await visible(page, 'change-password-ok').click();
     await expect(dialog).toBeHidden();
     await expect(field(page, 'edit-profile-email')).toHaveValue('andi.sekolah.test');
     expect(await server.requests({ method: 'PATCH' })).toHaveLength(0);
 
-    await page.getByTestId('edit-profile-back').click();
+    await visible(page, 'edit-profile-back').click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(visible(page, 'profile-name')).toHaveText(admin.name);
   });

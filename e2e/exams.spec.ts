@@ -12,10 +12,10 @@ const PURPLE = 'rgb(108, 58, 232)';
 async function openExams(page: Page, role: Role) {
   await signIn(page, role);
   if (role === 'TEACHER') {
-    await page.getByTestId('quick-action-exams').click();
+    await visible(page, 'quick-action-exams').click();
   } else if (role === 'ADMIN') {
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-exams').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-exams').click();
   } else {
     // Pupils and parents have no tile for it; the address still opens the list.
     await navigateInApp(page, '/exams');
@@ -86,7 +86,7 @@ async function phoneToday(page: Page): Promise<{ year: number; month: number; da
 
 /** Picks a day of the month the exam date picker opens on. */
 async function pickExamDay(page: Page, year: number, month: number, day: number) {
-  await page.getByTestId('exam-date').click();
+  await visible(page, 'exam-date').click();
   const picker = page.getByTestId('exam-date-picker');
   await expect(picker).toHaveClass(/datetime-ready/);
   await picker
@@ -100,13 +100,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Fills every field of the form but the date. */
 async function fillExamForm(page: Page, title = ' UTS 1 ') {
-  await page.getByTestId('exam-class').selectOption({ label: 'X IPA 1' });
-  await page.getByTestId('exam-subject').selectOption({ label: 'Matematika' });
-  await field(page, 'exam-title').fill(title);
-  await page.getByTestId('exam-type').selectOption({ label: 'UTS' });
-  await page.getByTestId('exam-semester').selectOption({ label: 'Semester 2' });
-  await field(page, 'exam-year').fill(' 2026/2027 ');
-  await field(page, 'exam-max-score').fill(' 75 ');
+  await visible(page, 'exam-class').selectOption({ label: 'X IPA 1' });
+  await visible(page, 'exam-subject').selectOption({ label: 'Matematika' });
+  await visible(page, 'exam-title').fill(title);
+  await visible(page, 'exam-type').selectOption({ label: 'UTS' });
+  await visible(page, 'exam-semester').selectOption({ label: 'Semester 2' });
+  await visible(page, 'exam-year').fill(' 2026/2027 ');
+  await visible(page, 'exam-max-score').fill(' 75 ');
 }
 
 test.describe('a teacher creates an exam and enters its scores', () => {
@@ -121,7 +121,7 @@ test.describe('a teacher creates an exam and enters its scores', () => {
     // A teacher's exam is always their own: no teacher field, and the list is not fetched.
     await expect(page.getByTestId('exam-teacher')).toHaveCount(0);
 
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(page.getByTestId('exam-class-error')).toHaveText('Pilih kelas terlebih dahulu');
     await expect(page.getByTestId('exam-subject-error')).toHaveText('Pilih mata pelajaran');
     await expect(page.getByTestId('exam-title-error')).toHaveText('Judul wajib diisi');
@@ -129,19 +129,19 @@ test.describe('a teacher creates an exam and enters its scores', () => {
     await expect(page.getByTestId('exam-max-score-error')).toHaveCount(0);
 
     await fillExamForm(page);
-    await field(page, 'exam-max-score').fill('abc');
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-max-score').fill('abc');
+    await visible(page, 'exam-submit').click();
     await expect(page.getByTestId('exam-max-score-error')).toHaveText('Masukkan angka yang valid');
-    await field(page, 'exam-max-score').fill(' 75 ');
+    await visible(page, 'exam-max-score').fill(' 75 ');
     // The date's own message comes only once every field passes.
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(snack(page)).toHaveText('Pilih tanggal ujian terlebih dahulu');
     expect(await server.requests({ method: 'POST', path: '/exams' })).toHaveLength(0);
 
     const today = await phoneToday(page);
     await pickExamDay(page, today.year, today.month, 1);
     await expect(page.getByTestId('exam-date')).toContainText(`1 `);
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(page).toHaveURL(/\/exams$/);
 
     const [created] = await server.requests({ method: 'POST', path: '/exams' });
@@ -259,7 +259,7 @@ test.describe('a teacher creates an exam and enters its scores', () => {
     await page.goBack();
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await page.getByTestId('quick-action-exams').click();
+    await visible(page, 'quick-action-exams').click();
     await expect(card(page, 'UTS Fisika (impor)')).toBeVisible();
     expect(await server.requests({ method: 'GET', path: '/exams' })).toHaveLength(1);
   });
@@ -333,8 +333,8 @@ test.describe('the exam form mends', () => {
     await visible(page, 'exam-add').click();
     await fillExamForm(page);
     for (const value of ['0', '-5']) {
-      await field(page, 'exam-max-score').fill(value);
-      await page.getByTestId('exam-submit').click();
+      await visible(page, 'exam-max-score').fill(value);
+      await visible(page, 'exam-submit').click();
       await expect(page.getByTestId('exam-max-score-error')).toHaveText(
         'Nilai maksimum harus lebih dari 0',
       );
@@ -358,7 +358,7 @@ test.describe('the exam form mends', () => {
     await pickExamDay(page, today.year, today.month, 1);
     await server.fail({ method: 'POST', path: '/exams', status: 201, body: { message: 'OK' } });
     await server.clearRequests();
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(page).toHaveURL(/\/exams$/);
     await expect(snack(page)).toHaveCount(0);
     // The list was asked again, as after any created exam.
@@ -377,13 +377,13 @@ test.describe('the exam form mends', () => {
     const today = await phoneToday(page);
     await pickExamDay(page, today.year, today.month, 1);
     await server.fail({ method: 'POST', path: '/exams', status: 500, body: {} });
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(snack(page)).toHaveText('Terjadi kesalahan server (500). Coba lagi nanti.');
     await expect(page).toHaveURL(/\/exams\/create$/);
     await expect(field(page, 'exam-title')).toHaveValue('UTS Gagal');
     await expect(field(page, 'exam-max-score')).toHaveValue(' 75 ');
     // The rule is used up: the same press now creates it.
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(page).toHaveURL(/\/exams$/);
     await expect(card(page, 'UTS Gagal')).toBeVisible();
   });
@@ -394,12 +394,12 @@ test.describe('the exam form mends', () => {
   }) => {
     await signIn(page, 'TEACHER');
     await server.fail({ method: 'GET', path: '/classes', status: 503 });
-    await page.getByTestId('quick-action-exams').click();
+    await visible(page, 'quick-action-exams').click();
     await visible(page, 'exam-add').click();
     const failed = page.getByTestId('exam-class-failed');
     await expect(failed).toContainText('Error: Server mengembalikan kesalahan: Kesalahan simulasi');
-    await field(page, 'exam-title').fill('UTS 2');
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-title').fill('UTS 2');
+    await visible(page, 'exam-submit').click();
     await expect(page.getByTestId('exam-class-error')).toHaveText(
       'Gagal memuat daftar kelas. Coba lagi.',
     );
@@ -409,14 +409,14 @@ test.describe('the exam form mends', () => {
     await page.goBack();
     await visible(page, 'exam-add').click();
     await expect(page.getByTestId('exam-class-failed')).toBeVisible();
-    await page.getByTestId('exam-class-retry').click();
+    await visible(page, 'exam-class-retry').click();
     await expect(
       page.getByTestId('exam-class').locator('option', { hasText: 'X IPA 1' }),
     ).toHaveCount(1);
     await fillExamForm(page, 'UTS 2');
     const today = await phoneToday(page);
     await pickExamDay(page, today.year, today.month, 1);
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(page).toHaveURL(/\/exams$/);
     await expect(card(page, 'UTS 2')).toBeVisible();
   });
@@ -430,7 +430,7 @@ test.describe('the exam form mends', () => {
       await fillExamForm(page);
       const today = await phoneToday(page);
       await pickExamDay(page, today.year, today.month, 1);
-      await page.getByTestId('exam-submit').click();
+      await visible(page, 'exam-submit').click();
       await expect(page).toHaveURL(/\/exams$/);
       const [created] = await server.requests({ method: 'POST', path: '/exams' });
       expect((created?.body as Record<string, unknown>)['exam_date']).toBe(
@@ -445,10 +445,10 @@ test.describe('an administrator', () => {
     await openExams(page, 'ADMIN');
     await visible(page, 'exam-add').click();
     await fillExamForm(page, 'UAS Matematika');
-    await page.getByTestId('exam-teacher').selectOption({ label: 'Sari Wulandari' });
+    await visible(page, 'exam-teacher').selectOption({ label: 'Sari Wulandari' });
     const today = await phoneToday(page);
     await pickExamDay(page, today.year, today.month, 1);
-    await page.getByTestId('exam-submit').click();
+    await visible(page, 'exam-submit').click();
     await expect(page).toHaveURL(/\/exams$/);
     const [created] = await server.requests({ method: 'POST', path: '/exams' });
     const teachers = await apiGet<{ data: { id: string; user?: { name: string } }[] }>(
@@ -480,19 +480,19 @@ test.describe('the exam list', () => {
       'Nilai: 0 siswa',
     );
 
-    await page.getByTestId('exam-filter-type-MID_TERM').click();
+    await visible(page, 'exam-filter-type-MID_TERM').click();
     expect((await titles(page)).sort()).toEqual(
       ['Try Out Ekonomi', 'UTS Fisika (impor)', 'UTS Matematika'].sort(),
     );
-    await field(page, 'exam-search').fill('MAT');
+    await visible(page, 'exam-search').fill('MAT');
     await expect(cards(page)).toHaveCount(1);
     await expect(card(page, 'UTS Matematika')).toBeVisible();
     // The class name is searched too.
-    await field(page, 'exam-search').fill('xii ips');
+    await visible(page, 'exam-search').fill('xii ips');
     await expect(cards(page)).toHaveCount(1);
     await expect(card(page, 'Try Out Ekonomi')).toBeVisible();
-    await page.getByTestId('exam-search-clear').click();
-    await page.getByTestId('exam-filter-type-Semua').click();
+    await visible(page, 'exam-search-clear').click();
+    await visible(page, 'exam-filter-type-Semua').click();
     await expect(cards(page)).toHaveCount(9);
 
     // The other semester holds one exam; filters that hide all show the empty state.
@@ -503,31 +503,31 @@ test.describe('the exam list', () => {
     // A record without a semester (the earlier system's) counts as semester 1.
     const semesterOf = (e: { semester?: number }) => e.semester ?? 1;
     const sejarah = data.find((e) => e.title === 'Ulangan Harian Sejarah')!;
-    await page.getByTestId(`exam-filter-semester-${semesterOf(sejarah)}`).click();
+    await visible(page, `exam-filter-semester-${semesterOf(sejarah)}`).click();
     expect((await titles(page)).sort()).toEqual(
       data
         .filter((e) => semesterOf(e) === semesterOf(sejarah))
         .map((e) => e.title)
         .sort(),
     );
-    await page.getByTestId('exam-filter-type-FINAL_TERM').click();
+    await visible(page, 'exam-filter-type-FINAL_TERM').click();
     await expect(visible(page, 'exam-list-empty')).toContainText('Belum ada ujian');
     await expect(visible(page, 'exam-list-empty')).toContainText(
       'Ujian yang dibuat akan muncul di sini.',
     );
-    await page.getByTestId('exam-filter-semester-all').click();
+    await visible(page, 'exam-filter-semester-all').click();
     expect(await titles(page)).toEqual(['UAS Fisika']);
   });
 
   test('a failed load shows its own text; "Coba Lagi" fetches again', async ({ page, server }) => {
     await signIn(page, 'TEACHER');
     await server.fail({ method: 'GET', path: '/exams', status: 503 });
-    await page.getByTestId('quick-action-exams').click();
+    await visible(page, 'quick-action-exams').click();
     await expect(visible(page, 'exam-list-error')).toContainText(
       'Server mengembalikan kesalahan: Kesalahan simulasi',
     );
     // The filters stay usable meanwhile.
-    await page.getByTestId('exam-filter-type-MID_TERM').click();
+    await visible(page, 'exam-filter-type-MID_TERM').click();
     await visible(page, 'exam-list-error').getByRole('button', { name: 'Coba Lagi' }).click();
     await expect(cards(page).first()).toBeVisible();
   });

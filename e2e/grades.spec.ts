@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { field, navigateInApp, openGradesFromDashboard, signIn, snack } from './support';
+import { field, navigateInApp, openGradesFromDashboard, signIn, snack, visible } from './support';
 
 async function openGrades(page: Page) {
   await signIn(page, 'ADMIN');
@@ -34,21 +34,21 @@ test.describe('grade levels', () => {
   }) => {
     await openGrades(page);
     await expect(cards(page)).toHaveCount(12);
-    await page.getByTestId('grade-add').click();
+    await visible(page, 'grade-add').click();
     await expect(sheet(page)).toContainText('Tambah Tingkatan');
-    await field(page, 'grade-latitude').fill('enam');
-    await page.getByTestId('grade-submit').click();
+    await visible(page, 'grade-latitude').fill('enam');
+    await visible(page, 'grade-submit').click();
     await expect(page.getByTestId('grade-name-error')).toHaveText('Nama tidak boleh kosong');
     await expect(page.getByTestId('grade-latitude-error')).toHaveText(
       'Masukkan angka yang valid (contoh: -6.2088)',
     );
     expect(await server.requests({ method: 'POST', path: '/grades' })).toHaveLength(0);
 
-    await field(page, 'grade-name').fill('  TK  ');
-    await field(page, 'grade-type').fill(' Kindergarten ');
-    await field(page, 'grade-latitude').fill(' -6.2 ');
-    await field(page, 'grade-longitude').fill('106.8');
-    await page.getByTestId('grade-submit').click();
+    await visible(page, 'grade-name').fill('  TK  ');
+    await visible(page, 'grade-type').fill(' Kindergarten ');
+    await visible(page, 'grade-latitude').fill(' -6.2 ');
+    await visible(page, 'grade-longitude').fill('106.8');
+    await visible(page, 'grade-submit').click();
     await expect(sheet(page)).toBeHidden();
     const [created] = await server.requests({ method: 'POST', path: '/grades' });
     expect(created?.body).toEqual({
@@ -71,8 +71,8 @@ test.describe('grade levels', () => {
     await expect(field(page, 'grade-name')).toHaveValue('Kelas 7');
     await expect(field(page, 'grade-type')).toHaveValue('SMP');
     await expect(field(page, 'grade-latitude')).toHaveValue('-6.1975');
-    await field(page, 'grade-name').fill('Kelas VII');
-    await field(page, 'grade-type').fill('');
+    await visible(page, 'grade-name').fill('Kelas VII');
+    await visible(page, 'grade-type').fill('');
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
     await expect(sheet(page)).toBeHidden();
     const [changed] = await server.requests({ method: 'PATCH', path: '/grades/7' });
@@ -87,16 +87,16 @@ test.describe('grade levels', () => {
   test('a failed save keeps the sheet open with what was typed', async ({ page, server }) => {
     await openGrades(page);
     await server.fail({ method: 'POST', path: '/grades', status: 500, body: {} });
-    await page.getByTestId('grade-add').click();
-    await field(page, 'grade-name').fill('PAUD');
-    await field(page, 'grade-longitude').fill('106.9');
-    await page.getByTestId('grade-submit').click();
+    await visible(page, 'grade-add').click();
+    await visible(page, 'grade-name').fill('PAUD');
+    await visible(page, 'grade-longitude').fill('106.9');
+    await visible(page, 'grade-submit').click();
     await expect(snack(page)).toHaveText('Terjadi kesalahan server (500). Coba lagi nanti.');
     await expect(sheet(page)).toBeVisible();
     await expect(field(page, 'grade-name')).toHaveValue('PAUD');
     await expect(field(page, 'grade-longitude')).toHaveValue('106.9');
     // The rule is used up: the same press now saves.
-    await page.getByTestId('grade-submit').click();
+    await visible(page, 'grade-submit').click();
     await expect(sheet(page)).toBeHidden();
     await expect(card(page, 'PAUD')).toBeVisible();
   });
@@ -144,7 +144,7 @@ test.describe('grade levels', () => {
     await expect(page.getByTestId('grade-empty')).toContainText(
       'Tambahkan jenjang seperti SD, SMP, atau SMA',
     );
-    await page.getByTestId('grade-add-empty').click();
+    await visible(page, 'grade-add-empty').click();
     await expect(sheet(page)).toContainText('Tambah Tingkatan');
   });
 
@@ -166,7 +166,7 @@ test.describe('grade levels after a write', () => {
     // The answer takes long enough for the sheet to be closed first.
     await server.fail({ method: 'PATCH', path: '/grades/7', delayMs: 1_500 });
     await card(page, 'Kelas 7').click();
-    await field(page, 'grade-name').fill('Kelas VII');
+    await visible(page, 'grade-name').fill('Kelas VII');
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
     await expect(page.getByTestId('grade-submit')).toHaveAttribute('aria-busy', 'true');
     await page.keyboard.press('Escape');
@@ -181,22 +181,22 @@ test.describe('grade levels after a write', () => {
     await openGrades(page);
     // The pupil form fetches the grade levels first, so they are cached before the rename.
     await page.goBack();
-    await page.getByTestId('quick-action-students').click();
-    await page.getByTestId('student-add').click();
+    await visible(page, 'quick-action-students').click();
+    await visible(page, 'student-add').click();
     const grades = page.getByTestId('student-grade');
     await expect(grades.locator('option', { hasText: /^Kelas 7$/ })).toHaveCount(1);
     await page.goBack();
     await page.goBack();
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-grades').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-grades').click();
     await card(page, 'Kelas 7').click();
-    await field(page, 'grade-name').fill('Kelas VII');
+    await visible(page, 'grade-name').fill('Kelas VII');
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
     await expect(card(page, 'Kelas VII')).toBeVisible();
 
     await page.goBack();
-    await page.getByTestId('quick-action-students').click();
-    await page.getByTestId('student-add').click();
+    await visible(page, 'quick-action-students').click();
+    await visible(page, 'student-add').click();
     await expect(grades.locator('option', { hasText: /^Kelas VII$/ })).toHaveCount(1);
     await expect(grades.locator('option', { hasText: /^Kelas 7$/ })).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsEnded, test, watchRequestEnds, type DemoServer } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { signIn, signOut } from './support';
+import { signIn, signOut, visible } from './support';
 
 const badge = (page: Page) => page.getByTestId('dashboard-bell-badge');
 
@@ -99,7 +99,7 @@ test.describe('notification list', () => {
     await signIn(page, 'ADMIN');
     const unread = await unreadOnServer(page, ACCOUNTS.ADMIN.email, server);
     await expect(badge(page)).toHaveText(String(unread));
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     const cards = page.getByTestId('notification-card');
     await expect(cards).toHaveCount(20);
 
@@ -124,7 +124,7 @@ test.describe('notification list', () => {
     ).not.toHaveText(id!);
     expect(await server.requests({ method: 'PATCH' })).toHaveLength(1);
 
-    await page.getByTestId('notification-mark-all').click();
+    await visible(page, 'notification-mark-all').click();
     await expect(page.locator('[data-testid="notification-card"][data-read="false"]')).toHaveCount(
       0,
     );
@@ -143,10 +143,10 @@ test.describe('notification list', () => {
     server,
   }) => {
     await signIn(page, 'TEACHER');
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     await expect(page.getByTestId('notification-card').first()).toBeVisible();
     await server.fail({ method: 'PATCH', path: '/notifications/read-all', status: 500, body: {} });
-    await page.getByTestId('notification-mark-all').click();
+    await visible(page, 'notification-mark-all').click();
     await expect(page.getByText('Terjadi kesalahan server (500). Coba lagi nanti.')).toBeVisible();
     await expect(
       page.locator('[data-testid="notification-card"][data-read="false"]').first(),
@@ -160,7 +160,7 @@ test.describe('notification list', () => {
     await signIn(page, 'PARENT');
     await expect(badge(page)).toBeVisible();
     await server.fail({ path: '/notifications', status: 503, body: {} });
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     await expect(page.getByText('Server mengembalikan kesalahan (status 503).')).toBeVisible();
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
     await expect(page.getByTestId('notification-card').first()).toBeVisible();
@@ -179,7 +179,7 @@ test.describe('notification list', () => {
       await cards.last().scrollIntoViewIfNeeded();
     };
     await signIn(page, 'ADMIN');
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     await expect(cards).toHaveCount(20);
     // The bell's count and page 1 have their answers.
     await expect.poll(listEnded).toBe(2);
@@ -218,7 +218,7 @@ test.describe('notification list', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await server.fail({ method: 'GET', path: '/notifications', status: 500, body: {} });
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     await expect.poll(listEnded).toBe(7);
     await expect(cards).toHaveCount(40);
     await expect(unreadCards).toHaveCount(unreadBefore - 1);
@@ -226,7 +226,7 @@ test.describe('notification list', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     await expect.poll(listEnded).toBe(8);
     await expect(cards).toHaveCount(20);
     expect(await listPagesAsked(server)).toEqual(['1', '2', '2', '2', '1', '1']);
@@ -239,7 +239,7 @@ test.describe('notification list', () => {
     await signIn(page, 'PARENT');
     await expect(badge(page)).toBeVisible();
     await server.fail({ path: '/notifications', status: 503, body: {} });
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     const failure = page.getByText('Server mengembalikan kesalahan (status 503).');
     await expect(failure).toBeVisible();
     // The retry's answer is held back so the screen can be seen while it runs.

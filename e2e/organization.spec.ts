@@ -94,17 +94,17 @@ test.describe('organisation profile', () => {
     await server.clearRequests();
 
     // Blanks would wipe the name; a year that is no whole year would be sent as none.
-    await field(page, 'org-edit-name').fill('   ');
-    await field(page, 'org-edit-year').fill('19a5');
+    await visible(page, 'org-edit-name').fill('   ');
+    await visible(page, 'org-edit-year').fill('19a5');
     await sheet.getByTestId('org-edit-save').click();
     await expect(page.getByTestId('org-edit-name-error')).toHaveText('Nama tidak boleh kosong');
     await expect(page.getByTestId('org-edit-year-error')).toHaveText('Tahun tidak valid');
     expect(await server.requests({ method: 'PATCH' })).toEqual([]);
 
-    await field(page, 'org-edit-name').fill('  SMA Negeri 1 Nusantara Raya ');
-    await field(page, 'org-edit-year').fill(' 1990 ');
-    await field(page, 'org-edit-website').fill('');
-    await field(page, 'org-edit-motto').fill('Maju Bersama');
+    await visible(page, 'org-edit-name').fill('  SMA Negeri 1 Nusantara Raya ');
+    await visible(page, 'org-edit-year').fill(' 1990 ');
+    await visible(page, 'org-edit-website').fill('');
+    await visible(page, 'org-edit-motto').fill('Maju Bersama');
     await sheet.getByTestId('org-edit-save').click();
     await expect(snack(page)).toHaveText('Profil organisasi berhasil diperbarui');
     await expect(sheet).toBeHidden();
@@ -129,14 +129,14 @@ test.describe('organisation profile', () => {
   test('a failed save keeps the sheet open with every value', async ({ page, server }) => {
     await openProfile(page);
     await visible(page, 'org-edit').click();
-    await field(page, 'org-edit-name').fill('SMA Baru');
+    await visible(page, 'org-edit-name').fill('SMA Baru');
     await server.fail({
       method: 'PATCH',
       path: '/organizations/me',
       status: 400,
       body: { message: 'Format email tidak valid' },
     });
-    await page.getByTestId('org-edit-save').click();
+    await visible(page, 'org-edit-save').click();
     await expect(snack(page)).toHaveText('Format email tidak valid');
     await expect(page.getByTestId('org-edit-sheet')).toBeVisible();
     await expect(field(page, 'org-edit-name')).toHaveValue('SMA Baru');
@@ -188,8 +188,8 @@ test.describe('organisation profile', () => {
 
 /** From the dashboard through its "Anggota" quick action, in the "Lainnya" sheet. */
 async function openMembersFromDashboard(page: Page) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-members').click();
+  await visible(page, 'quick-action-more').click();
+  await visible(page, 'quick-action-sheet-members').click();
   await expect(page).toHaveURL(/\/organization\/members$/);
 }
 
@@ -268,11 +268,11 @@ test.describe('organisation members', () => {
     await openMembersFromDashboard(page);
     await expect(member(page, IMPORTED_ACCOUNT.name)).toHaveCount(1);
     await page.goBack();
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-users').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-users').click();
     const account = visible(page, 'user-card').filter({ hasText: IMPORTED_ACCOUNT.name });
     await account.click();
-    await page.getByTestId('user-detail-switch').click();
+    await visible(page, 'user-detail-switch').click();
     await expect(snack(page)).toHaveText('Pengguna berhasil diaktifkan');
     await page.goBack();
     await openMembersFromDashboard(page);
@@ -348,8 +348,8 @@ test.describe('organisation members', () => {
     expect(await server.requests({ path: '/organizations/me' })).toHaveLength(1);
     await visible(page, 'organization-profile-page').getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-users').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-users').click();
     const account = visible(page, 'user-card').filter({ hasText: 'Tanpa Status' });
     await expect(account.getByTestId('user-state')).toHaveText('Aktif');
   });

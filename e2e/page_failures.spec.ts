@@ -35,9 +35,9 @@ test.describe('a page whose code cannot be downloaded', () => {
 
     await visible(page, 'app-bar-back').click();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await page.getByTestId('dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-3').click();
     await expect(visible(page, 'profile-logout')).toBeVisible();
-    await page.getByTestId('dashboard-nav-0').click();
+    await visible(page, 'dashboard-nav-0').click();
 
     // Opened again, the page is fetched again rather than blanked by the earlier failure.
     const triesBefore = tries.count;

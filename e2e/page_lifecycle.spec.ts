@@ -3,7 +3,7 @@ import { ACCOUNTS } from './accounts';
 import { inFront, signIn, snack, visible } from './support';
 
 async function createPupil(page: Page, name: string, email: string, phone: string) {
-  await page.getByTestId('student-add').click();
+  await visible(page, 'student-add').click();
   await expect(page).toHaveURL(/\/students\/create$/);
   // A new opening shows the empty form and a save button that can be pressed.
   for (const id of ['student-name', 'student-email', 'student-phone', 'student-nis']) {
@@ -31,7 +31,7 @@ test.describe('a page opened again starts anew', () => {
     server,
   }) => {
     await signIn(page, 'ADMIN');
-    await page.getByTestId('quick-action-students').click();
+    await visible(page, 'quick-action-students').click();
     await expect(visible(page, 'student-list-page')).toBeVisible();
 
     await createPupil(page, 'Nadia Kusuma', 'nadia.kusuma@sekolah.test', '081299887766');
@@ -53,7 +53,7 @@ test.describe('a page opened again starts anew', () => {
     server,
   }) => {
     await signIn(page, 'ADMIN');
-    await page.getByTestId('dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-3').click();
 
     for (const name of ['Andi Pertama', 'Andi Kedua']) {
       await visible(page, 'profile-edit').click();
@@ -79,7 +79,7 @@ test.describe('a page opened again starts anew', () => {
     server,
   }) => {
     await signIn(page, 'ADMIN');
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     const cards = visible(page, 'notification-card');
     await expect(cards).toHaveCount(20);
     expect(await listPageOneRequests(server)).toHaveLength(1);
@@ -96,7 +96,7 @@ test.describe('a page opened again starts anew', () => {
         await server.addNotification({ email: ACCOUNTS.ADMIN.email, title: `Baru lewat ${how}` });
         // The reload is held back so the kept list can be seen while it runs.
         await server.fail({ method: 'GET', path: '/notifications', delayMs: 1500, times: 2 });
-        await page.getByTestId('dashboard-bell').click();
+        await visible(page, 'dashboard-bell').click();
         await expect.poll(async () => (await listPageOneRequests(server)).length).toBe(1);
         await expect(cards).toHaveCount(20);
         await expect(cards.first()).not.toContainText(`Baru lewat ${how}`);
@@ -109,14 +109,14 @@ test.describe('a page opened again starts anew', () => {
 test.describe('the back arrow', () => {
   test('the profile tab has none; the profile page has one that leads back', async ({ page }) => {
     await signIn(page, 'TEACHER');
-    await page.getByTestId('dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-3').click();
     await expect(visible(page, 'profile-name')).toHaveText(ACCOUNTS.TEACHER.name);
     await expect(
       inFront(page).locator('.profile-header__back').filter({ visible: true }),
     ).toHaveCount(0);
 
-    await page.getByTestId('dashboard-nav-0').click();
-    await page.getByTestId('quick-action-profile').click();
+    await visible(page, 'dashboard-nav-0').click();
+    await visible(page, 'quick-action-profile').click();
     await expect(page).toHaveURL(/\/profile$/);
     await inFront(page).locator('.profile-header__back').filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/dashboard$/);

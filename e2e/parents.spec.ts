@@ -31,8 +31,8 @@ const linkedChildren = (page: Page) => visible(page, 'parent-linked-child');
 
 /** From the dashboard through its "Orang Tua" quick action, which stands in the "Lainnya" sheet. */
 async function openFromDashboard(page: Page) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-parents').click();
+  await visible(page, 'quick-action-more').click();
+  await visible(page, 'quick-action-sheet-parents').click();
   await expect(page).toHaveURL(/\/parents$/);
 }
 
@@ -44,7 +44,7 @@ async function openParentList(page: Page) {
 
 async function openCreatePage(page: Page) {
   await openParentList(page);
-  await page.getByTestId('parent-add').click();
+  await visible(page, 'parent-add').click();
   await expect(page).toHaveURL(/\/parents\/create$/);
   await expect(field(page, 'parent-name')).toBeVisible();
 }
@@ -64,9 +64,9 @@ async function leaveEditPage(page: Page) {
 }
 
 async function fillAccount(page: Page) {
-  await field(page, 'parent-name').fill('  Rudi Hartono ');
-  await field(page, 'parent-email').fill(' rudi.hartono@sekolah.test ');
-  await field(page, 'parent-phone').fill(' 081299990001 ');
+  await visible(page, 'parent-name').fill('  Rudi Hartono ');
+  await visible(page, 'parent-email').fill(' rudi.hartono@sekolah.test ');
+  await visible(page, 'parent-phone').fill(' 081299990001 ');
 }
 
 /** Fills the child card at `index` (0 for "Anak 1"). */
@@ -126,11 +126,11 @@ test.describe('parent pages', () => {
     await openCreatePage(page);
     await fillAccount(page);
     await fillChild(page, 0, ` ${first.email} `, 'Ayah');
-    await page.getByTestId('parent-child-add').click();
+    await visible(page, 'parent-child-add').click();
     await fillChild(page, 1, second.email, 'Wali');
-    await field(page, 'parent-occupation').fill('   ');
-    await field(page, 'parent-address').fill('  Jl. Cempaka 7 ');
-    await page.getByTestId('parent-submit').click();
+    await visible(page, 'parent-occupation').fill('   ');
+    await visible(page, 'parent-address').fill('  Jl. Cempaka 7 ');
+    await visible(page, 'parent-submit').click();
 
     await expect(snack(page)).toHaveText('Orang tua berhasil ditambahkan');
     await expect(page).toHaveURL(/\/parents$/);
@@ -301,7 +301,7 @@ test.describe('parent pages', () => {
 
     // Back from the create page without saving still refreshes the list on screen.
     await server.clearRequests();
-    await page.getByTestId('parent-add').click();
+    await visible(page, 'parent-add').click();
     await expect(field(page, 'parent-name')).toBeVisible();
     await page.getByTestId('parent-create-page').getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/parents$/);
@@ -336,7 +336,7 @@ test.describe('create-parent form', () => {
     await expect(entries).toHaveCount(1);
     await expect(entries.first()).toContainText('Anak 1');
     await expect(entries.getByTestId('parent-child-remove')).toHaveCount(0);
-    await page.getByTestId('parent-child-add').click();
+    await visible(page, 'parent-child-add').click();
     await expect(entries).toHaveCount(2);
     await expect(entries.getByTestId('parent-child-remove')).toHaveCount(2);
     await fillChild(page, 1, 'kedua@sekolah.test', 'Ibu');
@@ -356,22 +356,22 @@ test.describe('create-parent form', () => {
   }) => {
     await signIn(page, 'ADMIN');
     await openCreatePage(page);
-    await page.getByTestId('parent-child-add').click();
-    await page.getByTestId('parent-submit').click();
+    await visible(page, 'parent-child-add').click();
+    await visible(page, 'parent-submit').click();
     await expect(page.getByTestId('parent-name-error')).toHaveText('Nama tidak boleh kosong');
     await expect(page.getByTestId('parent-email-error')).toHaveText('Email tidak boleh kosong');
     await expect(page.getByTestId('parent-phone-error')).toHaveText(
       'Nomor telepon tidak boleh kosong',
     );
     await fillAccount(page);
-    await field(page, 'parent-email').fill('rudi.sekolah.test');
+    await visible(page, 'parent-email').fill('rudi.sekolah.test');
     await fillChild(page, 0, 'anak.sekolah.test', 'Ayah');
     await page
       .getByTestId('parent-child-entry')
       .nth(1)
       .getByTestId('parent-child-email')
       .fill('a@b.c');
-    await page.getByTestId('parent-submit').click();
+    await visible(page, 'parent-submit').click();
     await expect(page.getByTestId('parent-email-error')).toHaveText('Format email tidak valid');
     const entries = page.getByTestId('parent-child-entry');
     await expect(entries.nth(0).getByTestId('parent-child-email-error')).toHaveText(
@@ -409,11 +409,11 @@ test.describe('create-parent form', () => {
       await server.fail({ method: 'POST', path: '/parents', status, body });
       await fillAccount(page);
       await fillChild(page, 0, 'anak.satu@sekolah.test', 'Ayah');
-      await page.getByTestId('parent-child-add').click();
+      await visible(page, 'parent-child-add').click();
       await fillChild(page, 1, 'anak.dua@sekolah.test', 'Wali');
-      await field(page, 'parent-occupation').fill('Guru');
-      await field(page, 'parent-address').fill('Jl. Mawar 2');
-      await page.getByTestId('parent-submit').click();
+      await visible(page, 'parent-occupation').fill('Guru');
+      await visible(page, 'parent-address').fill('Jl. Mawar 2');
+      await visible(page, 'parent-submit').click();
 
       await expect(snack(page)).toHaveText(text);
       await expect(page.locator('ion-toast.app-snack--error')).toHaveCount(1);
@@ -443,7 +443,7 @@ test.describe('create-parent form', () => {
     await server.fail({ method: 'POST', path: '/parents', status: 201, body: { message: 'OK' } });
     await fillAccount(page);
     await fillChild(page, 0, child.email, 'Ayah');
-    await page.getByTestId('parent-submit').click();
+    await visible(page, 'parent-submit').click();
     await expect(snack(page)).toHaveText('Orang tua berhasil ditambahkan');
     await expect(page.locator('ion-toast.app-snack--success')).toHaveCount(1);
     await expect(page).toHaveURL(/\/parents$/);

@@ -17,8 +17,8 @@ const ODD_CATEGORY = { id: 'kat/1#a', name: 'Uji Coba', description: 'Kategori u
 const ODD_PUPIL = { id: 'stu/09#a', name: 'Zaskia Uji', email: 'zaskia.uji@sekolah.test' };
 
 async function openFromMore(page: Page, action: string) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId(`quick-action-sheet-${action}`).click();
+  await visible(page, 'quick-action-more').click();
+  await visible(page, `quick-action-sheet-${action}`).click();
 }
 
 async function openCategories(page: Page) {
@@ -83,16 +83,16 @@ test.describe('payment categories', () => {
   }) => {
     await openCategories(page);
     await expect(categoryCards(page)).toHaveCount(4);
-    await page.getByTestId('category-add').click();
+    await visible(page, 'category-add').click();
     const sheet = page.getByTestId('category-sheet');
     await expect(sheet).toContainText('Tambah Kategori Baru');
-    await field(page, 'category-name').fill('   ');
-    await page.getByTestId('category-save').click();
+    await visible(page, 'category-name').fill('   ');
+    await visible(page, 'category-save').click();
     await expect(page.getByTestId('category-name-error')).toHaveText('Nama wajib diisi');
     expect(await server.requests({ method: 'POST', path: '/payment-categories' })).toHaveLength(0);
 
-    await field(page, 'category-name').fill('  Uang Gedung  ');
-    await page.getByTestId('category-save').click();
+    await visible(page, 'category-name').fill('  Uang Gedung  ');
+    await visible(page, 'category-save').click();
     await expect(snack(page)).toHaveText('Kategori berhasil ditambahkan');
     await expect(sheet).toBeHidden();
     const [created] = await server.requests({ method: 'POST', path: '/payment-categories' });
@@ -107,15 +107,15 @@ test.describe('payment categories', () => {
   test('a failed add keeps the sheet open with what was typed', async ({ page, server }) => {
     await openCategories(page);
     await server.fail({ method: 'POST', path: '/payment-categories', status: 500, body: {} });
-    await page.getByTestId('category-add').click();
-    await field(page, 'category-name').fill('Uang Gedung');
-    await field(page, 'category-description').fill('Sekali bayar');
-    await page.getByTestId('category-save').click();
+    await visible(page, 'category-add').click();
+    await visible(page, 'category-name').fill('Uang Gedung');
+    await visible(page, 'category-description').fill('Sekali bayar');
+    await visible(page, 'category-save').click();
     await expect(snack(page)).toHaveText('Terjadi kesalahan server (500). Coba lagi nanti.');
     await expect(page.getByTestId('category-sheet')).toBeVisible();
     await expect(field(page, 'category-name')).toHaveValue('Uang Gedung');
     await expect(field(page, 'category-description')).toHaveValue('Sekali bayar');
-    await page.getByTestId('category-save').click();
+    await visible(page, 'category-save').click();
     await expect(snack(page)).toHaveText('Kategori berhasil ditambahkan');
     await expect(categoryCard(page, 'Uang Gedung')).toContainText('Sekali bayar');
   });
@@ -130,13 +130,13 @@ test.describe('payment categories', () => {
     await expect(dialog).toContainText('Edit Kategori');
     await expect(field(page, 'category-edit-name')).toHaveValue('Uji Coba');
     await expect(field(page, 'category-edit-description')).toHaveValue('Kategori untuk uji');
-    await field(page, 'category-edit-name').fill('');
-    await page.getByTestId('category-edit-save').click();
+    await visible(page, 'category-edit-name').fill('');
+    await visible(page, 'category-edit-save').click();
     await expect(page.getByTestId('category-edit-name-error')).toHaveText('Nama wajib diisi');
 
-    await field(page, 'category-edit-name').fill(' Uji Dua ');
-    await field(page, 'category-edit-description').fill('  ');
-    await page.getByTestId('category-edit-save').click();
+    await visible(page, 'category-edit-name').fill(' Uji Dua ');
+    await visible(page, 'category-edit-description').fill('  ');
+    await visible(page, 'category-edit-save').click();
     await expect(snack(page)).toHaveText('Kategori berhasil diperbarui');
     await expect(dialog).toBeHidden();
     const [changed] = await server.requests({ method: 'PATCH' });
@@ -152,12 +152,12 @@ test.describe('payment categories', () => {
   test('a failed edit shows the mapped text and keeps the dialog', async ({ page, server }) => {
     await openCategories(page);
     await categoryCard(page, 'Kegiatan').getByTestId('category-edit').click();
-    await field(page, 'category-edit-name').fill('SPP');
-    await page.getByTestId('category-edit-save').click();
+    await visible(page, 'category-edit-name').fill('SPP');
+    await visible(page, 'category-edit-save').click();
     await expect(snack(page)).toHaveText('Kategori SPP sudah ada');
     await expect(page.getByTestId('category-dialog')).toBeVisible();
     await expect(field(page, 'category-edit-name')).toHaveValue('SPP');
-    await page.getByTestId('category-edit-cancel').click();
+    await visible(page, 'category-edit-cancel').click();
     await expect(page.getByTestId('category-dialog')).toBeHidden();
     await expect(categoryCard(page, 'Kegiatan')).toBeVisible();
     expect(await server.requests({ method: 'PATCH' })).toHaveLength(1);
@@ -239,8 +239,8 @@ interface GradeJson {
 /** Fills what every template needs: a category, a title and an amount. */
 async function fillTemplate(page: Page, title: string, amount: string) {
   await visible(page, 'assignment-category').selectOption({ label: 'Kegiatan' });
-  await field(page, 'assignment-title').fill(title);
-  await field(page, 'assignment-amount').fill(amount);
+  await visible(page, 'assignment-title').fill(title);
+  await visible(page, 'assignment-amount').fill(amount);
 }
 
 async function openForm(page: Page) {
@@ -297,15 +297,15 @@ test.describe('bill templates', () => {
   }) => {
     await openAssignments(page);
     await expect(assignmentCards(page)).toHaveCount(10);
-    await field(page, 'assignment-search').fill('Seragam');
+    await visible(page, 'assignment-search').fill('Seragam');
     await expect(assignmentCards(page)).toHaveCount(1);
-    await field(page, 'assignment-search').fill('Seragam ');
-    await field(page, 'assignment-search').fill('zzz');
+    await visible(page, 'assignment-search').fill('Seragam ');
+    await visible(page, 'assignment-search').fill('zzz');
     await expect(visible(page, 'assignment-empty')).toContainText('Belum ada tagihan');
     await expect(visible(page, 'assignment-empty')).toContainText(
       'Buat tagihan baru dengan tombol di bawah.',
     );
-    await field(page, 'assignment-search').fill('');
+    await visible(page, 'assignment-search').fill('');
     await expect(assignmentCards(page)).toHaveCount(10);
     const searches = (await server.requests({ method: 'GET', path: '/payment-assignments' })).map(
       (r) => r.query['search'] ?? '',
@@ -323,10 +323,10 @@ test.describe('bill templates', () => {
     await expect(assignmentCards(page)).toHaveCount(10);
     await openForm(page);
     await fillTemplate(page, '  Study Tour  ', 'Rp 1.250.000');
-    await field(page, 'assignment-description').fill(' Ke museum ');
-    await field(page, 'assignment-bank-name').fill(' BCA ');
-    await field(page, 'assignment-account-number').fill('1234567890');
-    await field(page, 'assignment-account-holder').fill('Yayasan Sekolah');
+    await visible(page, 'assignment-description').fill(' Ke museum ');
+    await visible(page, 'assignment-bank-name').fill(' BCA ');
+    await visible(page, 'assignment-account-number').fill('1234567890');
+    await visible(page, 'assignment-account-holder').fill('Yayasan Sekolah');
     await visible(page, 'assignment-target-CLASS').click();
     await visible(page, 'assignment-class').selectOption(target.id);
     await visible(page, 'assignment-submit').click();
@@ -369,7 +369,7 @@ test.describe('bill templates', () => {
     await openForm(page);
     await fillTemplate(page, 'Iuran Semua', '50000');
     await visible(page, 'assignment-method-EMONEY').click();
-    await field(page, 'assignment-method-detail').fill('  OVO 0812  ');
+    await visible(page, 'assignment-method-detail').fill('  OVO 0812  ');
     await visible(page, 'assignment-submit').click();
     await expect(snack(page)).toHaveText('Tagihan berhasil dibuat');
     await expect(assignmentCard(page, 'Iuran Semua')).toBeVisible();
@@ -438,7 +438,7 @@ test.describe('bill templates', () => {
     );
 
     // A target without its choice: the message, and a switch of target drops the choice.
-    await field(page, 'assignment-amount').fill('5000');
+    await visible(page, 'assignment-amount').fill('5000');
     await visible(page, 'assignment-target-CLASS').click();
     await visible(page, 'assignment-submit').click();
     await expect(snack(page)).toHaveText('Pilih kelas terlebih dahulu');
@@ -499,8 +499,8 @@ test.describe('bill templates', () => {
     await visible(page, 'assignment-add').click();
     const failed = visible(page, 'assignment-category-failed');
     await expect(failed).toContainText('Gagal memuat');
-    await field(page, 'assignment-title').fill('Iuran');
-    await field(page, 'assignment-amount').fill('5000');
+    await visible(page, 'assignment-title').fill('Iuran');
+    await visible(page, 'assignment-amount').fill('5000');
     await visible(page, 'assignment-submit').click();
     await expect(visible(page, 'assignment-category-failed-error')).toHaveText(
       'Gagal memuat daftar kategori. Coba lagi.',

@@ -27,13 +27,13 @@ async function proofFile(): Promise<string> {
 }
 
 async function openBills(page: Page) {
-  await page.getByTestId('dashboard-nav-2').click();
+  await visible(page, 'dashboard-nav-2').click();
   await expect(page).toHaveURL(/\/payments$/);
 }
 
 async function openVerification(page: Page) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-verification').click();
+  await visible(page, 'quick-action-more').click();
+  await visible(page, 'quick-action-sheet-verification').click();
   await expect(page).toHaveURL(/\/payments\/admin$/);
 }
 

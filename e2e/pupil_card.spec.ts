@@ -7,7 +7,7 @@ test.describe("the pupil's own card", () => {
   test('a pupil sees the own card on the profile and prints it', async ({ page }) => {
     const pupil = ACCOUNTS.STUDENT;
     await signIn(page, 'STUDENT');
-    await page.getByTestId('dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-3').click();
     const ownCard = visible(page, 'own-attendance-card');
     await expect(ownCard.getByTestId('attendance-card-name')).toHaveText(pupil.name);
     await expect(ownCard).toContainText('Siswa');
@@ -42,7 +42,7 @@ test.describe("the pupil's own card", () => {
   for (const role of ['ADMIN', 'TEACHER', 'PARENT'] as const) {
     test(`${role} has no card on the profile`, async ({ page }) => {
       await signIn(page, role);
-      await page.getByTestId('dashboard-nav-3').click();
+      await visible(page, 'dashboard-nav-3').click();
       await expect(visible(page, 'profile-info')).toBeVisible();
       await expect(page.getByTestId('own-attendance-card')).toHaveCount(0);
     });

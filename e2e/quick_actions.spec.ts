@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type Role } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { fillLogin, inFront, signIn, signOut } from './support';
+import { fillLogin, inFront, signIn, signOut, visible } from './support';
 
 const grid = (page: Page) => page.getByTestId('quick-actions-grid').first();
 const tileLabels = (page: Page) =>
@@ -91,7 +91,7 @@ test.describe('dashboard quick actions', () => {
     page,
   }) => {
     await signIn(page, 'ADMIN');
-    await page.getByTestId('quick-action-more').click();
+    await visible(page, 'quick-action-more').click();
     const sheet = page.getByTestId('quick-actions-sheet');
     await expect(sheet.getByText('Menu Lainnya')).toBeVisible();
     const labels = sheet.locator('.qa-cell__label');
@@ -106,12 +106,12 @@ test.describe('dashboard quick actions', () => {
     page,
   }) => {
     await signIn(page, 'ADMIN');
-    await page.getByTestId('quick-action-home').click();
+    await visible(page, 'quick-action-home').click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.goto('/dashboard');
     await signOut(page);
     await fillLogin(page, ACCOUNTS.TEACHER.email, ACCOUNTS.TEACHER.password);
-    await page.getByTestId('quick-action-profile').click();
+    await visible(page, 'quick-action-profile').click();
     await expect(page).toHaveURL(/\/profile$/);
     await inFront(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);

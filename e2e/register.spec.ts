@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { field, fillLogin, snack, storedTokens } from './support';
+import { field, fillLogin, snack, storedTokens, visible } from './support';
 
 const banner = (page: Page) => page.getByTestId('register-error');
 
@@ -17,10 +17,10 @@ async function fillJoin(
   page: Page,
   values: { code: string; identifier: string; password: string; confirmation?: string },
 ) {
-  await field(page, 'join-code').fill(values.code);
-  await field(page, 'join-identifier').fill(values.identifier);
-  await field(page, 'join-password').fill(values.password);
-  await field(page, 'join-confirmation').fill(values.confirmation ?? values.password);
+  await visible(page, 'join-code').fill(values.code);
+  await visible(page, 'join-identifier').fill(values.identifier);
+  await visible(page, 'join-password').fill(values.password);
+  await visible(page, 'join-confirmation').fill(values.confirmation ?? values.password);
 }
 
 async function openRegistration(page: Page) {
@@ -41,15 +41,15 @@ const ORGANIZATION = {
 };
 
 async function fillRegistration(page: Page, values: typeof ORGANIZATION) {
-  await field(page, 'reg-name').fill(values.name);
-  await field(page, 'reg-email').fill(values.email);
-  await field(page, 'reg-phone').fill(values.phone);
-  await field(page, 'reg-password').fill(values.password);
-  await field(page, 'reg-confirmation').fill(values.password);
-  await field(page, 'reg-org-name').fill(values.organizationName);
+  await visible(page, 'reg-name').fill(values.name);
+  await visible(page, 'reg-email').fill(values.email);
+  await visible(page, 'reg-phone').fill(values.phone);
+  await visible(page, 'reg-password').fill(values.password);
+  await visible(page, 'reg-confirmation').fill(values.password);
+  await visible(page, 'reg-org-name').fill(values.organizationName);
   await field(page, 'reg-org-type').selectOption(values.type);
-  await field(page, 'reg-address').fill(values.address);
-  await field(page, 'reg-founded-year').fill(values.foundedYear);
+  await visible(page, 'reg-address').fill(values.address);
+  await visible(page, 'reg-founded-year').fill(values.foundedYear);
 }
 
 test.describe('joining an organisation by its code', () => {
@@ -63,7 +63,7 @@ test.describe('joining an organisation by its code', () => {
       identifier: ` ${PREPARED.email} `,
       password: 'Rahasia 1',
     });
-    await page.getByTestId('join-submit').click();
+    await visible(page, 'join-submit').click();
 
     await expect(snack(page)).toHaveText('Akun berhasil dibuat! Silakan masuk.');
     await expect(page).toHaveURL(/\/login$/);
@@ -86,7 +86,7 @@ test.describe('joining an organisation by its code', () => {
     await openJoin(page);
     const typed = { code: 'SALAH123', identifier: PREPARED.email, password: 'Rahasia#1' };
     await fillJoin(page, typed);
-    await page.getByTestId('join-submit').click();
+    await visible(page, 'join-submit').click();
 
     await expect(banner(page)).toHaveText(
       'Server mengembalikan kesalahan: Kode organisasi tidak ditemukan',
@@ -99,10 +99,10 @@ test.describe('joining an organisation by its code', () => {
     await expect(page.getByTestId('join-submit')).toBeEnabled();
 
     // The confirmation never reached the server, so editing it leaves the verdict standing.
-    await field(page, 'join-confirmation').press('End');
+    await visible(page, 'join-confirmation').press('End');
     await field(page, 'join-confirmation').pressSequentially('x');
     await expect(banner(page)).toBeVisible();
-    await field(page, 'join-code').press('End');
+    await visible(page, 'join-code').press('End');
     await field(page, 'join-code').pressSequentially('9');
     await expect(banner(page)).toBeHidden();
   });
@@ -116,14 +116,14 @@ test.describe('joining an organisation by its code', () => {
       identifier: ACCOUNTS.ADMIN.email,
       password: 'Baru#1234',
     });
-    await page.getByTestId('join-submit').click();
+    await visible(page, 'join-submit').click();
     await expect(banner(page)).toHaveText(
       'Server mengembalikan kesalahan: Akun sudah terdaftar. Silakan masuk.',
     );
-    await page.getByTestId('register-error-close').click();
+    await visible(page, 'register-error-close').click();
     await expect(banner(page)).toBeHidden();
     // The administrator's own password still works.
-    await page.getByTestId('register-signin').click();
+    await visible(page, 'register-signin').click();
     await expect(page).toHaveURL(/\/login$/);
     await fillLogin(page, ACCOUNTS.ADMIN.email, ACCOUNTS.ADMIN.password);
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -131,7 +131,7 @@ test.describe('joining an organisation by its code', () => {
 
   test('the form is checked on the phone before anything is sent', async ({ page, server }) => {
     await openJoin(page);
-    await page.getByTestId('join-submit').click();
+    await visible(page, 'join-submit').click();
     await expect(page.getByTestId('join-code-error')).toHaveText('Kode organisasi wajib diisi');
     await expect(page.getByTestId('join-identifier-error')).toHaveText(
       'Email atau nomor HP wajib diisi',
@@ -147,12 +147,12 @@ test.describe('joining an organisation by its code', () => {
       password: '1234567',
       confirmation: '1234567 ',
     });
-    await field(page, 'join-confirmation').press('Enter');
+    await visible(page, 'join-confirmation').press('Enter');
     await expect(page.getByTestId('join-password-error')).toHaveText('Password minimal 8 karakter');
     await expect(page.getByTestId('join-confirmation-error')).toHaveText('Password tidak cocok');
     expect(await server.requests({ path: '/auth/register' })).toHaveLength(0);
 
-    await page.getByTestId('register-back').click();
+    await visible(page, 'register-back').click();
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -167,7 +167,7 @@ test.describe('joining an organisation by its code', () => {
     });
     await openJoin(page);
     await fillJoin(page, { code: 'NUSA2024', identifier: PREPARED.email, password: 'Rahasia#1' });
-    await field(page, 'join-confirmation').press('Enter');
+    await visible(page, 'join-confirmation').press('Enter');
     await expect(snack(page)).toHaveText('Akun berhasil dibuat! Silakan masuk.');
     await expect(page).toHaveURL(/\/login$/);
     await expect(banner(page)).toHaveCount(0);
@@ -181,7 +181,7 @@ test.describe('registering a new organisation', () => {
   }) => {
     await openRegistration(page);
     await fillRegistration(page, ORGANIZATION);
-    await page.getByTestId('reg-submit').click();
+    await visible(page, 'reg-submit').click();
 
     await expect(snack(page)).toHaveText('Organisasi berhasil didaftarkan! Silakan masuk.');
     await expect(page).toHaveURL(/\/login$/);
@@ -205,14 +205,14 @@ test.describe('registering a new organisation', () => {
 
   test('the optional keys stay out when left empty', async ({ page, server }) => {
     await openRegistration(page);
-    await field(page, 'reg-name').fill('Rudi Hartono');
-    await field(page, 'reg-email').fill('rudi@harapan.test');
-    await field(page, 'reg-phone').fill('085733334444');
-    await field(page, 'reg-password').fill('Harapan#1');
-    await field(page, 'reg-confirmation').fill('Harapan#1');
-    await field(page, 'reg-org-name').fill('SD Harapan');
-    await field(page, 'reg-address').fill('   ');
-    await page.getByTestId('reg-submit').click();
+    await visible(page, 'reg-name').fill('Rudi Hartono');
+    await visible(page, 'reg-email').fill('rudi@harapan.test');
+    await visible(page, 'reg-phone').fill('085733334444');
+    await visible(page, 'reg-password').fill('Harapan#1');
+    await visible(page, 'reg-confirmation').fill('Harapan#1');
+    await visible(page, 'reg-org-name').fill('SD Harapan');
+    await visible(page, 'reg-address').fill('   ');
+    await visible(page, 'reg-submit').click();
     await expect(page).toHaveURL(/\/login$/);
     const [sent] = await server.requests({ path: '/auth/register-organization' });
     expect(Object.keys(sent?.body as object)).toEqual([
@@ -228,7 +228,7 @@ test.describe('registering a new organisation', () => {
     await openRegistration(page);
     const taken = { ...ORGANIZATION, email: ACCOUNTS.ADMIN.email, type: 'SMA' };
     await fillRegistration(page, taken);
-    await page.getByTestId('reg-submit').click();
+    await visible(page, 'reg-submit').click();
 
     await expect(banner(page)).toHaveText('Server mengembalikan kesalahan: Email sudah terdaftar');
     await expect(page).toHaveURL(/\/register-organization$/);
@@ -240,9 +240,9 @@ test.describe('registering a new organisation', () => {
     await expect(field(page, 'reg-address')).toHaveValue(taken.address);
     await expect(field(page, 'reg-founded-year')).toHaveValue(taken.foundedYear);
     // Editing leaves the banner; only its close icon or the next submission clears it.
-    await field(page, 'reg-email').fill('siti@pelita.test');
+    await visible(page, 'reg-email').fill('siti@pelita.test');
     await expect(banner(page)).toBeVisible();
-    await page.getByTestId('reg-submit').click();
+    await visible(page, 'reg-submit').click();
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -251,7 +251,7 @@ test.describe('registering a new organisation', () => {
     server,
   }) => {
     await openRegistration(page);
-    await page.getByTestId('reg-submit').click();
+    await visible(page, 'reg-submit').click();
     for (const [id, message] of [
       ['reg-name', 'Nama lengkap wajib diisi'],
       ['reg-email', 'Email wajib diisi'],
@@ -264,9 +264,9 @@ test.describe('registering a new organisation', () => {
     }
 
     await fillRegistration(page, { ...ORGANIZATION, email: 'siti@pelita', foundedYear: '1899' });
-    await field(page, 'reg-founded-year').press('Enter');
+    await visible(page, 'reg-founded-year').press('Enter');
     expect(await server.requests({ path: '/auth/register-organization' })).toHaveLength(0);
-    await page.getByTestId('reg-submit').click();
+    await visible(page, 'reg-submit').click();
     await expect(page.getByTestId('reg-email-error')).toHaveText('Format email tidak valid');
     await expect(page.getByTestId('reg-founded-year-error')).toHaveText('Tahun tidak valid');
     expect(await server.requests({ path: '/auth/register-organization' })).toHaveLength(0);

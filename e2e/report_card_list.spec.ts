@@ -11,8 +11,8 @@ async function openFromDashboard(page: Page) {
   if (await tile.isVisible()) {
     await tile.click();
   } else {
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-report_cards').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-report_cards').click();
   }
   await expect(page).toHaveURL(/\/report-cards$/);
   await expect(visible(page, PAGE)).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('the report-card list', () => {
     await expect(snack(page)).toHaveText('Lengkapi semua field');
     await generate.getByTestId('generate-cards-class').selectOption({ label: 'X IPA 1' });
     await generate.getByTestId('generate-cards-semester').selectOption('2');
-    await field(page, 'generate-cards-year').fill(YEAR);
+    await visible(page, 'generate-cards-year').fill(YEAR);
     await generate.getByTestId('generate-cards-submit').click();
     await expect(snack(page)).toHaveText(
       `Gagal: Nilai akademik kelas X IPA 1 semester 2 tahun ajaran ${YEAR} belum dihitung. Hitung nilai akademik terlebih dahulu.`,
@@ -96,9 +96,9 @@ test.describe('the report-card list', () => {
     await expect(promotion).toContainText('Hitung Promosi');
     await expect(field(page, 'compute-promotion-minimum')).toHaveValue('70');
     await promotion.getByTestId('compute-promotion-class').selectOption({ label: 'X IPA 1' });
-    await field(page, 'compute-promotion-year').fill(YEAR);
+    await visible(page, 'compute-promotion-year').fill(YEAR);
     for (const minimum of ['72,5', '']) {
-      await field(page, 'compute-promotion-minimum').fill(minimum);
+      await visible(page, 'compute-promotion-minimum').fill(minimum);
       await promotion.getByTestId('compute-promotion-submit').click();
       await expect(page.getByTestId('compute-promotion-minimum-error')).toHaveText(
         'Nilai minimum naik kelas harus berupa angka, misalnya 70 atau 72.5',
@@ -107,7 +107,7 @@ test.describe('the report-card list', () => {
     expect(
       await server.requests({ method: 'POST', path: '/report-cards/compute-promotion' }),
     ).toEqual([]);
-    await field(page, 'compute-promotion-minimum').fill(' 72.5 ');
+    await visible(page, 'compute-promotion-minimum').fill(' 72.5 ');
     await promotion.getByTestId('compute-promotion-submit').click();
     await expect(promotion).toBeHidden();
     await expect(snack(page)).toContainText(
@@ -167,7 +167,7 @@ test.describe('the report-card list', () => {
     const openGenerate = async () => {
       await owner(page).getByTestId('report-card-generate').click();
       await generate.getByTestId('generate-cards-class').selectOption({ label: 'XI IPA 1' });
-      await field(page, 'generate-cards-year').fill(YEAR);
+      await visible(page, 'generate-cards-year').fill(YEAR);
     };
 
     for (const [status, body, text] of [
@@ -206,7 +206,7 @@ test.describe('the report-card list', () => {
     await owner(page).getByTestId('report-card-promotion-compute').click();
     const promotion = page.getByTestId('compute-promotion');
     await promotion.getByTestId('compute-promotion-class').selectOption({ label: 'X IPA 1' });
-    await field(page, 'compute-promotion-year').fill(YEAR);
+    await visible(page, 'compute-promotion-year').fill(YEAR);
     await server.fail({
       method: 'POST',
       path: '/report-cards/compute-promotion',

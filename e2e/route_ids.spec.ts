@@ -19,7 +19,7 @@ test.describe('an id travels from the link to the server escaped once', () => {
       const segment = encodeURIComponent(id);
 
       await signIn(page, 'ADMIN');
-      await page.getByTestId('quick-action-students').click();
+      await visible(page, 'quick-action-students').click();
       await visible(page, 'student-search').fill(nis);
       await visible(page, 'student-card').filter({ hasText: name }).click();
       await server.clearRequests();

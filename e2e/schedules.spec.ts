@@ -34,10 +34,10 @@ async function openTimetable(page: Page, role: 'ADMIN' | 'TEACHER', day = 1) {
   await page.clock.setFixedTime(lastWeekday(day));
   await signIn(page, role);
   if (role === 'ADMIN') {
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-schedules').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-schedules').click();
   } else {
-    await page.getByTestId('quick-action-schedules').click();
+    await visible(page, 'quick-action-schedules').click();
   }
   await expect(page).toHaveURL(/\/subject-schedules$/);
 }
@@ -193,8 +193,8 @@ test.describe('schedule form', () => {
 
     await view(page).getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-schedules').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-schedules').click();
     await tab(page, 'Minggu').click();
     await expect(cards(page)).toContainText('7A');
   });

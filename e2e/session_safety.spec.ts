@@ -7,7 +7,7 @@ import {
   type Page,
 } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { fillLogin, signIn, signOut, storedTokens } from './support';
+import { fillLogin, signIn, signOut, storedTokens, visible } from './support';
 
 const refreshEnded = (page: Page) => requestsEnded(page, 'POST', '/auth/refresh');
 
@@ -42,7 +42,7 @@ async function slowRefreshWithWaitingRequests(page: Page, server: DemoServer, de
   await page.evaluate(() =>
     window.__dudevuPush!.receiveForeground({ notification: { title: 'Pengumuman' } }),
   );
-  await page.getByTestId('quick-action-students').click();
+  await visible(page, 'quick-action-students').click();
   await expect(page).toHaveURL(/\/students$/);
   await expect
     .poll(async () => (await server.requests()).map((r) => `${r.method} ${r.path}`).sort())
@@ -129,7 +129,7 @@ test.describe('a success answer the page cannot read', () => {
       status: 200,
       body: '<!doctype html><html><body>Masuk ke Wi-Fi</body></html>',
     });
-    await page.getByTestId('quick-action-students').click();
+    await visible(page, 'quick-action-students').click();
     const failure = page.getByTestId('student-list-error');
     await expect(failure.getByRole('alert')).toContainText('Jawaban server tidak dapat dibaca.');
     await expect(page.getByTestId('student-card')).toHaveCount(0);
@@ -143,8 +143,8 @@ test.describe('a success answer the page cannot read', () => {
   }) => {
     await signIn(page, 'ADMIN');
     await server.fail({ method: 'GET', path: '/grades', status: 200, body: null });
-    await page.getByTestId('quick-action-more').click();
-    await page.getByTestId('quick-action-sheet-grades').click();
+    await visible(page, 'quick-action-more').click();
+    await visible(page, 'quick-action-sheet-grades').click();
     await expect(page.getByTestId('grade-list-error')).toContainText(
       'Jawaban server tidak dapat dibaca.',
     );
@@ -165,7 +165,7 @@ test.describe('a success answer the page cannot read', () => {
       status: 200,
       body: '{"data": [{"id": "n1", "title": "Peng',
     });
-    await page.getByTestId('dashboard-bell').click();
+    await visible(page, 'dashboard-bell').click();
     await expect(page.locator('.notif-error').getByRole('alert')).toContainText(
       'Jawaban server tidak dapat dibaca.',
     );
@@ -179,8 +179,8 @@ test.describe('a success answer the page cannot read', () => {
     await signIn(page, 'ADMIN');
     await expect.poll(() => requestsEnded(page, 'GET', '/dashboard')).toBe(1);
     // Away to the profile tab and back: the failed figures have long been rendered by then.
-    await page.getByTestId('dashboard-nav-3').click();
-    await page.getByTestId('dashboard-nav-0').click();
+    await visible(page, 'dashboard-nav-3').click();
+    await visible(page, 'dashboard-nav-0').click();
     await expect(page.getByTestId('quick-action-students')).toBeVisible();
     await expect(page.getByTestId('dashboard-stat-placeholder')).toHaveCount(3);
     await expect(page.getByTestId('dashboard-stat')).toHaveCount(0);
@@ -196,7 +196,7 @@ test.describe('a refresh that fails on the way', () => {
     const before = await storedTokens(page);
     await server.expireAccessTokens();
     await server.fail({ method: 'POST', path: '/auth/refresh', status: 503 });
-    await page.getByTestId('quick-action-students').click();
+    await visible(page, 'quick-action-students').click();
 
     const failure = page.getByTestId('student-list-error');
     await expect(failure.getByRole('alert')).toContainText('Server mengembalikan kesalahan');

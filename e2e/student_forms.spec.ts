@@ -18,13 +18,13 @@ async function apiData<T>(page: Page, path: string): Promise<T> {
 }
 
 async function openStudentList(page: Page) {
-  await page.getByTestId('quick-action-students').click();
+  await visible(page, 'quick-action-students').click();
   await expect(page.getByTestId('student-list-page')).toBeVisible();
 }
 
 async function openCreatePage(page: Page) {
   await openStudentList(page);
-  await page.getByTestId('student-add').click();
+  await visible(page, 'student-add').click();
   await expect(page).toHaveURL(/\/students\/create$/);
   await expect(field(page, 'student-name')).toBeVisible();
 }
@@ -32,12 +32,12 @@ async function openCreatePage(page: Page) {
 /** Finds the pupil by NIS in the list and taps Edit in its detail sheet. */
 async function startEditPage(page: Page, pupil: PupilJson) {
   await openStudentList(page);
-  await page.getByTestId('student-search').fill(pupil.nis ?? '');
+  await visible(page, 'student-search').fill(pupil.nis ?? '');
   await page
     .getByTestId('student-card')
     .filter({ hasText: pupil.user?.name ?? '' })
     .click();
-  await page.getByTestId('student-detail-edit').click();
+  await visible(page, 'student-detail-edit').click();
 }
 
 /** Opens the pupil's edit page from the list and waits for the loaded form. */
@@ -49,7 +49,7 @@ async function openEditPage(page: Page, pupil: PupilJson) {
 
 /** Opens the calendar and picks a day of the month it opens on. */
 async function pickDay(page: Page, year: number, month: number, day: number) {
-  await page.getByTestId('student-birth-date').click();
+  await visible(page, 'student-birth-date').click();
   const picker = page.getByTestId('student-birth-date-picker');
   // Until it is ready the calendar still scrolls to its month, and a click could land on
   // the same spot of the month beside it.
@@ -62,9 +62,9 @@ async function pickDay(page: Page, year: number, month: number, day: number) {
 }
 
 async function fillRequired(page: Page) {
-  await field(page, 'student-name').fill('  Nadia Kusuma  ');
-  await field(page, 'student-email').fill(' nadia.kusuma@sekolah.test ');
-  await field(page, 'student-phone').fill(' 081299887766 ');
+  await visible(page, 'student-name').fill('  Nadia Kusuma  ');
+  await visible(page, 'student-email').fill(' nadia.kusuma@sekolah.test ');
+  await visible(page, 'student-phone').fill(' 081299887766 ');
 }
 
 const FIFTEEN_YEARS_BACK = new Date().getFullYear() - 15;
@@ -77,20 +77,20 @@ test.describe('create-student page', () => {
     await signIn(page, 'ADMIN');
     await openCreatePage(page);
     await fillRequired(page);
-    await field(page, 'student-nis').fill(' 2026901 ');
-    await field(page, 'student-nisn').fill('   ');
+    await visible(page, 'student-nis').fill(' 2026901 ');
+    await visible(page, 'student-nisn').fill('   ');
     await expect(page.getByTestId('student-class-none')).toHaveText(
       /Pilih jenjang terlebih dahulu/,
     );
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 10' });
-    await page.getByTestId('student-class').selectOption({ label: 'X IPS 1' });
-    await page.getByTestId('student-gender').selectOption({ label: 'Perempuan' });
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 10' });
+    await visible(page, 'student-class').selectOption({ label: 'X IPS 1' });
+    await visible(page, 'student-gender').selectOption({ label: 'Perempuan' });
     await pickDay(page, FIFTEEN_YEARS_BACK, 1, 15);
     await expect(page.getByTestId('student-birth-date')).toHaveText(
       `15 Januari ${FIFTEEN_YEARS_BACK}`,
     );
-    await field(page, 'student-address').fill(' Jl. Kenanga 3, Bandung ');
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-address').fill(' Jl. Kenanga 3, Bandung ');
+    await visible(page, 'student-submit').click();
 
     await expect(snack(page)).toHaveText('Siswa berhasil ditambahkan');
     await expect(page).toHaveURL(/\/students$/);
@@ -114,7 +114,7 @@ test.describe('create-student page', () => {
     expect(pupil.user?.name).toBe('Nadia Kusuma');
     expect(pupil.current_class_id).toBe('2');
     // The list shows the new pupil: its cache was refreshed on the way back.
-    await page.getByTestId('student-search').fill('Nadia');
+    await visible(page, 'student-search').fill('Nadia');
     await expect(page.getByTestId('student-card')).toHaveText(/Nadia Kusuma/);
   });
 
@@ -124,15 +124,15 @@ test.describe('create-student page', () => {
   }) => {
     await signIn(page, 'ADMIN');
     await openCreatePage(page);
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-submit').click();
     await expect(page.getByTestId('student-name-error')).toHaveText('Nama tidak boleh kosong');
     await expect(page.getByTestId('student-email-error')).toHaveText('Email tidak boleh kosong');
     await expect(page.getByTestId('student-phone-error')).toHaveText(
       'Nomor telepon tidak boleh kosong',
     );
-    await field(page, 'student-email').fill('nadia.sekolah.test');
+    await visible(page, 'student-email').fill('nadia.sekolah.test');
     await expect(page.getByTestId('student-email-error')).toHaveText('Email tidak boleh kosong');
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-submit').click();
     await expect(page.getByTestId('student-email-error')).toHaveText('Format email tidak valid');
     expect(await server.requests({ method: 'POST', path: '/students' })).toHaveLength(0);
   });
@@ -142,14 +142,14 @@ test.describe('create-student page', () => {
   }) => {
     await signIn(page, 'ADMIN');
     await openCreatePage(page);
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 11' });
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 11' });
     const classes = page.getByTestId('student-class');
     await expect(classes.locator('option:not([disabled])')).toHaveText(['XI IPA 1', 'XI IPS 1']);
     await classes.selectOption({ label: 'XI IPS 1' });
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 12' });
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 12' });
     await expect(classes).toHaveValue('');
     await expect(classes.locator('option:checked')).toHaveText('Pilih kelas');
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 1' });
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 1' });
     await expect(classes).toBeDisabled();
     await expect(classes.locator('option:checked')).toHaveText('Tidak ada kelas di jenjang ini');
   });
@@ -162,8 +162,8 @@ test.describe('create-student page', () => {
     await openCreatePage(page);
     await fillRequired(page);
     // A grade level alone narrows the classes but is never sent.
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 10' });
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 10' });
+    await visible(page, 'student-submit').click();
     await expect(snack(page)).toHaveText('Siswa berhasil ditambahkan');
     const [created] = await server.requests({ method: 'POST', path: '/students' });
     expect(created?.body).toEqual({
@@ -184,14 +184,14 @@ test.describe('create-student page', () => {
       body: { message: 'Email sudah terdaftar' },
     });
     await fillRequired(page);
-    await field(page, 'student-nis').fill('2026902');
-    await field(page, 'student-nisn').fill('0112233445');
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 12' });
-    await page.getByTestId('student-class').selectOption({ label: 'XII IPA 1' });
-    await page.getByTestId('student-gender').selectOption({ label: 'Laki-laki' });
+    await visible(page, 'student-nis').fill('2026902');
+    await visible(page, 'student-nisn').fill('0112233445');
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 12' });
+    await visible(page, 'student-class').selectOption({ label: 'XII IPA 1' });
+    await visible(page, 'student-gender').selectOption({ label: 'Laki-laki' });
     await pickDay(page, FIFTEEN_YEARS_BACK, 1, 9);
-    await field(page, 'student-address').fill('Jl. Melati 8');
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-address').fill('Jl. Melati 8');
+    await visible(page, 'student-submit').click();
 
     await expect(snack(page)).toHaveText('Data sudah terdaftar: Email sudah terdaftar');
     await expect(page.locator('ion-toast.app-snack--error')).toHaveCount(1);
@@ -211,7 +211,7 @@ test.describe('create-student page', () => {
     expect(await server.requests({ method: 'POST', path: '/classes/5/students' })).toHaveLength(0);
 
     // The button is usable again and the same form now saves.
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-submit').click();
     await expect(snack(page)).toHaveText('Siswa berhasil ditambahkan');
     expect(await server.requests({ method: 'POST', path: '/classes/5/students' })).toHaveLength(1);
   });
@@ -224,9 +224,9 @@ test.describe('create-student page', () => {
     await openCreatePage(page);
     await server.fail({ method: 'POST', path: '/students', status: 201, body: { message: 'OK' } });
     await fillRequired(page);
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 10' });
-    await page.getByTestId('student-class').selectOption({ label: 'X IPA 1' });
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 10' });
+    await visible(page, 'student-class').selectOption({ label: 'X IPA 1' });
+    await visible(page, 'student-submit').click();
     await expect(snack(page)).toHaveText(
       'Siswa ditambahkan, tetapi gagal mendaftarkan ke kelas. Coba daftarkan ulang dari halaman kelas.',
     );
@@ -243,9 +243,9 @@ test.describe('create-student page', () => {
     await openCreatePage(page);
     await server.fail({ method: 'POST', path: '/classes/1/students', status: 500 });
     await fillRequired(page);
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 10' });
-    await page.getByTestId('student-class').selectOption({ label: 'X IPA 1' });
-    await page.getByTestId('student-submit').click();
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 10' });
+    await visible(page, 'student-class').selectOption({ label: 'X IPA 1' });
+    await visible(page, 'student-submit').click();
     await expect(snack(page)).toHaveText(
       'Siswa ditambahkan, tetapi gagal mendaftarkan ke kelas. Coba daftarkan ulang dari halaman kelas.',
     );
@@ -261,7 +261,7 @@ test.describe('create-student page', () => {
       await openCreatePage(page);
       await fillRequired(page);
       await pickDay(page, FIFTEEN_YEARS_BACK, 1, 1);
-      await page.getByTestId('student-submit').click();
+      await visible(page, 'student-submit').click();
       await expect(snack(page)).toHaveText('Siswa berhasil ditambahkan');
       const [created] = await server.requests({ method: 'POST', path: '/students' });
       expect((created?.body as Record<string, string>)['birth_date']).toBe(
@@ -280,10 +280,10 @@ test.describe('create-student page on a short screen', () => {
   }) => {
     await signIn(page, 'ADMIN');
     await openCreatePage(page);
-    await field(page, 'student-name').fill('Nadia Kusuma');
-    await field(page, 'student-email').fill('nadia.sekolah.test');
-    await field(page, 'student-phone').fill('081299887766');
-    await field(page, 'student-address').fill('Jl. Kenanga 3');
+    await visible(page, 'student-name').fill('Nadia Kusuma');
+    await visible(page, 'student-email').fill('nadia.sekolah.test');
+    await visible(page, 'student-phone').fill('081299887766');
+    await visible(page, 'student-address').fill('Jl. Kenanga 3');
     const submit = page.getByTestId('student-submit');
     await submit.scrollIntoViewIfNeeded();
     const email = field(page, 'student-email');
@@ -317,8 +317,8 @@ test.describe('edit-student page', () => {
     await expect(page.getByTestId('student-birth-date')).toHaveText(
       `14 May ${pupil.birth_date?.slice(0, 4)}`,
     );
-    await field(page, 'student-address').fill('  Jl. Anggrek 21, Depok ');
-    await page.getByTestId('student-class').selectOption({ label: 'XI IPS 1' });
+    await visible(page, 'student-address').fill('  Jl. Anggrek 21, Depok ');
+    await visible(page, 'student-class').selectOption({ label: 'XI IPS 1' });
     await server.clearRequests();
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
 
@@ -372,7 +372,7 @@ test.describe('edit-student page', () => {
     const pupil = await apiData<PupilJson>(page, '/students/2');
     await openEditPage(page, pupil);
     await expect(page.getByTestId('student-grade')).toHaveValue('10');
-    await page.getByTestId('student-grade').selectOption({ label: 'Kelas 12' });
+    await visible(page, 'student-grade').selectOption({ label: 'Kelas 12' });
     await expect(page.getByTestId('student-class')).toHaveValue('');
     await server.clearRequests();
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
@@ -387,12 +387,12 @@ test.describe('edit-student page', () => {
     const pupil = await apiData<PupilJson>(page, '/students/15');
     await openEditPage(page, pupil);
     await server.fail({ method: 'PATCH', path: '/students/15', status: 409, body: {} });
-    await field(page, 'student-nis').fill('2025001');
-    await page.getByTestId('student-gender').selectOption({ label: 'Laki-laki' });
+    await visible(page, 'student-nis').fill('2025001');
+    await visible(page, 'student-gender').selectOption({ label: 'Laki-laki' });
     const year = Number(pupil.birth_date?.slice(0, 4));
     // The calendar opens on the stored day, 14 May.
     await pickDay(page, year, 5, 20);
-    await page.getByTestId('student-class').selectOption({ label: 'XI IPS 1' });
+    await visible(page, 'student-class').selectOption({ label: 'XI IPS 1' });
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
 
     await expect(snack(page)).toHaveText('NIS atau NISN sudah digunakan oleh siswa lain.');
@@ -409,12 +409,12 @@ test.describe('edit-student page', () => {
     const pupil = await apiData<PupilJson>(page, '/students/2');
     await server.fail({ method: 'GET', path: '/students/2', status: 500 });
     await openStudentList(page);
-    await page.getByTestId('student-search').fill(pupil.nis ?? '');
+    await visible(page, 'student-search').fill(pupil.nis ?? '');
     await page
       .getByTestId('student-card')
       .filter({ hasText: pupil.user?.name ?? '' })
       .click();
-    await page.getByTestId('student-detail-edit').click();
+    await visible(page, 'student-detail-edit').click();
     await expect(page.getByTestId('student-edit-error')).toContainText(
       'Server mengembalikan kesalahan: Kesalahan simulasi',
     );
@@ -445,7 +445,7 @@ test.describe('edit-student page', () => {
       .getByTestId('student-card')
       .filter({ hasText: pupil.user?.name ?? '' })
       .click();
-    await page.getByTestId('student-detail-edit').click();
+    await visible(page, 'student-detail-edit').click();
     await expect(field(page, 'student-nis')).toHaveValue('7770002');
     const loads = () => server.requests({ method: 'GET', path: '/students/2' });
     expect(await loads()).toHaveLength(2);

@@ -1,13 +1,13 @@
 import { currentAcademicYear } from '../src/core/utils/academic_year.ts';
 import { ACCOUNTS } from './accounts';
 import { expect, test, type DemoServer, type Page, type Role } from './fixtures';
-import { apiGet, navigateInApp, printedJobs, signIn } from './support';
+import { apiGet, navigateInApp, printedJobs, signIn, visible } from './support';
 
 /** Opens the pupil list: administrators from the dashboard's quick action, others by path. */
 async function openStudentList(page: Page, role: Role) {
   await signIn(page, role);
   if (role === 'ADMIN') {
-    await page.getByTestId('quick-action-students').click();
+    await visible(page, 'quick-action-students').click();
     await expect(page).toHaveURL(/\/students$/);
   } else {
     await navigateInApp(page, '/students');
@@ -28,7 +28,7 @@ test.describe('pupil list', () => {
     await expect(page.getByTestId('student-add')).toBeVisible();
 
     await server.clearRequests();
-    await page.getByTestId('student-search').fill(`  ${ACCOUNTS.STUDENT.name}  `);
+    await visible(page, 'student-search').fill(`  ${ACCOUNTS.STUDENT.name}  `);
     await expect(cards(page)).toHaveCount(1);
     const searched = await server.requests({ method: 'GET', path: '/students' });
     expect(searched.map((r) => r.query)).toEqual([
@@ -36,9 +36,9 @@ test.describe('pupil list', () => {
     ]);
 
     // Back to the empty text: its list is still cached, nothing is fetched.
-    await page.getByTestId('student-search-clear').click();
+    await visible(page, 'student-search-clear').click();
     await expect(cards(page)).toHaveCount(10);
-    await page.getByTestId('student-search').fill(ACCOUNTS.STUDENT.name);
+    await visible(page, 'student-search').fill(ACCOUNTS.STUDENT.name);
     await expect(cards(page)).toHaveCount(1);
     expect(await server.requests({ method: 'GET', path: '/students' })).toHaveLength(1);
 
@@ -89,11 +89,11 @@ test.describe('pupil list', () => {
   test('an administrator deletes a pupil after the confirmation', async ({ page, server }) => {
     const name = 'Anisa Fitriani';
     await openStudentList(page, 'ADMIN');
-    await page.getByTestId('student-search').fill(name);
+    await visible(page, 'student-search').fill(name);
     await expect(cards(page)).toHaveCount(1);
-    await page.getByTestId('student-search-clear').click();
+    await visible(page, 'student-search-clear').click();
     await expect(cards(page)).toHaveCount(10);
-    await page.getByTestId('student-search').fill(name);
+    await visible(page, 'student-search').fill(name);
     await card(page, name).click();
     const detail = page.getByTestId('student-detail-sheet');
     const dialog = page.getByRole('alertdialog');
@@ -148,7 +148,7 @@ test.describe('pupil list', () => {
     await expect(page.getByTestId('student-add')).toHaveCount(0);
     await expect(cards(page).first().getByTestId('student-card-qr')).toBeVisible();
 
-    await page.getByTestId('student-search').fill(ACCOUNTS.STUDENT.name);
+    await visible(page, 'student-search').fill(ACCOUNTS.STUDENT.name);
     await expect(cards(page)).toHaveCount(1);
     await card(page, ACCOUNTS.STUDENT.name).click();
     const detail = page.getByTestId('student-detail-sheet');
@@ -163,7 +163,7 @@ test.describe('pupil list', () => {
     await expect(sheet).toBeHidden();
 
     // The empty result offers no "Tambah Siswa" to a teacher, who cannot add pupils.
-    await page.getByTestId('student-search').fill('tidak ada yang bernama begini');
+    await visible(page, 'student-search').fill('tidak ada yang bernama begini');
     await expect(page.getByTestId('student-list-empty')).toContainText('Tidak ada siswa ditemukan');
     await expect(page.getByTestId('student-empty-add')).toHaveCount(0);
   });
@@ -174,10 +174,10 @@ test.describe('pupil list', () => {
   }) => {
     const search = 'tidak ada yang bernama begini';
     await openStudentList(page, 'ADMIN');
-    await page.getByTestId('student-search').fill(search);
+    await visible(page, 'student-search').fill(search);
     await expect(page.getByTestId('student-list-empty')).toBeVisible();
     await server.clearRequests();
-    await page.getByTestId('student-empty-add').click();
+    await visible(page, 'student-empty-add').click();
     await expect(page).toHaveURL(/\/students\/create$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/students$/);
@@ -230,7 +230,7 @@ test.describe('pupil list', () => {
     }) => {
       await signIn(page, 'ADMIN');
       await fail(page, server);
-      await page.getByTestId('quick-action-students').click();
+      await visible(page, 'quick-action-students').click();
       const failure = page.getByTestId('student-list-error');
       await expect(failure.getByRole('alert')).toHaveText(text);
       await failure.getByRole('button', { name: 'Coba Lagi' }).click();
@@ -291,14 +291,14 @@ test.describe('pupil list pages', () => {
     }
     await scrollToEnd(page);
     // A search answered on screen shows that nothing else was sent after the last page.
-    await page.getByTestId('student-search').fill(ACCOUNTS.STUDENT.name);
+    await visible(page, 'student-search').fill(ACCOUNTS.STUDENT.name);
     await expect(cards(page)).toHaveCount(1);
     expect([firstPage, ...(await listRequests(server))]).toEqual([
       ...[1, 2, 3, 4].map((p) => ({ page: String(p), perPage: '10' })),
       { search: ACCOUNTS.STUDENT.name, page: '1', perPage: '10' },
     ]);
     // Every pupil once, in the server's order.
-    await page.getByTestId('student-search-clear').click();
+    await visible(page, 'student-search-clear').click();
     await expect(cards(page)).toHaveCount(36);
     const names = await cards(page).locator('.student-card__name').allInnerTexts();
     expect(new Set(names).size).toBe(36);
@@ -313,7 +313,7 @@ test.describe('pupil list pages', () => {
     const total = await serverTotal(page, search);
     expect(total).toBeGreaterThan(20);
     await server.clearRequests();
-    await page.getByTestId('student-search').fill(search);
+    await visible(page, 'student-search').fill(search);
     await expect(cards(page)).toHaveCount(10);
     const pages = Math.ceil(total / 10);
     for (let p = 2; p <= pages; p += 1) {
@@ -324,7 +324,7 @@ test.describe('pupil list pages', () => {
       Array.from({ length: pages }, (_, i) => ({ search, page: String(i + 1), perPage: '10' })),
     );
     // The unfiltered list kept its one page.
-    await page.getByTestId('student-search-clear').click();
+    await visible(page, 'student-search-clear').click();
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -372,15 +372,15 @@ test.describe('pupil list after a write', () => {
     await openStudentList(page, 'ADMIN');
     await expect(cards(page)).toHaveCount(10);
     const name = await cardName(page, 0);
-    await page.getByTestId('student-search').fill(name);
+    await visible(page, 'student-search').fill(name);
     await expect(cards(page)).toHaveCount(1);
     await card(page, name).click();
-    await page.getByTestId('student-detail-delete').click();
+    await visible(page, 'student-detail-delete').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
     await expect(page.getByTestId('student-list-empty')).toBeVisible();
 
     await server.clearRequests();
-    await page.getByTestId('student-search-clear').click();
+    await visible(page, 'student-search-clear').click();
     await expect(cards(page)).toHaveCount(10);
     await expect(card(page, name)).toHaveCount(0);
     expect(await listRequests(server)).toEqual([{ page: '1', perPage: '10' }]);
@@ -400,17 +400,17 @@ test.describe('pupil list after a write', () => {
     // Two further pages are loaded; the edit must not lose them.
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
-    await page.getByTestId('student-search').fill(name);
+    await visible(page, 'student-search').fill(name);
     await expect(cards(page)).toHaveCount(1);
     await card(page, name).click();
-    await page.getByTestId('student-detail-edit').click();
+    await visible(page, 'student-detail-edit').click();
     await expect(page).toHaveURL(/\/students\/edit\//);
-    await page.getByTestId('student-nis').fill('2099123');
+    await visible(page, 'student-nis').fill('2099123');
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
     await expect(page).toHaveURL(/\/students$/);
 
     await expect(card(page, name)).toContainText('NIS: 2099123');
-    await page.getByTestId('student-search-clear').click();
+    await visible(page, 'student-search-clear').click();
     await expect(card(page, name)).toContainText('NIS: 2099123');
     await expect(cards(page)).toHaveCount(20);
   });

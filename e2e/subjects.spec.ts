@@ -15,8 +15,8 @@ const listQueries = async (server: DemoServer) =>
 
 /** From the dashboard through its "Pelajaran" quick action, in the "Lainnya" sheet. */
 async function openSubjectList(page: Page) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-subjects').click();
+  await visible(page, 'quick-action-more').click();
+  await visible(page, 'quick-action-sheet-subjects').click();
   await expect(page).toHaveURL(/\/subjects$/);
   await expect(title(page, 'list')).toHaveText('Mata Pelajaran');
 }

@@ -26,7 +26,7 @@ const listRequests = async (server: DemoServer) =>
 
 /** From the dashboard through its "Guru" quick action, up to the first cards. */
 async function openTeacherList(page: Page) {
-  await page.getByTestId('quick-action-teachers').click();
+  await visible(page, 'quick-action-teachers').click();
   await expect(page).toHaveURL(/\/teachers$/);
   await expect(cards(page).first()).toBeVisible();
 }
@@ -68,9 +68,9 @@ async function openCreatePage(page: Page) {
 }
 
 async function fillRequired(page: Page, email = ' lina.kusuma@sekolah.test ') {
-  await field(page, 'teacher-name').fill('  Lina Kusuma  ');
-  await field(page, 'teacher-email').fill(email);
-  await field(page, 'teacher-phone').fill(' 081399990001 ');
+  await visible(page, 'teacher-name').fill('  Lina Kusuma  ');
+  await visible(page, 'teacher-email').fill(email);
+  await visible(page, 'teacher-phone').fill(' 081399990001 ');
 }
 
 test.describe('teacher list', () => {
@@ -151,7 +151,7 @@ test.describe('teacher list', () => {
       status: 500,
       body: { message: 'Basis data sedang sibuk' },
     });
-    await page.getByTestId('quick-action-teachers').click();
+    await visible(page, 'quick-action-teachers').click();
     const failure = visible(page, 'teacher-list-error');
     await expect(failure.getByRole('alert')).toHaveText(
       'Server mengembalikan kesalahan: Basis data sedang sibuk',
@@ -242,15 +242,15 @@ test.describe('create-teacher page', () => {
     await signInToList(page);
     await openCreatePage(page);
     await fillRequired(page);
-    await field(page, 'teacher-nip').fill(' 199001052015041001 ');
-    await page.getByTestId('teacher-gender').selectOption({ label: 'Perempuan' });
+    await visible(page, 'teacher-nip').fill(' 199001052015041001 ');
+    await visible(page, 'teacher-gender').selectOption({ label: 'Perempuan' });
     await pickDay(page, THIRTY_YEARS_BACK, 1, 5);
     await expect(page.getByTestId('teacher-birth-date')).toHaveText(
       `05 Januari ${THIRTY_YEARS_BACK}`,
     );
-    await field(page, 'teacher-address').fill(' Jl. Kenanga 3, Bandung ');
+    await visible(page, 'teacher-address').fill(' Jl. Kenanga 3, Bandung ');
     await server.clearRequests();
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-submit').click();
 
     await expect(snack(page)).toHaveText('Guru berhasil ditambahkan');
     await expect(page.locator('ion-toast.app-snack--success')).toHaveCount(1);
@@ -285,9 +285,9 @@ test.describe('create-teacher page', () => {
     await signInToList(page);
     await openCreatePage(page);
     await fillRequired(page);
-    await field(page, 'teacher-nip').fill('   ');
-    await field(page, 'teacher-address').fill('  ');
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-nip').fill('   ');
+    await visible(page, 'teacher-address').fill('  ');
+    await visible(page, 'teacher-submit').click();
     await expect(snack(page)).toHaveText('Guru berhasil ditambahkan');
     const [created] = await server.requests({ method: 'POST', path: '/teachers' });
     expect(created?.body).toEqual({
@@ -303,14 +303,14 @@ test.describe('create-teacher page', () => {
   }) => {
     await signInToList(page);
     await openCreatePage(page);
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-submit').click();
     await expect(page.getByTestId('teacher-name-error')).toHaveText('Nama tidak boleh kosong');
     await expect(page.getByTestId('teacher-email-error')).toHaveText('Email tidak boleh kosong');
     await expect(page.getByTestId('teacher-phone-error')).toHaveText(
       'Nomor telepon tidak boleh kosong',
     );
     await fillRequired(page, 'lina.sekolah.test');
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-submit').click();
     await expect(page.getByTestId('teacher-email-error')).toHaveText('Format email tidak valid');
     expect(await server.requests({ method: 'POST', path: '/teachers' })).toHaveLength(0);
   });
@@ -320,11 +320,11 @@ test.describe('create-teacher page', () => {
     await openCreatePage(page);
     // The demo teacher's e-mail is taken: the server answers 409 "Email sudah terdaftar".
     await fillRequired(page, ' guru@sekolah.test ');
-    await field(page, 'teacher-nip').fill('199001052015041001');
-    await page.getByTestId('teacher-gender').selectOption({ label: 'Laki-laki' });
+    await visible(page, 'teacher-nip').fill('199001052015041001');
+    await visible(page, 'teacher-gender').selectOption({ label: 'Laki-laki' });
     await pickDay(page, THIRTY_YEARS_BACK, 1, 9);
-    await field(page, 'teacher-address').fill('Jl. Melati 8');
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-address').fill('Jl. Melati 8');
+    await visible(page, 'teacher-submit').click();
 
     await expect(snack(page)).toHaveText('Data sudah terdaftar: Email sudah terdaftar');
     await expect(page.locator('ion-toast.app-snack--error')).toHaveCount(1);
@@ -340,8 +340,8 @@ test.describe('create-teacher page', () => {
     await expect(field(page, 'teacher-address')).toHaveValue('Jl. Melati 8');
 
     // The button is usable again and the corrected form now saves.
-    await field(page, 'teacher-email').fill('lina.kusuma@sekolah.test');
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-email').fill('lina.kusuma@sekolah.test');
+    await visible(page, 'teacher-submit').click();
     await expect(snack(page)).toHaveText('Guru berhasil ditambahkan');
     await expect(page).toHaveURL(/\/teachers$/);
     await expect(card(page, 'Lina Kusuma')).toBeVisible();
@@ -365,8 +365,8 @@ test.describe('create-teacher page', () => {
       { times: 1 },
     );
     await fillRequired(page);
-    await field(page, 'teacher-nip').fill('199001052015041001');
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-nip').fill('199001052015041001');
+    await visible(page, 'teacher-submit').click();
     await expect(snack(page)).toHaveText('Gagal menambahkan guru. Periksa koneksi dan coba lagi.');
     await expect(page).toHaveURL(/\/teachers\/create$/);
     await expect(field(page, 'teacher-name')).toHaveValue('  Lina Kusuma  ');
@@ -380,7 +380,7 @@ test.describe('create-teacher page', () => {
     await openCreatePage(page);
     await server.fail({ method: 'POST', path: '/teachers', status: 201, body: { message: 'OK' } });
     await fillRequired(page);
-    await page.getByTestId('teacher-submit').click();
+    await visible(page, 'teacher-submit').click();
     await expect(snack(page)).toHaveText('Guru berhasil ditambahkan');
     await expect(page.locator('ion-toast.app-snack--success')).toHaveCount(1);
     await expect(page).toHaveURL(/\/teachers$/);
@@ -395,7 +395,7 @@ test.describe('create-teacher page', () => {
     await expect(cards(page)).toHaveCount(1);
     await server.clearRequests();
     await openCreatePage(page);
-    await field(page, 'teacher-name').fill('Tidak Jadi');
+    await visible(page, 'teacher-name').fill('Tidak Jadi');
     await page.getByTestId('teacher-create-page').getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/teachers$/);
     await expect
@@ -421,10 +421,10 @@ test.describe('edit-teacher page', () => {
     await expect(field(page, 'teacher-address')).toHaveValue('');
     expect(await server.requests({ method: 'GET', path: '/teachers/2' })).toHaveLength(1);
 
-    await field(page, 'teacher-nip').fill(' 198001012005011099 ');
+    await visible(page, 'teacher-nip').fill(' 198001012005011099 ');
     await pickDay(page, THIRTY_YEARS_BACK, 1, 5);
     await expect(page.getByTestId('teacher-birth-date')).toHaveText(`05 Jan ${THIRTY_YEARS_BACK}`);
-    await field(page, 'teacher-address').fill('  Jl. Anggrek 21, Depok ');
+    await visible(page, 'teacher-address').fill('  Jl. Anggrek 21, Depok ');
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
 
     await expect(snack(page)).toHaveText('Data guru berhasil diperbarui');
@@ -478,7 +478,7 @@ test.describe('edit-teacher page', () => {
     await sheet(page).getByTestId('teacher-detail-edit').click();
     await expect(field(page, 'teacher-nip')).toBeVisible();
     await server.clearRequests();
-    await field(page, 'teacher-nip').fill('1');
+    await visible(page, 'teacher-nip').fill('1');
     await page.getByTestId('teacher-edit-page').getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/teachers$/);
     await expect(card(page, 'Dewi Lestari')).toBeVisible();
@@ -502,10 +502,10 @@ test.describe('edit-teacher page', () => {
       status: 404,
       body: { message: 'Guru tidak ditemukan' },
     });
-    await field(page, 'teacher-nip').fill('2025001');
-    await page.getByTestId('teacher-gender').selectOption({ label: 'Perempuan' });
+    await visible(page, 'teacher-nip').fill('2025001');
+    await visible(page, 'teacher-gender').selectOption({ label: 'Perempuan' });
     await pickDay(page, THIRTY_YEARS_BACK, 1, 20);
-    await field(page, 'teacher-address').fill('Jl. Melati 8');
+    await visible(page, 'teacher-address').fill('Jl. Melati 8');
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
 
     await expect(snack(page)).toHaveText('Data guru tidak ditemukan.');
@@ -566,8 +566,8 @@ test.describe('a teacher whose id holds "/" and "#"', () => {
     await expect(field(page, 'teacher-nip')).toHaveValue('7707');
     expect(await server.requests({ method: 'GET', path: `/teachers/${segment}` })).toHaveLength(1);
 
-    await field(page, 'teacher-nip').fill('7708');
-    await field(page, 'teacher-address').fill('Jl. Uji 1');
+    await visible(page, 'teacher-nip').fill('7708');
+    await visible(page, 'teacher-address').fill('Jl. Uji 1');
     await visible(page, 'teacher-submit').click();
     await expect(snack(page)).toHaveText('Data guru berhasil diperbarui');
     await expect(page).toHaveURL(/\/teachers$/);

@@ -26,8 +26,8 @@ test('a path that is no page shows the Indonesian not-found view with a way home
 
 test('the date picker\'s buttons read "Batal" and "Pilih"', async ({ page }) => {
   await signIn(page, 'ADMIN');
-  await page.getByTestId('quick-action-students').click();
-  await page.getByTestId('student-add').click();
+  await visible(page, 'quick-action-students').click();
+  await visible(page, 'student-add').click();
   const field = visible(page, 'student-birth-date');
   const picker = page.getByTestId('student-birth-date-picker');
 

@@ -9,8 +9,8 @@ const IMPORTED_PATH = `/users/${encodeURIComponent(IMPORTED.id)}`;
 
 /** From the dashboard through its "Pengguna" quick action, in the "Lainnya" sheet. */
 async function openUsersFromDashboard(page: Page) {
-  await page.getByTestId('quick-action-more').click();
-  await page.getByTestId('quick-action-sheet-users').click();
+  await visible(page, 'quick-action-more').click();
+  await visible(page, 'quick-action-sheet-users').click();
   await expect(page).toHaveURL(/\/users$/);
   await expect(cards(page).first()).toBeVisible();
 }
@@ -265,8 +265,8 @@ test.describe('user list', () => {
     }) => {
       await signIn(page, 'ADMIN');
       await server.fail({ method: 'GET', path: '/users', status, body });
-      await page.getByTestId('quick-action-more').click();
-      await page.getByTestId('quick-action-sheet-users').click();
+      await visible(page, 'quick-action-more').click();
+      await visible(page, 'quick-action-sheet-users').click();
       const failure = visible(page, 'user-list-error');
       await expect(failure.getByRole('alert')).toHaveText(text);
       // The filters and the add button stay usable meanwhile.
@@ -286,9 +286,9 @@ test.describe('create-user page', () => {
   }
 
   async function fillForm(page: Page, values: { name: string; email: string; phone: string }) {
-    await field(page, 'user-name').fill(values.name);
-    await field(page, 'user-email').fill(values.email);
-    await field(page, 'user-phone').fill(values.phone);
+    await visible(page, 'user-name').fill(values.name);
+    await visible(page, 'user-email').fill(values.email);
+    await visible(page, 'user-phone').fill(values.phone);
   }
 
   test('refuses an incomplete form and sends nothing', async ({ page, server }) => {
@@ -303,7 +303,7 @@ test.describe('create-user page', () => {
     await expect(page.getByTestId('user-role-error')).toHaveText('Peran harus dipilih');
 
     await fillForm(page, { name: 'Ani', email: 'ani.sekolah.test', phone: '0812' });
-    await page.getByTestId('user-role').selectOption({ label: 'Guru' });
+    await visible(page, 'user-role').selectOption({ label: 'Guru' });
     await visible(page, 'user-submit').click();
     await expect(page.getByTestId('user-email-error')).toHaveText('Format email tidak valid');
     expect(await server.requests({ method: 'POST', path: '/users' })).toEqual([]);
@@ -323,7 +323,7 @@ test.describe('create-user page', () => {
       email: ' ani.lestari@sekolah.test ',
       phone: ' 081299990001 ',
     });
-    await page.getByTestId('user-role').selectOption({ label: 'Orang Tua' });
+    await visible(page, 'user-role').selectOption({ label: 'Orang Tua' });
     await server.clearRequests();
     await visible(page, 'user-submit').click();
     await expect(snack(page)).toHaveText(
@@ -368,7 +368,7 @@ test.describe('create-user page', () => {
         phone: '081299990002',
       };
       await fillForm(page, values);
-      await page.getByTestId('user-role').selectOption({ label: 'Guru' });
+      await visible(page, 'user-role').selectOption({ label: 'Guru' });
       if (fail !== null) await server.fail({ method: 'POST', path: '/users', ...fail });
       await visible(page, 'user-submit').click();
       await expect(snack(page)).toHaveText(text);
@@ -383,7 +383,7 @@ test.describe('create-user page', () => {
   test('a create answered 2xx without the account counts as done', async ({ page, server }) => {
     await openCreate(page);
     await fillForm(page, { name: 'Ani', email: 'ani@sekolah.test', phone: '081299990003' });
-    await page.getByTestId('user-role').selectOption({ label: 'Siswa' });
+    await visible(page, 'user-role').selectOption({ label: 'Siswa' });
     await server.fail({ method: 'POST', path: '/users', status: 201, body: {} });
     await visible(page, 'user-submit').click();
     await expect(snack(page)).toHaveText(
