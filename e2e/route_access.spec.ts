@@ -34,6 +34,7 @@ test.describe('a route that refuses a role', () => {
     { role: 'TEACHER', path: '/students/create', title: 'Tambah Siswa', chunk: 'create_student' },
     { role: 'PARENT', path: '/students/edit/a%2Fb', title: 'Edit Siswa', chunk: 'edit_student' },
     { role: 'STUDENT', path: '/students', title: 'Daftar Siswa', chunk: 'student_list' },
+    { role: 'STUDENT', path: '/exams/create', title: 'Buat Ujian', chunk: 'create_exam' },
   ];
   for (const { role, path, title, chunk } of cases) {
     test(`shows a ${role} on ${path} the refusal without fetching the page's code`, async ({

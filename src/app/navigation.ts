@@ -1,5 +1,39 @@
-// The app's navigator for code outside the page tree (the push service). The router
-// installs it once it is mounted.
+// How the app moves between pages. Features navigate through `useNavigation`; code outside the
+// page tree (the push service) through the navigator the router installs once it is mounted.
+import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { useMemo } from 'react';
+
+export interface Navigation {
+  /** Opens `path` as a new page over this one; going back returns here. */
+  open(path: string): void;
+  /**
+   * Makes `path` the only page, opened anew: nothing lies beneath it and nothing of the earlier
+   * pages (their typed values, their messages) comes back with it.
+   */
+  toRoot(path: string): void;
+}
+
+type Router = Pick<UseIonRouterResult, 'push' | 'navigateRoot'>;
+
+/**
+ * The navigation over the router. A root navigation goes through the router's own root step:
+ * its `push(path, 'root', 'replace')` turns a replace to the path of the entry beneath into a
+ * step back, which hands out the old page of that path again and, once more from there, steps
+ * back past the app's first entry (out of the app in a browser tab, nowhere in the WebView).
+ * The root step replaces the current entry without looking back and clears the router's stack.
+ */
+export function navigationOver(router: Router): Navigation {
+  return {
+    open: (path) => router.push(path, 'forward', 'push'),
+    toRoot: (path) => router.navigateRoot(path),
+  };
+}
+
+export function useNavigation(): Navigation {
+  const router = useIonRouter();
+  const { push, navigateRoot } = router;
+  return useMemo(() => navigationOver({ push, navigateRoot }), [push, navigateRoot]);
+}
 
 export interface AppNavigator {
   /** Replaces the whole navigation stack with `path`. */

@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { compassOutline } from 'ionicons/icons';
+import { useNavigation } from '@/app/navigation';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { IonButton } from '@/core/widgets/ion/button';
 import { AppPage } from '@/core/widgets/page_shell';
@@ -7,7 +7,7 @@ import { EmptyState } from '@/core/widgets/placeholders';
 
 /** A location that matches no route. Only signed-in users get here; others go to sign-in. */
 export default function NotFoundPage() {
-  const router = useIonRouter();
+  const { toRoot } = useNavigation();
   return (
     <AppPage title="" testId="not-found-page">
       <EmptyState
@@ -15,10 +15,7 @@ export default function NotFoundPage() {
         title="Halaman tidak ditemukan"
         subtitle="Halaman yang Anda buka tidak tersedia."
         action={
-          <IonButton
-            onClick={() => router.push(ROUTE_PATHS.dashboard, 'root', 'replace')}
-            data-testid="not-found-home"
-          >
+          <IonButton onClick={() => toRoot(ROUTE_PATHS.dashboard)} data-testid="not-found-home">
             Kembali ke Beranda
           </IonButton>
         }

@@ -140,12 +140,17 @@ describe('the refusal shown in place of a page', () => {
     ['/attendance/scan/:sessionId', 'STUDENT', 'Scan Absensi'],
     ['/attendance/scan/:sessionId', 'teacher', 'Scan Absensi'],
     ['/attendance/scan/:sessionId', undefined, 'Scan Absensi'],
+    ['/exams/create', 'ADMIN', null],
+    ['/exams/create', 'TEACHER', null],
+    ['/exams/create', 'STUDENT', 'Buat Ujian'],
+    ['/exams/create', 'PARENT', 'Buat Ujian'],
+    ['/exams/create', 'teacher', 'Buat Ujian'],
+    ['/exams/create', undefined, 'Buat Ujian'],
     // The session start tells other roles itself why they cannot start one.
     ['/attendance-checkin', 'STUDENT', null],
     // The guard sends these users away; no refusal is shown in their place.
     ['/grades', 'TEACHER', null],
     ['/teachers/edit/:id', 'STUDENT', null],
-    ['/exams/create', 'TEACHER', null],
     ['/profile/edit', 'PARENT', null],
   ])('%s for %s: %s', (path, role, expected) => {
     expect(deniedTitle(accessOf(path), role)).toBe(expected);

@@ -133,7 +133,12 @@ export const ROUTE_TABLE = [
     access: ADMIN_AREA,
   },
   { path: P.exams, page: 'ExamListPage', access: SIGNED_IN },
-  { path: P.examCreate, page: 'CreateExamPage', access: SIGNED_IN },
+  // The roles the exam list offers "Buat Ujian" to.
+  {
+    path: P.examCreate,
+    page: 'CreateExamPage',
+    access: deniedUnless([Role.admin, Role.teacher], 'Buat Ujian'),
+  },
   { path: P.examDetail, page: 'ExamDetailPage', access: SIGNED_IN },
   { path: P.academicScores, page: 'AcademicScoreListPage', access: SIGNED_IN },
   { path: P.reportCards, page: 'ReportCardListPage', access: SIGNED_IN },

@@ -1,8 +1,8 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
-import { setAppNavigator } from '@/app/navigation';
+import { setAppNavigator, useNavigation } from '@/app/navigation';
 import {
   eagerPage,
   lazyPage,
@@ -144,17 +144,18 @@ const NOT_FOUND = lazyPage(() => import('@/app/not_found_page'));
 function NavigationGuard() {
   const location = useLocation();
   const target = useGuardTarget(location.pathname);
-  const router = useIonRouter();
+  const { toRoot } = useNavigation();
 
   useEffect(() => {
-    setAppNavigator({ replaceStack: (path) => router.push(path, 'root', 'replace') });
+    setAppNavigator({ replaceStack: toRoot });
     return () => setAppNavigator(null);
-  }, [router]);
+  }, [toRoot]);
 
   useEffect(() => {
-    // A redirect replaces the whole stack at once; animating it would only delay the page.
-    if (target !== null) router.push(target, 'none', 'replace');
-  }, [target, location.key, router]);
+    // A redirect replaces the whole stack at once, without a slide: the pages a signed-out
+    // user or a refused role leaves behind are no way back.
+    if (target !== null) toRoot(target);
+  }, [target, location.key, toRoot]);
 
   return null;
 }

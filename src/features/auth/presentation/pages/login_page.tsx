@@ -1,6 +1,7 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowForward, close, lockClosedOutline, personOutline, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigation } from '@/app/navigation';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
@@ -16,7 +17,7 @@ interface Focusable {
 }
 
 export default function LoginPage() {
-  const router = useIonRouter();
+  const { open } = useNavigation();
   const form = useFormController();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -125,7 +126,7 @@ export default function LoginPage() {
           <button
             type="button"
             className="login__org-code"
-            onClick={() => router.push(ROUTE_PATHS.registerExisting, 'forward', 'push')}
+            onClick={() => open(ROUTE_PATHS.registerExisting)}
           >
             <IonIcon icon={arrowForward} aria-hidden="true" />
             Masuk dengan Kode Organisasi
@@ -133,7 +134,7 @@ export default function LoginPage() {
           <button
             type="button"
             className="login__register"
-            onClick={() => router.push(ROUTE_PATHS.registerOrganization, 'forward', 'push')}
+            onClick={() => open(ROUTE_PATHS.registerOrganization)}
           >
             Daftar Organisasi Baru
           </button>

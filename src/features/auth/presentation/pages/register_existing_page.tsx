@@ -1,6 +1,7 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { lockClosedOutline, personOutline, search, warningOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
+import { useNavigation } from '@/app/navigation';
 import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
@@ -22,7 +23,7 @@ import {
 
 /** Joining an organisation that exists, with the code its administrator hands out. */
 export default function RegisterExistingPage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const join = useRegisterExisting();
   const [code, setCode] = useState('');
@@ -32,7 +33,7 @@ export default function RegisterExistingPage() {
   const { submit, busy, errorText, setErrorText } = useFormSubmit({
     form,
     send: () => join.mutateAsync(joinBody({ code, identifier, password })),
-    ...afterRegistration(router, 'Akun berhasil dibuat! Silakan masuk.'),
+    ...afterRegistration(navigation, 'Akun berhasil dibuat! Silakan masuk.'),
   });
 
   // Editing what the server judged hides its verdict; the confirmation it never saw does not.

@@ -7,8 +7,8 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useIonRouter } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
+import { useNavigation } from '@/app/navigation';
 import { AppGradientButton, AppTextField, SectionHeader } from '@/core/widgets/common_widgets';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
@@ -40,7 +40,7 @@ const TYPE_OPTIONS: readonly SelectOption[] = ORGANIZATION_TYPES.map((type) => (
 
 /** A new school organisation together with its first account. */
 export default function RegisterOrganizationPage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const registration = useRegisterOrganization();
   const [name, setName] = useState('');
@@ -67,7 +67,7 @@ export default function RegisterOrganizationPage() {
           foundedYear,
         }),
       ),
-    ...afterRegistration(router, 'Organisasi berhasil didaftarkan! Silakan masuk.'),
+    ...afterRegistration(navigation, 'Organisasi berhasil didaftarkan! Silakan masuk.'),
   });
 
   const onSubmit = (event: FormEvent) => {

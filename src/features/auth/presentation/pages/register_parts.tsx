@@ -1,6 +1,7 @@
 // Parts shared by the two registration pages.
-import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close, warning } from 'ionicons/icons';
+import { useNavigation, type Navigation } from '@/app/navigation';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { BackButton } from '@/core/widgets/back_button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
@@ -8,9 +9,9 @@ import type { FormSubmitOptions } from '@/core/widgets/use_form_submit';
 import { registrationErrorText } from './register_rules';
 import './register_page.css';
 
-/** The sign-in page as the only page left on the stack. */
-export function replaceWithLogin(router: UseIonRouterResult): void {
-  router.push(ROUTE_PATHS.login, 'root', 'replace');
+/** A new sign-in page as the only page left on the stack. */
+export function replaceWithLogin(navigation: Navigation): void {
+  navigation.toRoot(ROUTE_PATHS.login);
 }
 
 export interface RegisterHeaderProps {
@@ -65,7 +66,7 @@ export function RegisterErrorBanner({ text, onClose }: { text: string; onClose: 
 
 /** "Sudah punya akun? Masuk": back to the sign-in page as the only page. */
 export function SignInLink() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   return (
     <p className="register-signin">
       Sudah punya akun?{' '}
@@ -73,7 +74,7 @@ export function SignInLink() {
         type="button"
         className="register-signin__link"
         data-testid="register-signin"
-        onClick={() => replaceWithLogin(router)}
+        onClick={() => replaceWithLogin(navigation)}
       >
         Masuk
       </button>
@@ -86,13 +87,13 @@ export function SignInLink() {
  * with its green message; a failure shows in the banner, after the keyboard closed.
  */
 export function afterRegistration(
-  router: UseIonRouterResult,
+  navigation: Navigation,
   successMessage: string,
 ): Pick<FormSubmitOptions<void>, 'onSuccess' | 'failureText' | 'failureShownIn' | 'blurFirst'> {
   return {
     onSuccess: () => {
       void showSnackBar({ message: successMessage, tone: 'success' });
-      replaceWithLogin(router);
+      replaceWithLogin(navigation);
     },
     failureText: registrationErrorText,
     failureShownIn: 'banner',
