@@ -33,7 +33,9 @@ export function installGzip(app: FastifyInstance): void {
     let body: Buffer;
     if (isFileStream(payload)) {
       const path = String(payload.path);
-      // The stream is replaced by the file's gzipped bytes, read once per file.
+      // The stream is replaced by the file's gzipped bytes, read once per file. Its file may
+      // still be opening on a busy machine, and fail once the folder is gone: nobody reads it.
+      payload.on('error', () => undefined);
       payload.destroy();
       body = cache.get(path) ?? gzipSync(readFileSync(path));
       cache.set(path, body);
