@@ -556,10 +556,7 @@ test.describe('enrolment', () => {
     await expect(sheet(page)).toBeVisible();
   });
 
-  test('a pupil of another class is moved only once the user says so', async ({
-    page,
-    server,
-  }) => {
+  test('a pupil of another class is moved only once the user says so', async ({ page, server }) => {
     const name = 'Aulia Rahmawati';
     await signIn(page, 'ADMIN');
     await openClassList(page);
@@ -598,9 +595,9 @@ test.describe('enrolment', () => {
     await expect(sheet(page)).toBeHidden();
     await openSheet(page, 'X IPA 1');
     await expect(sheet(page).getByTestId('class-detail-pupil').first()).toBeVisible();
-    await expect(sheet(page).getByTestId('class-detail-pupil').filter({ hasText: name })).toHaveCount(
-      0,
-    );
+    await expect(
+      sheet(page).getByTestId('class-detail-pupil').filter({ hasText: name }),
+    ).toHaveCount(0);
   });
 
   test('a failed pupil list in the picker is retried there', async ({ page, server }) => {
