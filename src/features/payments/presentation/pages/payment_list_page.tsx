@@ -30,31 +30,47 @@ import {
 import { PaymentStatusChips } from '@/features/payments/presentation/widgets/payment_status_chips';
 import { dueDateText, formatRupiah, SHORT_DUE_DATE } from './payment_format';
 import { amountColor, billsOfStatus, paymentSummary } from './payment_list_rules';
-import { allPagesQuery } from './payment_list_state';
+import { billListQuery, COUNTING_TEXT, stillCounting } from './payment_list_state';
 import './payment_list_page.css';
 
 const TITLE = 'Tagihan Saya';
 
-function SummaryChip({ label, count, dot }: { label: string; count: number; dot: string }) {
+function SummaryChip({
+  label,
+  count,
+  dot,
+  counting,
+}: {
+  label: string;
+  count: number;
+  dot: string;
+  counting: boolean;
+}) {
   return (
     <span className="bill-summary__chip" data-testid={`bill-summary-${label}`}>
       <span className="bill-summary__dot" style={{ background: dot }} aria-hidden="true" />
-      {label}: {count}
+      {label}: {counting ? '…' : count}
     </span>
   );
 }
 
-function SummaryCard({ bills }: { bills: readonly StudentPayment[] }) {
+/** The figures count every bill: while pages are still to come they say so instead. */
+function SummaryCard({ bills, counting }: { bills: readonly StudentPayment[]; counting: boolean }) {
   const summary = paymentSummary(bills);
   return (
-    <div className="bill-summary" data-testid="bill-summary">
+    <div className="bill-summary" data-testid="bill-summary" aria-busy={counting}>
       <div className="bill-summary__label">Total Tagihan</div>
       <div className="bill-summary__count" data-testid="bill-summary-count">
-        {summary.all} Tagihan
+        {counting ? COUNTING_TEXT : `${summary.all} Tagihan`}
       </div>
       <div className="bill-summary__chips">
-        <SummaryChip label="Pending" count={summary.pending} dot={AppColors.amber} />
-        <SummaryChip label="Lunas" count={summary.paid} dot={AppColors.green} />
+        <SummaryChip
+          label="Pending"
+          count={summary.pending}
+          dot={AppColors.amber}
+          counting={counting}
+        />
+        <SummaryChip label="Lunas" count={summary.paid} dot={AppColors.green} counting={counting} />
       </div>
     </div>
   );
@@ -123,24 +139,20 @@ function BillListView() {
 
   return (
     <>
-      <Refresher
-        onRefresh={() => {
-          // The indicator ends at once; the spinner stands for the list until it is in.
-          void invalidateMyPayments(queryClient);
-          return Promise.resolve();
-        }}
-      />
+      {/* The list stays on screen while it reloads: the indicator spins until it is in. */}
+      <Refresher onRefresh={() => invalidateMyPayments(queryClient)} />
       <PagedQueryStateView
-        query={allPagesQuery(list)}
+        query={billListQuery(list)}
         itemKey={billId}
         onRetry={() => void invalidateMyPayments(queryClient)}
         testId="bill-list"
       >
         {(bills) => {
           const shown = billsOfStatus(bills, chip);
+          const counting = stillCounting(list);
           return (
             <div className="bill-list" data-testid="bill-list">
-              <SummaryCard bills={bills} />
+              <SummaryCard bills={bills} counting={counting} />
               <PaymentStatusChips selected={chip} onSelect={setChip} testId="bill-chip" />
               {shown.length === 0
                 ? EMPTY
