@@ -5,6 +5,7 @@ import {
   chevronForward,
   clipboardOutline,
   informationCircleOutline,
+  personOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { withPassed } from '@/app/route_params';
@@ -17,6 +18,7 @@ import { Refresher } from '@/core/widgets/refresher';
 import { StatusBadge } from '@/core/widgets/status_badge';
 import { Role } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { useNamesChildren } from '@/features/dashboard/presentation/providers/several_children';
 import type {
   PaymentStatusCode,
   StudentPayment,
@@ -76,7 +78,16 @@ function SummaryCard({ bills, counting }: { bills: readonly StudentPayment[]; co
   );
 }
 
-function BillCard({ bill, onOpen }: { bill: StudentPayment; onOpen?: () => void }) {
+function BillCard({
+  bill,
+  child,
+  onOpen,
+}: {
+  bill: StudentPayment;
+  /** The child the bill is for, on a parent's list of several children's bills. */
+  child?: string;
+  onOpen?: () => void;
+}) {
   const due = dueDateText(bill.dueDate, SHORT_DUE_DATE);
   return (
     <button
@@ -90,6 +101,12 @@ function BillCard({ bill, onOpen }: { bill: StudentPayment; onOpen?: () => void 
         <span className="bill-card__title">{bill.title}</span>
         <StatusBadge status={bill.status} testId="bill-card-status" />
       </div>
+      {child !== undefined && (
+        <div className="bill-card__child" data-testid="bill-card-child">
+          <IonIcon icon={personOutline} aria-hidden="true" />
+          <span>{child}</span>
+        </div>
+      )}
       <div
         className="bill-card__amount"
         style={{ color: amountColor(bill.status) }}
@@ -124,6 +141,10 @@ function BillListView() {
   const [chip, setChip] = useState<PaymentStatusCode | null>(null);
   const list = useInfiniteQuery(myPaymentsProvider());
   useLoadAllPages(list);
+  // Two children's "Study Tour" bills look alike: each names its child.
+  const namesChild = useNamesChildren(
+    list.data?.pages.flatMap((page) => page.items.map((bill) => bill.studentId)) ?? [],
+  );
 
   // Every opening loads the bills again; a first opening is loading them already.
   useEffect(() => {
@@ -157,7 +178,12 @@ function BillListView() {
               {shown.length === 0
                 ? EMPTY
                 : shown.map((bill, index) => (
-                    <BillCard key={`${bill.id}-${index}`} bill={bill} onOpen={open(bill)} />
+                    <BillCard
+                      key={`${bill.id}-${index}`}
+                      bill={bill}
+                      child={namesChild ? bill.studentName : undefined}
+                      onOpen={open(bill)}
+                    />
                   ))}
             </div>
           );
