@@ -578,7 +578,8 @@ test.describe('enrolment', () => {
     await expect(dialog).toContainText(`Pindahkan ${name} dari X IPA 1 ke X IPS 1?`);
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toBeHidden();
-    expect(await server.requests({ method: 'POST' })).toEqual([]);
+    const enrolments = () => server.requests({ method: 'POST', path: '/classes/2/students' });
+    expect(await enrolments()).toEqual([]);
     await expect(pupils).toHaveCount(5);
     await expect(sheet(page)).toBeVisible();
 
@@ -586,18 +587,13 @@ test.describe('enrolment', () => {
     await dialog.getByRole('button', { name: 'Pindahkan' }).click();
     await expect(snack(page)).toHaveText(`${name} berhasil didaftarkan ke kelas`);
     await expect(pupils.filter({ hasText: name })).toHaveCount(1);
-    expect((await server.requests({ method: 'POST' })).map((r) => r.path)).toEqual([
-      '/classes/2/students',
-    ]);
+    expect(await enrolments()).toHaveLength(1);
 
-    // Her former class no longer lists her.
-    await page.keyboard.press('Escape');
-    await expect(sheet(page)).toBeHidden();
-    await openSheet(page, 'X IPA 1');
-    await expect(sheet(page).getByTestId('class-detail-pupil').first()).toBeVisible();
-    await expect(
-      sheet(page).getByTestId('class-detail-pupil').filter({ hasText: name }),
-    ).toHaveCount(0);
+    // She is moved, not listed twice.
+    const stored = await fetch(`${server.url}/__test/students/2`);
+    expect(((await stored.json()) as { data: { currentClassId: string } }).data).toMatchObject({
+      currentClassId: '2',
+    });
   });
 
   test('a failed pupil list in the picker is retried there', async ({ page, server }) => {

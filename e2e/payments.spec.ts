@@ -332,6 +332,7 @@ test.describe('the pupil bill list and the bill detail', () => {
     await expect(visible(page, 'bill-summary-count')).toHaveText('14 Tagihan');
     await expect(billCard(page, 'Study Tour')).toBeVisible();
     await expect(visible(page, 'bill-card-child')).toHaveCount(0);
+    await back(page, 'payment-list-page', /\/dashboard$/);
     await signOut(page);
 
     await signIn(page, 'STUDENT');
