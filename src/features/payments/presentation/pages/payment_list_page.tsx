@@ -175,8 +175,9 @@ function BillListView() {
             <div className="bill-list" data-testid="bill-list">
               <SummaryCard bills={bills} counting={counting} />
               <PaymentStatusChips selected={chip} onSelect={setChip} testId="bill-chip" />
+              {/* No bill of the chip yet: the pages still to come may hold some. */}
               {shown.length === 0
-                ? EMPTY
+                ? !counting && EMPTY
                 : shown.map((bill, index) => (
                     <BillCard
                       key={`${bill.id}-${index}`}
