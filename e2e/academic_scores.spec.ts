@@ -218,6 +218,18 @@ test.describe('the semester-score page', () => {
     await expect(cards(page)).toHaveCount(total);
     await expect(visible(page, PAGE).getByTestId('academic-score-class')).toHaveCount(0);
     await expect(visible(page, PAGE).getByTestId('academic-score-edit-notes')).toHaveCount(0);
+    // Two children's scores of one subject look alike: each names its child.
+    const children = visible(page, PAGE).getByTestId('academic-score-child');
+    await expect(children).toHaveCount(total);
+    expect(new Set(await children.allInnerTexts())).toEqual(
+      new Set(['Rizky Pratama', 'Nabila Putri Pratama']),
+    );
+  });
+
+  test('a pupil’s own scores name no child', async ({ page }) => {
+    await openScores(page, 'STUDENT');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(visible(page, PAGE).getByTestId('academic-score-child')).toHaveCount(0);
   });
 
   test('failures show their texts; the list and the class look-up can be asked again', async ({

@@ -556,6 +556,46 @@ test.describe('enrolment', () => {
     await expect(sheet(page)).toBeVisible();
   });
 
+  test('a pupil of another class is moved only once the user says so', async ({ page, server }) => {
+    const name = 'Aulia Rahmawati';
+    await signIn(page, 'ADMIN');
+    await openClassList(page);
+    await openSheet(page, 'X IPS 1');
+    const pupils = sheet(page).getByTestId('class-detail-pupil');
+    await expect(pupils).toHaveCount(5);
+    const pick = async () => {
+      await sheet(page).getByTestId('class-detail-enrol').click();
+      const picker = page.getByTestId('enrol-picker');
+      await picker.getByTestId('enrol-picker-search').fill(name);
+      await picker.getByTestId('enrol-picker-item').filter({ hasText: name }).click();
+      await expect(picker).toBeHidden();
+    };
+    const dialog = page.getByRole('alertdialog');
+
+    // "Batal" sends nothing and leaves her where she was.
+    await pick();
+    await expect(dialog).toContainText('Pindahkan Siswa');
+    await expect(dialog).toContainText(`Pindahkan ${name} dari X IPA 1 ke X IPS 1?`);
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toBeHidden();
+    const enrolments = () => server.requests({ method: 'POST', path: '/classes/2/students' });
+    expect(await enrolments()).toEqual([]);
+    await expect(pupils).toHaveCount(5);
+    await expect(sheet(page)).toBeVisible();
+
+    await pick();
+    await dialog.getByRole('button', { name: 'Pindahkan' }).click();
+    await expect(snack(page)).toHaveText(`${name} berhasil didaftarkan ke kelas`);
+    await expect(pupils.filter({ hasText: name })).toHaveCount(1);
+    expect(await enrolments()).toHaveLength(1);
+
+    // She is moved, not listed twice.
+    const stored = await fetch(`${server.url}/__test/students/2`);
+    expect(((await stored.json()) as { data: { currentClassId: string } }).data).toMatchObject({
+      currentClassId: '2',
+    });
+  });
+
   test('a failed pupil list in the picker is retried there', async ({ page, server }) => {
     await signIn(page, 'ADMIN');
     await openClassList(page);

@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
 import type { Role } from './fixtures';
 import { ACCOUNTS } from './accounts';
-import { apiGet, navigateInApp, pullToRefresh, signIn, snack, visible } from './support';
+import { apiGet, navigateInApp, pullToRefresh, signIn, signOut, snack, visible } from './support';
 
 // A real 1×1 PNG: the server checks that a proof is an image by its bytes.
 const PNG = Buffer.from(
@@ -71,6 +71,25 @@ async function uploadAs(page: Page, role: Role, billId: string) {
   });
   expect(res.ok()).toBe(true);
 }
+
+/** A request straight to the demo server as the administrator. */
+async function asAdmin(page: Page, method: 'DELETE', path: string) {
+  const login = await page.request.post('/api/auth/login', {
+    data: { identifier: ACCOUNTS.ADMIN.email, password: ACCOUNTS.ADMIN.password },
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const res = await page.request.fetch(`/api${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** The seeded parent's children: the demo pupil and a pupil of XI IPA 1. */
+const CHILDREN = [
+  { id: '1', name: ACCOUNTS.STUDENT.name },
+  { id: '13', name: 'Nabila Putri Pratama' },
+];
 
 test.describe('the pupil bill list and the bill detail', () => {
   test('a pupil opens a bill through the router, sends its proof and the list shows it waiting', async ({
@@ -154,6 +173,51 @@ test.describe('the pupil bill list and the bill detail', () => {
     await expect(visible(page, 'bill-detail-due-value')).toHaveText('-');
   });
 
+  test('a rejected bill takes a new proof and waits for verification again', async ({
+    page,
+    server,
+  }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
+    await server.seedBill({
+      id: BILL_ID,
+      student_id: '1',
+      title: BILL_TITLE,
+      amount: 90000,
+      status: 'REJECTED',
+    });
+    await signIn(page, 'STUDENT');
+    await openBills(page);
+    await visible(page, 'bill-chip-REJECTED').click();
+    await billCard(page, BILL_TITLE).click();
+    await expect(page).toHaveURL(/\/payment-detail\/tagihan%2F7%23b$/);
+    await expect(visible(page, 'bill-detail-badge')).toHaveText('REJECTED');
+
+    await visible(page, 'bill-detail-upload').click();
+    await pickFromGallery(page);
+    await visible(page, 'upload-send').click();
+    await expect(visible(page, 'upload-success-text')).toHaveText(
+      `Bukti pembayaran untuk ${BILL_TITLE} berhasil dikirim. Menunggu verifikasi admin.`,
+    );
+    await visible(page, 'upload-success-close').click();
+    await expect(visible(page, 'bill-detail-badge')).toHaveText('WAITING VERIFICATION');
+    await expect(visible(page, 'bill-detail-upload')).toHaveCount(0);
+    const bills = await apiGet<{ data: BillAnswer[] }>(
+      page,
+      '/student-payments?page=1&perPage=100',
+    );
+    expect(bills.data.find((b) => b.id === BILL_ID)?.status).toBe('WAITING_VERIFICATION');
+
+    // Back on the list, the bill left "Ditolak" for "Menunggu Verifikasi".
+    await back(page, 'payment-detail-page', /\/payments$/);
+    await visible(page, 'bill-chip-REJECTED').click();
+    await expect(billCard(page, BILL_TITLE)).toHaveCount(0);
+    await visible(page, 'bill-chip-WAITING_VERIFICATION').click();
+    await expect(billCard(page, BILL_TITLE).getByTestId('bill-card-status')).toHaveText(
+      'WAITING VERIFICATION',
+    );
+  });
+
   test('a failed upload says why and keeps the picked photo for the next try', async ({
     page,
     server,
@@ -224,6 +288,87 @@ test.describe('the pupil bill list and the bill detail', () => {
     await openBills(page);
     await expect(visible(page, 'bill-summary-count')).toHaveText('24 Tagihan');
     await expect(billCard(page, 'Iuran Anak Kedua')).toBeVisible();
+  });
+
+  test('a parent of two children reads each bill with its child’s name', async ({
+    page,
+    server,
+  }) => {
+    for (const child of CHILDREN) {
+      await server.seedBill({
+        id: `tour/${child.id}#%`,
+        student_id: child.id,
+        title: 'Study Tour',
+        amount: 300000,
+      });
+    }
+    await signIn(page, 'PARENT');
+    await openBills(page);
+    await expect(visible(page, 'bill-summary-count')).toHaveText('25 Tagihan');
+    const tours = billCard(page, 'Study Tour');
+    await expect(tours).toHaveCount(2);
+    await expect(tours.getByTestId('bill-card-child')).toHaveText(CHILDREN.map((c) => c.name));
+    // Every bill names its child, not only the look-alikes.
+    await expect(visible(page, 'bill-card-child')).toHaveCount(25);
+
+    // Opened and back: the cards still name the children.
+    await tours.last().click();
+    await expect(page).toHaveURL(/\/payment-detail\/tour%2F13%23%25$/);
+    await expect(visible(page, 'bill-detail-title')).toHaveText('Study Tour');
+    await back(page, 'payment-detail-page', /\/payments$/);
+    await expect(billCard(page, 'Study Tour').getByTestId('bill-card-child')).toHaveText(
+      CHILDREN.map((c) => c.name),
+    );
+  });
+
+  test('a parent of one child and a pupil read their bills without a name', async ({
+    page,
+    server,
+  }) => {
+    await server.seedBill({ id: 'tour/1', student_id: '1', title: 'Study Tour' });
+    await asAdmin(page, 'DELETE', '/parents/1/students/13');
+    await signIn(page, 'PARENT');
+    await openBills(page);
+    await expect(visible(page, 'bill-summary-count')).toHaveText('14 Tagihan');
+    await expect(billCard(page, 'Study Tour')).toBeVisible();
+    await expect(visible(page, 'bill-card-child')).toHaveCount(0);
+    await back(page, 'payment-list-page', /\/dashboard$/);
+    await signOut(page);
+
+    await signIn(page, 'STUDENT');
+    await openBills(page);
+    await expect(visible(page, 'bill-summary-count')).toHaveText('14 Tagihan');
+    await expect(visible(page, 'bill-card-child')).toHaveCount(0);
+  });
+
+  test("a parent's first page of bills shows at once; the others are asked for together", async ({
+    page,
+  }) => {
+    await signIn(page, 'PARENT');
+    // The further pages are held until both have been asked for, so that pages asked for one
+    // after the other would never get past the second.
+    const held: number[] = [];
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/student-payments' && Number(url.searchParams.get('page')) > 1,
+      async (route) => {
+        held.push(Number(new URL(route.request().url()).searchParams.get('page')));
+        await released;
+        await route.continue();
+      },
+    );
+    await openBills(page);
+    await expect(visible(page, 'bill-card')).toHaveCount(10);
+    await expect(visible(page, 'bill-summary-count')).toHaveText('Menghitung...');
+    await expect(visible(page, 'bill-summary-Pending')).toHaveText('Pending: …');
+    await expect(visible(page, 'bill-summary-Lunas')).toHaveText('Lunas: …');
+    await expect.poll(() => [...held].sort()).toEqual([2, 3]);
+
+    release();
+    await expect(visible(page, 'bill-summary-count')).toHaveText('23 Tagihan');
+    await expect(visible(page, 'bill-card')).toHaveCount(23);
+    await expect(visible(page, 'bill-summary-Pending')).toHaveText(/^Pending: \d+$/);
   });
 
   test('an administrator gets the notice in place of the bills', async ({ page }) => {

@@ -243,6 +243,7 @@ test.describe('the report-card list', () => {
     expect(await server.requests({ method: 'GET', path: '/report-cards' })).toEqual([]);
     await expect(cards(page).first()).toContainText(`Semester 1 • ${YEAR}`);
     await expect(cards(page).first()).not.toContainText('Rizky Pratama');
+    await expect(cards(page).getByTestId('report-card-child')).toHaveCount(0);
     await expect(cards(page).getByTestId('report-card-status')).toHaveText('PUBLISHED');
     await expect(owner(page).getByTestId('report-card-class')).toHaveCount(0);
     await expect(owner(page).getByTestId('report-card-generate')).toHaveCount(0);
@@ -254,6 +255,12 @@ test.describe('the report-card list', () => {
   test('a parent sees both children’s published cards', async ({ page }) => {
     await openCards(page, 'PARENT');
     await expect(cards(page)).toHaveCount(2);
+    // Both are first-semester cards: each names its child.
+    const children = cards(page).getByTestId('report-card-child');
+    await expect(children).toHaveCount(2);
+    expect(new Set(await children.allInnerTexts())).toEqual(
+      new Set(['Rizky Pratama', 'Nabila Putri Pratama']),
+    );
     await expect(owner(page).getByTestId('report-card-class')).toHaveCount(0);
     await owner(page).getByTestId('report-card-status-filter').selectOption({ label: 'Draft' });
     await expect(owner(page).getByTestId('report-card-empty')).toBeVisible();

@@ -199,6 +199,44 @@ test.describe('user list', () => {
     expect(await firstPageQueries(server)).toEqual([]);
   });
 
+  test('a deleted pupil account takes her bills off the verification list kept open before', async ({
+    page,
+    server,
+  }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
+    const pupil = 'Aulia Rahmawati';
+    await server.seedBill({ id: 'aulia/1#%', student_id: '2', title: 'Iuran Aulia' });
+    await signIn(page, 'ADMIN');
+    const openVerification = async () => {
+      await page.getByTestId('quick-action-more').click();
+      await page.getByTestId('quick-action-sheet-verification').click();
+      await expect(page).toHaveURL(/\/payments\/admin$/);
+      await visible(page, 'verification-search').fill('Iuran Aulia');
+    };
+    const bill = () => visible(page, 'verification-card').filter({ hasText: 'Iuran Aulia' });
+    await openVerification();
+    await expect(bill().getByTestId('verification-card-name')).toHaveText(pupil);
+    await visible(page, 'verification-page').getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await openUsersFromDashboard(page);
+    await visible(page, 'user-search').fill(pupil);
+    await card(page, pupil).click();
+    await sheet(page).getByTestId('user-detail-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+    await expect(snack(page)).toHaveText('Pengguna berhasil dihapus');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    // The list kept from before is asked again: her bill went with her.
+    await server.clearRequests();
+    await openVerification();
+    await expect(visible(page, 'verification-empty')).toBeVisible();
+    await expect(bill()).toHaveCount(0);
+    expect(await server.requests({ method: 'GET', path: '/student-payments' })).not.toEqual([]);
+  });
+
   test.describe('a failed switch or delete keeps the sheet open with the server’s words', () => {
     const cases = [
       {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { libraryOutline, pencil, statsChart } from 'ionicons/icons';
+import { libraryOutline, pencil, personOutline, statsChart } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
@@ -21,6 +21,7 @@ import {
   YearFilterField,
 } from '@/features/academic_scores/presentation/widgets/score_filters';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
+import { useNamesChildren } from '@/features/dashboard/presentation/providers/several_children';
 import { ComputeDialog, EditNotesDialog } from './academic_score_dialogs';
 import {
   EMPTY_TEXT,
@@ -51,10 +52,13 @@ function ScoreChip({ label, value }: { label: string; value: number | undefined 
 function ScoreCard({
   score,
   role,
+  child,
   onEditNotes,
 }: {
   score: AcademicScore;
   role: string | undefined;
+  /** The child the score is of, on a parent's list of several children's scores. */
+  child: string | undefined;
   onEditNotes: (() => void) | null;
 }) {
   const staff = isStaff(role);
@@ -67,6 +71,12 @@ function ScoreCard({
         <div className="score-card__names">
           {title !== null && <span className="score-card__title">{title}</span>}
           {staff && <span className="score-card__subject">{scoreSubjectLine(score)}</span>}
+          {child !== undefined && (
+            <span className="score-card__child" data-testid="academic-score-child">
+              <IonIcon icon={personOutline} aria-hidden="true" />
+              {child}
+            </span>
+          )}
         </div>
         <div className="score-card__grade">
           <span
@@ -131,6 +141,10 @@ export default function AcademicScoreListPage() {
 
   const list = useInfiniteQuery(academicScorePagesForRole(role, classId));
   const classes = useQuery({ ...allClassesProvider(), enabled: staff });
+  // A parent of several children reads each score with its child's name.
+  const namesChild = useNamesChildren(
+    list.data?.pages.flatMap((page) => page.items.map((score) => score.studentName)) ?? [],
+  );
 
   const refresh = () => {
     void invalidateAcademicScores(queryClient);
@@ -212,6 +226,7 @@ export default function AcademicScoreListPage() {
                   key={scoreId(score)}
                   score={score}
                   role={role}
+                  child={namesChild ? score.studentName : undefined}
                   onEditNotes={
                     staff
                       ? () => {

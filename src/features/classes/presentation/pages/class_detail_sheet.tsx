@@ -34,6 +34,9 @@ import {
   deleteClassQuestion,
   enrolledText,
   gradeCaption,
+  MOVE_CONFIRM,
+  MOVE_TITLE,
+  moveQuestion,
   type ClassDetailRowKind,
 } from './class_list_logic';
 
@@ -142,6 +145,18 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
   const enrolPupil = async () => {
     const student = await pickPupil();
     if (student === undefined || !stillShown()) return;
+    // An enrolment takes the pupil out of the class she has: the user says so first.
+    const question = moveQuestion(student, cls);
+    if (question !== null) {
+      const confirmed = await confirmDialog({
+        title: MOVE_TITLE,
+        message: question,
+        cancelText: 'Batal',
+        confirmText: MOVE_CONFIRM,
+        filled: true,
+      });
+      if (!confirmed || !stillShown()) return;
+    }
     setEnrolling(true);
     try {
       await enrol.mutateAsync({

@@ -7,6 +7,7 @@ import {
   enrolledText,
   gradeCaption,
   isInClass,
+  moveQuestion,
   pupilCaption,
 } from './class_list_logic';
 
@@ -73,6 +74,24 @@ describe('the enrolment picker', () => {
     ['an empty class id on both sides', { currentClassId: '' }, { ...CLASS, id: '' }, false],
   ])('marks %s', (_name, fields, cls, marked) => {
     expect(isInClass({ ...pupil, ...fields }, cls)).toBe(marked);
+  });
+
+  it.each<[string, Partial<Student>, string | null]>([
+    [
+      'a pupil of another class names both classes',
+      { name: 'Agus Wijaya', currentClassId: 'c7a', currentClassName: '7A' },
+      'Pindahkan Agus Wijaya dari 7A ke X IPA 1?',
+    ],
+    [
+      'a class without a name still asks',
+      { currentClassId: 'c7a' },
+      'Pindahkan Ani dari kelasnya sekarang ke X IPA 1?',
+    ],
+    ['a pupil without a class is enrolled at once', { currentClassName: '7A' }, null],
+    ['an empty class id is no class', { currentClassId: '', currentClassName: '7A' }, null],
+    ['a pupil of this class is not moved', { currentClassId: 'c1', currentClassName: 'X' }, null],
+  ])('%s', (_name, fields, question) => {
+    expect(moveQuestion({ ...pupil, ...fields }, CLASS)).toBe(question);
   });
 
   it('names the pupil in the enrolment message', () => {

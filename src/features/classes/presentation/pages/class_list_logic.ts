@@ -50,3 +50,16 @@ export function pupilCaption(student: Student): string {
 export function isInClass(student: Student, cls: ClassProfile): boolean {
   return present(student.currentClassId) && student.currentClassId === cls.id;
 }
+
+export const MOVE_TITLE = 'Pindahkan Siswa';
+export const MOVE_CONFIRM = 'Pindahkan';
+
+/**
+ * The question asked before enrolling a pupil who already has another class, which the
+ * enrolment takes her out of; null for a pupil without a class or already in this one.
+ */
+export function moveQuestion(student: Student, cls: ClassProfile): string | null {
+  if (!present(student.currentClassId) || isInClass(student, cls)) return null;
+  const from = present(student.currentClassName) ? student.currentClassName : 'kelasnya sekarang';
+  return `Pindahkan ${student.name} dari ${from} ke ${cls.name}?`;
+}

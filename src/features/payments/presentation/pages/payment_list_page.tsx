@@ -5,6 +5,7 @@ import {
   chevronForward,
   clipboardOutline,
   informationCircleOutline,
+  personOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { withPassed } from '@/app/route_params';
@@ -17,6 +18,7 @@ import { Refresher } from '@/core/widgets/refresher';
 import { StatusBadge } from '@/core/widgets/status_badge';
 import { Role } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { useNamesChildren } from '@/features/dashboard/presentation/providers/several_children';
 import type {
   PaymentStatusCode,
   StudentPayment,
@@ -30,37 +32,62 @@ import {
 import { PaymentStatusChips } from '@/features/payments/presentation/widgets/payment_status_chips';
 import { dueDateText, formatRupiah, SHORT_DUE_DATE } from './payment_format';
 import { amountColor, billsOfStatus, paymentSummary } from './payment_list_rules';
-import { allPagesQuery } from './payment_list_state';
+import { billListQuery, COUNTING_TEXT, stillCounting } from './payment_list_state';
 import './payment_list_page.css';
 
 const TITLE = 'Tagihan Saya';
 
-function SummaryChip({ label, count, dot }: { label: string; count: number; dot: string }) {
+function SummaryChip({
+  label,
+  count,
+  dot,
+  counting,
+}: {
+  label: string;
+  count: number;
+  dot: string;
+  counting: boolean;
+}) {
   return (
     <span className="bill-summary__chip" data-testid={`bill-summary-${label}`}>
       <span className="bill-summary__dot" style={{ background: dot }} aria-hidden="true" />
-      {label}: {count}
+      {label}: {counting ? '…' : count}
     </span>
   );
 }
 
-function SummaryCard({ bills }: { bills: readonly StudentPayment[] }) {
+/** The figures count every bill: while pages are still to come they say so instead. */
+function SummaryCard({ bills, counting }: { bills: readonly StudentPayment[]; counting: boolean }) {
   const summary = paymentSummary(bills);
   return (
-    <div className="bill-summary" data-testid="bill-summary">
+    <div className="bill-summary" data-testid="bill-summary" aria-busy={counting}>
       <div className="bill-summary__label">Total Tagihan</div>
       <div className="bill-summary__count" data-testid="bill-summary-count">
-        {summary.all} Tagihan
+        {counting ? COUNTING_TEXT : `${summary.all} Tagihan`}
       </div>
       <div className="bill-summary__chips">
-        <SummaryChip label="Pending" count={summary.pending} dot={AppColors.amber} />
-        <SummaryChip label="Lunas" count={summary.paid} dot={AppColors.green} />
+        <SummaryChip
+          label="Pending"
+          count={summary.pending}
+          dot={AppColors.amber}
+          counting={counting}
+        />
+        <SummaryChip label="Lunas" count={summary.paid} dot={AppColors.green} counting={counting} />
       </div>
     </div>
   );
 }
 
-function BillCard({ bill, onOpen }: { bill: StudentPayment; onOpen?: () => void }) {
+function BillCard({
+  bill,
+  child,
+  onOpen,
+}: {
+  bill: StudentPayment;
+  /** The child the bill is for, on a parent's list of several children's bills. */
+  child?: string;
+  onOpen?: () => void;
+}) {
   const due = dueDateText(bill.dueDate, SHORT_DUE_DATE);
   return (
     <button
@@ -74,6 +101,12 @@ function BillCard({ bill, onOpen }: { bill: StudentPayment; onOpen?: () => void 
         <span className="bill-card__title">{bill.title}</span>
         <StatusBadge status={bill.status} testId="bill-card-status" />
       </div>
+      {child !== undefined && (
+        <div className="bill-card__child" data-testid="bill-card-child">
+          <IonIcon icon={personOutline} aria-hidden="true" />
+          <span>{child}</span>
+        </div>
+      )}
       <div
         className="bill-card__amount"
         style={{ color: amountColor(bill.status) }}
@@ -108,6 +141,10 @@ function BillListView() {
   const [chip, setChip] = useState<PaymentStatusCode | null>(null);
   const list = useInfiniteQuery(myPaymentsProvider());
   useLoadAllPages(list);
+  // Two children's "Study Tour" bills look alike: each names its child.
+  const namesChild = useNamesChildren(
+    list.data?.pages.flatMap((page) => page.items.map((bill) => bill.studentId)) ?? [],
+  );
 
   // Every opening loads the bills again; a first opening is loading them already.
   useEffect(() => {
@@ -123,29 +160,31 @@ function BillListView() {
 
   return (
     <>
-      <Refresher
-        onRefresh={() => {
-          // The indicator ends at once; the spinner stands for the list until it is in.
-          void invalidateMyPayments(queryClient);
-          return Promise.resolve();
-        }}
-      />
+      {/* The list stays on screen while it reloads: the indicator spins until it is in. */}
+      <Refresher onRefresh={() => invalidateMyPayments(queryClient)} />
       <PagedQueryStateView
-        query={allPagesQuery(list)}
+        query={billListQuery(list)}
         itemKey={billId}
         onRetry={() => void invalidateMyPayments(queryClient)}
         testId="bill-list"
       >
         {(bills) => {
           const shown = billsOfStatus(bills, chip);
+          const counting = stillCounting(list);
           return (
             <div className="bill-list" data-testid="bill-list">
-              <SummaryCard bills={bills} />
+              <SummaryCard bills={bills} counting={counting} />
               <PaymentStatusChips selected={chip} onSelect={setChip} testId="bill-chip" />
+              {/* No bill of the chip yet: the pages still to come may hold some. */}
               {shown.length === 0
-                ? EMPTY
+                ? !counting && EMPTY
                 : shown.map((bill, index) => (
-                    <BillCard key={`${bill.id}-${index}`} bill={bill} onOpen={open(bill)} />
+                    <BillCard
+                      key={`${bill.id}-${index}`}
+                      bill={bill}
+                      child={namesChild ? bill.studentName : undefined}
+                      onOpen={open(bill)}
+                    />
                   ))}
             </div>
           );

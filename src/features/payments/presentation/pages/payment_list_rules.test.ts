@@ -69,7 +69,11 @@ describe('the bill detail', () => {
     ['ADMIN', 'WAITING_VERIFICATION', false, true],
     ['STUDENT', 'WAITING_VERIFICATION', false, false],
     ['ADMIN', 'PAID', false, false],
-    ['STUDENT', 'REJECTED', false, false],
+    ['STUDENT', 'PAID', false, false],
+    // A rejected proof is sent again.
+    ['STUDENT', 'REJECTED', true, false],
+    ['PARENT', 'rejected', true, false],
+    ['ADMIN', 'REJECTED', false, false],
   ])('role %s on a %s bill: upload %s, verify %s', (role, status, upload, verify) => {
     expect([canUploadProof(role, bill('1', status)), canVerify(role, bill('1', status))]).toEqual([
       upload,

@@ -50,9 +50,15 @@ export function isAdministrator(role: string | undefined): boolean {
   return role === Role.admin;
 }
 
-/** A payer (anyone but an administrator, a user without a role included) on a pending bill. */
+/**
+ * A payer (anyone but an administrator, a user without a role included) on a bill that waits
+ * for a proof: a pending one, or a rejected one, whose payer sends a new proof.
+ */
 export function canUploadProof(role: string | undefined, bill: StudentPayment): boolean {
-  return !isAdministrator(role) && paymentStatusIs(bill.status, 'PENDING');
+  return (
+    !isAdministrator(role) &&
+    (paymentStatusIs(bill.status, 'PENDING') || paymentStatusIs(bill.status, 'REJECTED'))
+  );
 }
 
 /** An administrator on a bill that waits for verification. */

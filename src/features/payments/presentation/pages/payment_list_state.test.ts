@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PagedQuerySource } from '@/core/widgets/paged_query_state';
-import { allPagesQuery } from './payment_list_state';
+import { billListQuery, stillCounting } from './payment_list_state';
 
 type Source = PagedQuerySource<string>;
 
@@ -24,28 +24,36 @@ function source(overrides: Partial<Source>): Source {
   } as Source;
 }
 
-describe('the pupil bill list shows only a complete list', () => {
-  it.each<[string, Partial<Source>, 'pending' | 'error' | 'success']>([
-    ['the first load', { status: 'pending', data: undefined, isFetching: true }, 'pending'],
-    ['a refresh of a loaded list', { isFetching: true }, 'pending'],
-    ['a further page on its way', { isFetching: true, isFetchingNextPage: true }, 'pending'],
-    ['a further page not yet asked for', { hasNextPage: true }, 'pending'],
-    ['a reload after a failure', { status: 'error', error: failure, isFetching: true }, 'pending'],
-    ['a failed first page', { status: 'error', data: undefined, error: failure }, 'error'],
+describe("the pupil's bill list shows its bills as their pages arrive", () => {
+  it.each<[string, Partial<Source>, 'pending' | 'error' | 'success', boolean]>([
+    ['the first load', { status: 'pending', data: undefined, isFetching: true }, 'pending', false],
+    ['page 1 in, the others not yet asked for', { hasNextPage: true }, 'success', true],
     [
-      'a failed further page',
+      'page 1 in, the others on their way',
+      { hasNextPage: true, isFetching: true, isFetchingNextPage: true },
+      'success',
+      true,
+    ],
+    ['a refresh of a complete list', { isFetching: true }, 'success', false],
+    ['a complete list', {}, 'success', false],
+    ['a failed first page', { status: 'error', data: undefined, error: failure }, 'error', false],
+    [
+      'a failed further page, shown as the list failing',
       { status: 'error', error: failure, hasNextPage: true, isFetchNextPageError: true },
       'error',
+      false,
     ],
-    ['a complete list', {}, 'success'],
-  ])('%s', (_name, overrides, status) => {
-    const shown = allPagesQuery<string, Source>(source(overrides));
+  ])('%s', (_name, overrides, status, counting) => {
+    const query = source(overrides);
+    const shown = billListQuery<string, Source>(query);
     expect(shown.status).toBe(status);
-    if (status === 'pending') expect([shown.data, shown.errorUpdateCount]).toEqual([undefined, 0]);
+    // The data stays: page 1's bills stand while the others come, and a refresh keeps the list.
+    expect(shown.data).toBe(query.data);
     if (status === 'error') {
       expect(shown.error).toBe(failure);
       // Shown as the list's failure, not as a further page's (which the paged view hides).
       expect(shown.isFetchNextPageError).toBe(false);
     }
+    expect(status === 'error' ? false : stillCounting(shown)).toBe(counting);
   });
 });

@@ -10,12 +10,15 @@ import {
   invalidatePaymentAssignmentList,
   invalidatePaymentAssignmentPages,
   myPaymentsProvider,
+  nextPageRun,
   paymentAssignmentDetailProvider,
   paymentAssignmentListPageProvider,
   paymentAssignmentListProvider,
   paymentCategoryListPageProvider,
   paymentCategoryListProvider,
   paymentTargetStudentsProvider,
+  type PageRun,
+  type RunPage,
 } from './payment_providers';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
@@ -140,6 +143,70 @@ describe('the bill lists page', () => {
       Number(new URLSearchParams(r.query).get('page')),
     );
     expect(asked).toEqual([...pages, ...pages]);
+  });
+});
+
+describe("the pupil's bill list asks for its further pages together", () => {
+  /** A run of pages `first`..`last` holding `count` bills, with the server's count or not. */
+  const run = (first: number, last: number, count: number, total?: number): RunPage<string> => ({
+    items: Array.from({ length: count }, (_, i) => `b${i}`),
+    page: last,
+    perPage: 10,
+    pageCount: last - first + 1,
+    ...(total === undefined ? {} : { total }),
+  });
+
+  it.each<[string, RunPage<string>[], PageRun | undefined]>([
+    ['page 1 of 23 bills: pages 2 and 3 at once', [run(1, 1, 10, 23)], { first: 2, last: 3 }],
+    ['page 1 of 11 bills: page 2', [run(1, 1, 10, 11)], { first: 2, last: 2 }],
+    ['without a count: one page at a time', [run(1, 1, 10)], { first: 2, last: 2 }],
+    ['a short page 1 ends the list', [run(1, 1, 4, 30)], undefined],
+    ['an empty page 1 ends the list', [run(1, 1, 0, 0)], undefined],
+    ['page 1 of exactly 10 bills ends the list', [run(1, 1, 10, 10)], undefined],
+    ['every counted bill loaded ends the list', [run(1, 1, 10, 23), run(2, 3, 13, 23)], undefined],
+    ['a run that came back short ends the list', [run(1, 1, 10, 40), run(2, 4, 25, 40)], undefined],
+    [
+      'a count grown meanwhile: the rest of it',
+      [run(1, 1, 10, 23), run(2, 3, 20, 45)],
+      { first: 4, last: 5 },
+    ],
+    ['a long list: at most ten pages at once', [run(1, 1, 10, 500)], { first: 2, last: 11 }],
+    [
+      'a long list: the next ten after them',
+      [run(1, 1, 10, 500), run(2, 11, 100, 500)],
+      { first: 12, last: 21 },
+    ],
+  ])('%s', (_name, pages, next) => {
+    expect(nextPageRun(pages[pages.length - 1] as RunPage<string>, pages)).toEqual(next);
+  });
+
+  it('joins the pages of a run in page order, whatever order they are answered in', async () => {
+    let answered = 0;
+    server.client = {
+      requests: [],
+      http: {
+        ...recordingHttpClient().http,
+        get: async <T>(_path: string, options?: { query?: Record<string, unknown> }) => {
+          const page = Number(options?.query?.['page']);
+          // Later pages answer first.
+          await new Promise((resolve) => setTimeout(resolve, (4 - page) * 5));
+          answered += 1;
+          const ids = Array.from({ length: page === 3 ? 3 : 10 }, (_, i) => ({
+            id: `b${(page - 1) * 10 + i + 1}`,
+          }));
+          return { status: 200, data: { data: ids, meta: { page, perPage: 10, total: 23 } } as T };
+        },
+      },
+    };
+    const data = await queryClient.fetchInfiniteQuery({ ...myPaymentsProvider(), pages: 5 });
+    expect(answered).toBe(3);
+    expect(data.pageParams).toEqual([
+      { first: 1, last: 1 },
+      { first: 2, last: 3 },
+    ]);
+    expect(data.pages.flatMap((page) => page.items).map((b) => b.id)).toEqual(
+      Array.from({ length: 23 }, (_, i) => `b${i + 1}`),
+    );
   });
 });
 

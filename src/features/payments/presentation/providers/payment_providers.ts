@@ -41,18 +41,70 @@ export const paymentAssignmentRepositoryProvider: () => PaymentAssignmentReposit
   (http) => new PaymentAssignmentRepositoryImpl(http),
 );
 
+/** Pages `first` to `last` of a list, asked for together. */
+export interface PageRun {
+  readonly first: number;
+  readonly last: number;
+}
+
 /**
- * The signed-in user's own bills (a parent's: the children's), 10 a page: page 1 first, each
- * further page when asked for, until a short page or the server's count. Every bill can be
- * reached, so an eleventh one can be seen and paid. Kept until a write or a refresh.
+ * The pages of a run as one page: their bills in page order, `page` the run's last page,
+ * `perPage` the server's page size and `pageCount` the pages asked for.
+ */
+export interface RunPage<T> extends ListPage<T> {
+  readonly pageCount: number;
+}
+
+/** At most this many pages are asked for at once; a longer list takes further runs. */
+export const MAX_PAGES_AT_ONCE = 10;
+
+/**
+ * The run after `last`, or undefined when the list is complete: after a run that came back
+ * short (a page of it was), or once as many bills are loaded as the server counts. With the
+ * server's count every remaining page is asked for at once; without it, one page at a time.
+ */
+export function nextPageRun<T>(last: RunPage<T>, all: readonly RunPage<T>[]): PageRun | undefined {
+  if (last.items.length === 0 || last.items.length < last.perPage * last.pageCount) {
+    return undefined;
+  }
+  const first = last.page + 1;
+  if (last.total === undefined) return { first, last: first };
+  const loaded = all.reduce((sum, page) => sum + page.items.length, 0);
+  if (loaded >= last.total) return undefined;
+  const end = Math.ceil(last.total / last.perPage);
+  return { first, last: Math.min(Math.max(first, end), first + MAX_PAGES_AT_ONCE - 1) };
+}
+
+/** Asks for every page of the run at once and joins them; any failed page fails the run. */
+export async function fetchPageRun<T>(
+  run: PageRun,
+  fetchPage: (page: number) => Promise<ListPage<T>>,
+): Promise<RunPage<T>> {
+  const numbers = Array.from({ length: run.last - run.first + 1 }, (_, i) => run.first + i);
+  const pages = await Promise.all(numbers.map(fetchPage));
+  const total = pages.reduce<number | undefined>((found, page) => page.total ?? found, undefined);
+  const joined = {
+    items: pages.flatMap((page) => page.items),
+    page: run.last,
+    perPage: pages[0]?.perPage ?? 0,
+    pageCount: pages.length,
+  };
+  return Object.freeze(total === undefined ? joined : { ...joined, total });
+}
+
+/**
+ * The signed-in user's own bills (a parent's: the children's), 10 a page. Page 1 comes alone,
+ * so its bills show at once; with the count it brings, every further page is asked for at
+ * once (without one, a page at a time), so that the summary counts every bill soon. Every bill
+ * can be reached, so an eleventh one can be seen and paid. Kept until a write or a refresh.
  */
 export const myPaymentsProvider = () =>
   infiniteQueryOptions({
     queryKey: paymentKeys.mine(),
-    queryFn: ({ pageParam }): Promise<ListPage<StudentPayment>> =>
-      paymentRepositoryProvider().getMyPaymentPage({ page: pageParam }),
-    initialPageParam: 1,
-    getNextPageParam: nextPageParam<StudentPayment>,
+    queryFn: ({ pageParam }): Promise<RunPage<StudentPayment>> =>
+      fetchPageRun(pageParam, (page) => paymentRepositoryProvider().getMyPaymentPage({ page })),
+    initialPageParam: { first: 1, last: 1 } as PageRun,
+    getNextPageParam: nextPageRun<StudentPayment>,
   });
 
 /**

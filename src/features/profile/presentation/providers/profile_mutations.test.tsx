@@ -78,4 +78,32 @@ describe('the own-profile write', () => {
     expect(await save()).toBe('Terjadi kesalahan. Periksa koneksi dan coba lagi.');
     expect(server.steps).toEqual([]);
   });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'a stored change refreshes what shows the account',
+      () => Promise.resolve({ status: 200, data: null }),
+      ['accounts', 'bills', 'exams', 'pupils', 'reportCards', 'teachers'],
+    ],
+    [
+      'a refused change refreshes nothing',
+      () => Promise.reject(new HttpError({ kind: 'badResponse', status: 409 })),
+      [],
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    server.patch = answer;
+    const cache = seededClient({
+      accounts: ['users', 'list', { role: null, search: '' }],
+      pupils: ['students', 'page-list', { search: '' }],
+      teachers: ['teachers', 'list', { search: '' }],
+      bills: ['payments', 'bills', 'admin', { status: null }],
+      reportCards: ['report-cards', 'detail', 'r1'],
+      exams: ['exams', 'list', { classId: 'c1' }],
+      grades: ['grades', 'list'],
+      dashboard: ['dashboard', 'metrics'],
+    });
+    const hook = cache.render(useUpdateOwnProfile).result;
+    await act(() => hook.current.mutateAsync(fields).catch(() => undefined));
+    expect(cache.invalidated()).toEqual(expected);
+  });
 });

@@ -8,6 +8,7 @@ import {
   documentTextOutline,
   libraryOutline,
   medalOutline,
+  personOutline,
   timeOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
@@ -33,6 +34,7 @@ import {
 } from '@/features/academic_scores/presentation/widgets/score_filters';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
+import { useNamesChildren } from '@/features/dashboard/presentation/providers/several_children';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import {
   invalidateReportCardLists,
@@ -76,10 +78,13 @@ function AttendanceBadge({
 function ReportCardItem({
   card,
   staff,
+  child,
   onTap,
 }: {
   card: ReportCard;
   staff: boolean;
+  /** The child the card is of, on a parent's list of several children's cards. */
+  child: string | undefined;
   onTap: () => void;
 }) {
   const colour = statusColour(card.status);
@@ -99,6 +104,12 @@ function ReportCardItem({
             </>
           ) : (
             <span className="card-item__title">{semesterLine}</span>
+          )}
+          {child !== undefined && (
+            <span className="card-item__child" data-testid="report-card-child">
+              <IonIcon icon={personOutline} aria-hidden="true" />
+              {child}
+            </span>
           )}
           {card.className !== undefined && (
             <span className="card-item__class">{card.className}</span>
@@ -187,6 +198,10 @@ export default function ReportCardListPage() {
 
   const list = useInfiniteQuery(reportCardPagesForRole(role, classId));
   const classes = useQuery({ ...allClassesProvider(), enabled: staff });
+  // A parent of several children reads each card with its child's name.
+  const namesChild = useNamesChildren(
+    list.data?.pages.flatMap((page) => page.items.map((card) => card.studentName)) ?? [],
+  );
 
   const refresh = () => {
     void invalidateReportCardLists(queryClient);
@@ -293,6 +308,7 @@ export default function ReportCardListPage() {
                   key={cardKey(card)}
                   card={card}
                   staff={staff}
+                  child={namesChild ? card.studentName : undefined}
                   onTap={() => openCard(card)}
                 />
               ))}

@@ -1,5 +1,10 @@
 // @vitest-environment jsdom
-import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  QueryClientProvider,
+  QueryObserver,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -40,8 +45,20 @@ const CACHED: Record<string, QueryKey> = {
   classDetail: ['classes', 'detail', 'c1'],
   teachers: ['teachers', 'list', { search: '' }],
   parents: ['parents', 'list', { search: '' }],
+  // The other features' records that show a pupil's or a teacher's name.
+  ownBills: ['payments', 'bills', 'mine'],
+  verificationBills: ['payments', 'bills', 'admin', { status: null }],
+  reportCards: ['report-cards', 'list', 'pages', { classId: 'c1' }],
+  reportCardDetail: ['report-cards', 'detail', 'r1'],
+  scores: ['academic-scores', 'list', { classId: 'c1' }],
+  attendance: ['attendance', 'monitoring'],
+  examScores: ['exams', 'scores', 'e1'],
+  exams: ['exams', 'list', { classId: 'c1' }],
+  lessons: ['subject-schedules', 'all'],
   grades: ['grades', 'list'],
   notifications: ['notifications', 'unread-count'],
+  categories: ['payments', 'categories', 'list'],
+  subjects: ['subjects', 'list', { search: '' }],
 };
 
 let queryClient: QueryClient;
@@ -73,7 +90,18 @@ afterEach(() => {
 });
 
 const ACCOUNT_LISTS = ['usersAll', 'usersTeacherSearch', 'membersAll', 'membersParent'];
-const ROSTER = ['dashboard', 'studentPage', 'classDetail', 'teachers', 'parents'];
+const ROSTER = ['studentPage', 'classDetail', 'teachers', 'parents'];
+const NAMED_RECORDS = [
+  'ownBills',
+  'verificationBills',
+  'reportCards',
+  'reportCardDetail',
+  'scores',
+  'attendance',
+  'examScores',
+  'exams',
+  'lessons',
+];
 
 const create = () => renderHook(() => useCreateUser(), { wrapper }).result.current;
 const toggle = () => renderHook(() => useToggleUserActive(), { wrapper }).result.current;
@@ -97,17 +125,37 @@ describe('account mutation hooks', () => {
       'delete',
       () => remove().mutateAsync({ id: 'u7' }),
       ['DELETE /users/u7'],
-      [...ACCOUNT_LISTS, ...ROSTER],
+      [...ACCOUNT_LISTS, 'dashboard', ...ROSTER, ...NAMED_RECORDS],
     ],
   ])(
     'a %s answered 2xx without an account counts as done and invalidates what shows it',
     async (_name, write, sent, expected) => {
       await write();
       expect(server.client?.requests.map((r) => `${r.method} ${r.path}`)).toEqual(sent);
-      expect(invalidated()).toEqual(expected);
+      expect(invalidated().sort()).toEqual([...expected].sort());
       expect(server.sessionChecks).toBe(0);
     },
   );
+
+  it('a delete refreshes the records on screen that showed the account, each once', async () => {
+    const fetched: string[] = [];
+    // A screen watches every cached read: an invalidation fetches it again.
+    const screens = Object.entries(CACHED).map(([name, key]) =>
+      new QueryObserver(queryClient, {
+        queryKey: key,
+        queryFn: () => {
+          fetched.push(name);
+          return [];
+        },
+      }).subscribe(() => undefined),
+    );
+    await remove().mutateAsync({ id: 'u7' });
+    await vi.waitFor(() => expect(fetched).toContain('ownBills'));
+    expect([...fetched].sort()).toEqual(
+      [...ACCOUNT_LISTS, 'dashboard', ...ROSTER, ...NAMED_RECORDS].sort(),
+    );
+    for (const stop of screens) stop();
+  });
 
   it('the switch sends the opposite of the flag the account had', async () => {
     await toggle().mutateAsync({ id: 'u1', isActive: true });

@@ -1,59 +1,64 @@
 import {
   useMutation,
   useQueryClient,
-  type InvalidateQueryFilters,
   type QueryClient,
+  type QueryKey,
 } from '@tanstack/react-query';
+import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
 import { classKeys } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { READS_NAMING_A_PUPIL, READS_NAMING_A_TEACHER } from '@/features/name_bearing_reads';
 import { organizationKeys } from '@/features/organization/presentation/providers/organization_providers';
+import { parentKeys } from '@/features/parents/presentation/providers/parent_keys';
 import { studentKeys } from '@/features/students/presentation/providers/student_providers';
 import { teacherKeys } from '@/features/teachers/presentation/providers/teacher_providers';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import type { CreateUserBody } from '@/features/users/domain/repositories/user_repository';
 import { userKeys, userRepositoryProvider } from './user_providers';
 
-export type AccountWrite = 'created' | 'switched' | 'deleted';
-
-// The parent feature keeps its caches under this root; an account's delete takes its parent
-// record with it.
-const PARENTS_ROOT = ['parents'] as const;
+/**
+ * `renamed`: the account's name, e-mail or phone changed (the own-profile save); `deleted`
+ * takes the account's pupil, teacher or parent record with it.
+ */
+export type AccountWrite = 'created' | 'switched' | 'renamed' | 'deleted';
 
 /**
  * Every cache an account write can make wrong, by key prefix. Every role chip's and search
- * text's user list and every members list show accounts and their flag. A deleted account
- * also takes its pupil, teacher or parent record with it, which the dashboard's figures count
- * and the roster lists, a class's homeroom teacher and its pupils show.
+ * text's user list and every members list show accounts and their flag. The roster's records
+ * show their account's name and e-mail (the pupil and teacher lists, a parent's, a class's
+ * homeroom teacher and pupils), and so do the other features' records that name a pupil or a
+ * teacher (bills, scores, report cards, attendance, exams, lessons): a renamed or deleted
+ * account refreshes them as a pupil write does. A delete also changes the dashboard's figures.
  */
-export function accountWriteInvalidations(write: AccountWrite): InvalidateQueryFilters[] {
-  const accounts = [{ queryKey: userKeys.lists() }, { queryKey: organizationKeys.memberLists() }];
-  if (write !== 'deleted') return accounts;
-  return [
+export function accountWriteTargets(write: AccountWrite): QueryKey[] {
+  const accounts = [userKeys.lists(), organizationKeys.memberLists()];
+  if (write === 'created' || write === 'switched') return accounts;
+  const named = [
     ...accounts,
-    { queryKey: dashboardKeys.all },
-    { queryKey: studentKeys.all },
-    { queryKey: classKeys.all },
-    { queryKey: teacherKeys.all },
-    { queryKey: PARENTS_ROOT },
+    studentKeys.all,
+    classKeys.all,
+    teacherKeys.all,
+    parentKeys.all,
+    ...READS_NAMING_A_PUPIL,
+    ...READS_NAMING_A_TEACHER,
   ];
+  return write === 'deleted' ? [...named, dashboardKeys.all] : named;
 }
 
 /**
- * Marks the caches stale and refetches the ones on screen, in the background: the page shows
- * its message at once and the list follows. When the account is the signed-in user's own,
- * the session is read again, so the profile follows and a switched-off or deleted account is
- * signed out.
+ * Marks the caches stale and refetches the ones on screen, in the background and once each:
+ * the page shows its message at once and the list follows. When the account is the signed-in
+ * user's own, the session is read again, so the profile follows and a switched-off or deleted
+ * account is signed out.
  */
 export function invalidateAfterAccountWrite(
   queryClient: QueryClient,
   write: AccountWrite,
   accountId?: string,
 ): void {
-  for (const filters of accountWriteInvalidations(write)) {
-    void queryClient.invalidateQueries(filters);
-  }
+  void invalidateKeyPrefixes(queryClient, accountWriteTargets(write));
   const own = authStateProvider.getState().user?.id;
   if (accountId !== undefined && own !== undefined && accountId === own) {
     void authNotifier().checkAuth();
