@@ -209,8 +209,8 @@ test.describe('user list', () => {
     await server.seedBill({ id: 'aulia/1#%', student_id: '2', title: 'Iuran Aulia' });
     await signIn(page, 'ADMIN');
     const openVerification = async () => {
-      await page.getByTestId('quick-action-more').click();
-      await page.getByTestId('quick-action-sheet-verification').click();
+      await visible(page, 'quick-action-more').click();
+      await visible(page, 'quick-action-sheet-verification').click();
       await expect(page).toHaveURL(/\/payments\/admin$/);
       await visible(page, 'verification-search').fill('Iuran Aulia');
     };
