@@ -11,6 +11,8 @@ const tileLabels = (page: Page) =>
 async function drag(page: Page, fromId: string, toId: string) {
   const from = page.getByTestId(`quick-action-${fromId}`);
   const to = page.getByTestId(`quick-action-${toId}`);
+  // The reordering kit comes in after the dashboard is drawn; a press before it is a tap.
+  await expect(from).toHaveAttribute('aria-roledescription', 'sortable');
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
@@ -46,6 +48,8 @@ async function finger(page: Page) {
   return {
     /** Presses a tile and holds until it lifts. */
     async pickUp(tile: Locator) {
+      // The reordering kit comes in after the dashboard is drawn; a press before it is a tap.
+      await expect(tile).toHaveAttribute('aria-roledescription', 'sortable');
       const at = await centre(tile);
       await touch('touchStart', at.x, at.y);
       await expect(tile).toHaveClass(/qa-cell--dragging/);
