@@ -50,6 +50,25 @@ export function messageForStatus(status: number): string {
 
 export type JsonObject = Record<string, unknown>;
 
+export const CONTROL_CHARACTER_MESSAGE = 'Teks tidak boleh berisi karakter kontrol.';
+
+// C0 controls (NUL included) and DEL; tabs and line breaks belong in notes and descriptions.
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+/** Refuses a text holding a control character: no record keeps one. */
+export function refuseControlCharacters(text: string): void {
+  if (CONTROL_CHARACTER.test(text)) throw new ApiError(400, CONTROL_CHARACTER_MESSAGE);
+}
+
+/** Refuses every text anywhere in a request body (nested objects and lists included). */
+export function refuseControlCharactersIn(value: unknown): void {
+  if (typeof value === 'string') refuseControlCharacters(value);
+  else if (Array.isArray(value)) for (const item of value) refuseControlCharactersIn(item);
+  else if (typeof value === 'object' && value !== null && !Buffer.isBuffer(value)) {
+    for (const item of Object.values(value)) refuseControlCharactersIn(item);
+  }
+}
+
 /** The request body as an object; no body reads as an empty object. */
 export function bodyObject(body: unknown): JsonObject {
   if (body === undefined || body === null) return {};

@@ -158,6 +158,50 @@ describe('roles', () => {
   });
 });
 
+describe('texts with control characters', () => {
+  const REFUSED = { message: 'Teks tidak boleh berisi karakter kontrol.' };
+
+  it.each<[string, 'POST' | 'PATCH', string, unknown, string]>([
+    ['a NUL in a name', 'PATCH', '/api/users/1', { name: 'Andi\u0000' }, '/api/auth/me'],
+    [
+      'an escape in a subject',
+      'POST',
+      '/api/subjects',
+      { name: 'Seni\u001b[31m' },
+      '/api/subjects',
+    ],
+    [
+      'a NUL deep in a score row',
+      'POST',
+      '/api/exams/1/scores',
+      { scores: [{ student_id: '1', score: 90, notes: ['x', 'a\u0000'] }] },
+      '/api/exams/1/scores',
+    ],
+  ])('refuses %s before anything is changed', async (_, method, path, body, readBack) => {
+    await start();
+    const token = (await signIn('ADMIN')).access;
+    const before = await call('GET', readBack, { token });
+    expect(await call(method, path, { token, body })).toMatchObject({ status: 400, body: REFUSED });
+    expect(await call('GET', readBack, { token })).toMatchObject({ body: before.body });
+  });
+
+  it('takes tabs and line breaks, and answers a missing token first', async () => {
+    await start();
+    const token = (await signIn('ADMIN')).access;
+    const res = await call('POST', '/api/subjects', {
+      token,
+      body: { name: 'Prakarya', description: 'Kerajinan\r\n\tdan rekayasa' },
+    });
+    expect(res).toMatchObject({
+      status: 201,
+      body: { data: { description: 'Kerajinan\r\n\tdan rekayasa' } },
+    });
+    expect(await call('POST', '/api/subjects', { body: { name: 'Seni\u0000' } })).toMatchObject({
+      status: 401,
+    });
+  });
+});
+
 describe('notifications', () => {
   it('pages the 45 of the administrator newest first, 20 a page', async () => {
     await start();
