@@ -102,7 +102,8 @@ describe('the seeded first semester', () => {
           e.classId === DEMO_CLASS &&
           e.subjectId === score.subjectId &&
           (e.semester ?? 1) === 1 &&
-          store.examScores.find((r) => r.examId === e.id && r.studentId === score.studentId),
+          store.examScores.find((r) => r.examId === e.id && r.studentId === score.studentId) !==
+            undefined,
       );
       expect(exams.length).toBeGreaterThan(0);
     }

@@ -52,12 +52,19 @@ export type JsonObject = Record<string, unknown>;
 
 export const CONTROL_CHARACTER_MESSAGE = 'Teks tidak boleh berisi karakter kontrol.';
 
-// C0 controls (NUL included) and DEL; tabs and line breaks belong in notes and descriptions.
-const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+/** C0 controls (NUL included) and DEL; tabs and line breaks belong in notes and descriptions. */
+function isControlCharacter(code: number): boolean {
+  if (code === 0x09 || code === 0x0a || code === 0x0d) return false;
+  return code < 0x20 || code === 0x7f;
+}
 
 /** Refuses a text holding a control character: no record keeps one. */
 export function refuseControlCharacters(text: string): void {
-  if (CONTROL_CHARACTER.test(text)) throw new ApiError(400, CONTROL_CHARACTER_MESSAGE);
+  for (let i = 0; i < text.length; i += 1) {
+    if (isControlCharacter(text.charCodeAt(i))) {
+      throw new ApiError(400, CONTROL_CHARACTER_MESSAGE);
+    }
+  }
 }
 
 /** Refuses every text anywhere in a request body (nested objects and lists included). */

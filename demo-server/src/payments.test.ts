@@ -344,7 +344,7 @@ describe('proofs', () => {
     const pending = firstWithStatus(await allBills(token), 'PENDING');
     const figures = async () =>
       (await call('GET', '/api/dashboard', { token })).body.data.pending_bills as number;
-    expect(await figures()).toBe(2);
+    expect(await figures()).toBe(1);
 
     const res = await uploadProof(token, pending.id, PNG, 'proof.png');
     expect(res).toMatchObject({
@@ -356,7 +356,7 @@ describe('proofs', () => {
     const served = await call('GET', url.slice(PUBLIC_URL.length));
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
-    expect(await figures()).toBe(1);
+    expect(await figures()).toBe(0);
 
     expect(await uploadProof(token, pending.id)).toMatchObject({
       status: 409,
@@ -572,6 +572,36 @@ describe('a proof whose file arrives slowly', () => {
     expect(keptProofs(app)).toEqual(kept);
     expect(storeOf(app).files.filter((f) => f.owner.id === pending.student_id)).toEqual([]);
   });
+});
+
+describe("the dashboard's pending bills", () => {
+  it.each<[Role, string, number]>([
+    ['STUDENT', 'pending_bills', 1],
+    ['PARENT', 'child_pending_bills', 2],
+  ])(
+    'counts for %s the bills the list answers as PENDING, not the rejected ones',
+    async (role, key, count) => {
+      await start();
+      const token = await tokenOf(role);
+      const figure = async () =>
+        (await call('GET', '/api/dashboard', { token })).body.data[key] as number;
+      const listed = async () =>
+        (await call('GET', '/api/student-payments?status=PENDING', { token })).body.meta.total;
+      expect(await figure()).toBe(count);
+      expect(await listed()).toBe(count);
+      expect((await allBills(token)).some((b) => b.status === 'REJECTED')).toBe(true);
+
+      // A proof sent and then rejected: the bill leaves "Pending" in both.
+      const pending = firstWithStatus(await allBills(token), 'PENDING');
+      await uploadProof(token, pending.id);
+      await call('PATCH', `/api/student-payments/${pending.id}/verify`, {
+        token: await tokenOf('ADMIN'),
+        body: { status: 'REJECTED' },
+      });
+      expect(await figure()).toBe(count - 1);
+      expect(await listed()).toBe(count - 1);
+    },
+  );
 });
 
 describe('verification', () => {

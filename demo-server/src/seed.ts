@@ -290,6 +290,9 @@ const CLASSES: readonly { name: string; level: number; pupils: readonly Person[]
   },
 ];
 
+/** The class of the next school year (id `7`) that X IPA 1's pupils are promoted into. */
+export const NEXT_YEAR_CLASS = { name: 'XI MIPA 1', level: 11 } as const;
+
 /** Grade levels of the school's three units; the classes are of the upper (SMA) years. */
 const GRADES: readonly { level: number; type: string; campus: readonly [string, string] | null }[] =
   Array.from({ length: 12 }, (_, i) => {
@@ -1008,11 +1011,23 @@ export function buildSeed(now: Date): SeedData {
     startOfTodayWib,
   });
 
+  // Next year's class for the demo class's pupils to move up into, made ahead as schools do:
+  // no pupils, lessons or homeroom teacher yet. Named the new way, so no dropdown shows two
+  // classes of one name.
+  const nextYearClass: ClassRecord = {
+    id: classId(),
+    organizationId: orgId,
+    name: NEXT_YEAR_CLASS.name,
+    gradeId: gradeOfLevel(NEXT_YEAR_CLASS.level),
+    academicYear: `${startYear + 1}/${startYear + 2}`,
+    homeroomTeacherId: null,
+  };
+
   return {
     organizations,
     users,
     grades,
-    classes,
+    classes: [...classes, nextYearClass],
     students,
     teachers,
     parents,

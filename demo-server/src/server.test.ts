@@ -145,10 +145,10 @@ describe('roles', () => {
   });
 
   it.each([
-    ['ADMIN', { total_students: 36, total_teachers: 8, total_classes: 6 }],
+    ['ADMIN', { total_students: 36, total_teachers: 8, total_classes: 7 }],
     ['TEACHER', { classes_count: 1, students_count: 6 }],
-    ['STUDENT', { attendance_status: 'HADIR', pending_bills: 2 }],
-    ['PARENT', { children_count: 2, child_pending_bills: 3 }],
+    ['STUDENT', { attendance_status: 'HADIR', pending_bills: 1 }],
+    ['PARENT', { children_count: 2, child_pending_bills: 2 }],
   ] as const)('gives %s its own dashboard figures', async (role, figures) => {
     await start();
     const { access } = await signIn(role);
