@@ -48,7 +48,7 @@ export function useDemoServer() {
   }
 
   /**
-   * A request whose body arrives in two pieces: `reading` settles once the handler has begun
+   * A request whose body arrives in two halves: `reading` settles once the handler has begun
    * to read the first, and the rest is sent only at `finish()`. Other calls may run between.
    */
   function callSlowly(
