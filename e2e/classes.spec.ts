@@ -33,7 +33,16 @@ async function openSheet(page: Page, name: string) {
   await expect(sheet(page).locator('.class-detail__name')).toHaveText(name);
 }
 
-const SEEDED = ['X IPA 1', 'X IPS 1', 'XI IPA 1', 'XI IPS 1', 'XII IPA 1', 'XII IPS 1'];
+// The six of this school year and XI MIPA 1, made ahead for the next.
+const SEEDED = [
+  'X IPA 1',
+  'X IPS 1',
+  'XI IPA 1',
+  'XI IPS 1',
+  'XI MIPA 1',
+  'XII IPA 1',
+  'XII IPS 1',
+];
 
 test.describe('class list', () => {
   test('an administrator lists, searches and opens a class', async ({ page, server }) => {
@@ -50,12 +59,12 @@ test.describe('class list', () => {
     await search(page, '  XI IPA ');
     await expect(cards(page)).toHaveCount(1);
     expect(await listQueries(server)).toEqual([{ search: 'XI IPA', page: '1', perPage: '10' }]);
-    // The academic year is searched too.
+    // The academic year is searched too: the next year's class is left out.
     await search(page, YEAR);
-    await expect(cards(page)).toHaveCount(6);
+    await expect(cards(page)).toHaveCount(SEEDED.length - 1);
     // Back to a text asked for before: its list is still cached, nothing is fetched.
     await visible(page, 'class-search-clear').click();
-    await expect(cards(page)).toHaveCount(6);
+    await expect(cards(page)).toHaveCount(SEEDED.length);
     expect(await listQueries(server)).toHaveLength(2);
 
     await card(page, 'XI IPS 1').click();
@@ -136,7 +145,7 @@ test.describe('class list', () => {
       .evaluate((content) =>
         (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
       );
-    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page)).toHaveCount(SEEDED.length + 6);
     expect(await listQueries(server)).toEqual([
       { page: '1', perPage: '10' },
       { page: '2', perPage: '10' },
@@ -158,7 +167,7 @@ test.describe('class list', () => {
       'Server mengembalikan kesalahan: Basis data sedang sibuk',
     );
     await failure.getByRole('button', { name: 'Coba Lagi' }).click();
-    await expect(cards(page)).toHaveCount(6);
+    await expect(cards(page)).toHaveCount(SEEDED.length);
   });
 
   for (const role of ['TEACHER', 'STUDENT', 'PARENT'] as const) {

@@ -144,7 +144,12 @@ test.describe('create-student page', () => {
     await openCreatePage(page);
     await visible(page, 'student-grade').selectOption({ label: 'Kelas 11' });
     const classes = page.getByTestId('student-class');
-    await expect(classes.locator('option:not([disabled])')).toHaveText(['XI IPA 1', 'XI IPS 1']);
+    // Next year's XI MIPA 1 is of the level too.
+    await expect(classes.locator('option:not([disabled])')).toHaveText([
+      'XI IPA 1',
+      'XI IPS 1',
+      'XI MIPA 1',
+    ]);
     await classes.selectOption({ label: 'XI IPS 1' });
     await visible(page, 'student-grade').selectOption({ label: 'Kelas 12' });
     await expect(classes).toHaveValue('');

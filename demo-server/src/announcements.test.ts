@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Role } from './records.ts';
 import { ANNOUNCEMENT_NOT_FOUND } from './routes/announcements.ts';
 import { ANNOUNCEMENT_WITH_ESCAPED_ID, DEMO_ACCOUNTS } from './seed.ts';
+import { storeOf } from './server.ts';
 import { useDemoServer } from './testing/inject.ts';
 
-const { start, call, signIn } = useDemoServer();
+const { start, call, callSlowly, signIn } = useDemoServer();
 
 const PUBLIC_URL = 'https://sekolah.example/demo';
 const PNG = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(64, 7)]);
@@ -176,6 +177,12 @@ describe('creating an announcement', () => {
       'Gambar harus berupa JPG, PNG, WEBP, GIF atau HEIC',
     ],
     [
+      'a NUL in the title',
+      [{ name: 'title', content: 'Libur\u0000' }],
+      400,
+      'Teks tidak boleh berisi karakter kontrol.',
+    ],
+    [
       'two images',
       [
         { name: 'title', content: 'A' },
@@ -257,7 +264,29 @@ describe('changing an announcement', () => {
     });
   });
 
+  it('is a 404 that keeps no image when the announcement was deleted while its form arrived', async () => {
+    const app = await start({ publicUrl: PUBLIC_URL });
+    const token = (await signIn('ADMIN')).access;
+    const { body, headers } = await form([
+      { name: 'title', content: 'Libur Diperpanjang' },
+      { name: 'image', content: Buffer.concat([JPEG, Buffer.alloc(4096, 5)]), fileName: 'a.jpg' },
+    ]);
+    const slow = callSlowly('PATCH', '/api/announcements/1', { token, headers, body });
+    await slow.reading;
+    expect((await call('DELETE', '/api/announcements/1', { token })).status).toBe(200);
+
+    slow.finish();
+    expect(await slow.answer).toEqual({ status: 404, body: { message: ANNOUNCEMENT_NOT_FOUND } });
+    expect(storeOf(app).files.filter((file) => file.owner.table === 'announcements')).toEqual([]);
+    expect((await list(token)).map((a) => a.id)).not.toContain('1');
+  });
+
   it.each<[string, Part[], string]>([
+    [
+      'a description with a control character',
+      [{ name: 'description', content: 'A\u0007' }],
+      'Teks tidak boleh berisi karakter kontrol.',
+    ],
     ['a blank title', [{ name: 'title', content: ' ' }], 'Judul wajib diisi'],
     ['a bad flag', [{ name: 'is_active', content: '1' }], 'Status aktif harus true atau false'],
   ])('refuses %s and changes nothing', async (_name, parts, message) => {

@@ -50,6 +50,32 @@ export function messageForStatus(status: number): string {
 
 export type JsonObject = Record<string, unknown>;
 
+export const CONTROL_CHARACTER_MESSAGE = 'Teks tidak boleh berisi karakter kontrol.';
+
+/** C0 controls (NUL included) and DEL; tabs and line breaks belong in notes and descriptions. */
+function isControlCharacter(code: number): boolean {
+  if (code === 0x09 || code === 0x0a || code === 0x0d) return false;
+  return code < 0x20 || code === 0x7f;
+}
+
+/** Refuses a text holding a control character: no record keeps one. */
+export function refuseControlCharacters(text: string): void {
+  for (let i = 0; i < text.length; i += 1) {
+    if (isControlCharacter(text.charCodeAt(i))) {
+      throw new ApiError(400, CONTROL_CHARACTER_MESSAGE);
+    }
+  }
+}
+
+/** Refuses every text anywhere in a request body (nested objects and lists included). */
+export function refuseControlCharactersIn(value: unknown): void {
+  if (typeof value === 'string') refuseControlCharacters(value);
+  else if (Array.isArray(value)) for (const item of value) refuseControlCharactersIn(item);
+  else if (typeof value === 'object' && value !== null && !Buffer.isBuffer(value)) {
+    for (const item of Object.values(value)) refuseControlCharactersIn(item);
+  }
+}
+
 /** The request body as an object; no body reads as an empty object. */
 export function bodyObject(body: unknown): JsonObject {
   if (body === undefined || body === null) return {};

@@ -97,6 +97,9 @@ describe('changing the organisation profile', () => {
     ['a year as text', { founded_year: '1998' }, 'Tahun berdiri tidak valid'],
     ['a fractional year', { founded_year: 1998.5 }, 'Tahun berdiri tidak valid'],
     ['next year', { founded_year: thisYear() + 1 }, 'Tahun berdiri tidak valid'],
+    ['a year before 1900', { founded_year: 1899 }, 'Tahun berdiri tidak valid'],
+    ['the year 1', { founded_year: 1 }, 'Tahun berdiri tidak valid'],
+    ['a NUL in a text', { vision: 'Unggul\u0000' }, 'Teks tidak boleh berisi karakter kontrol.'],
     ['an e-mail without a domain', { email: 'info@sekolah' }, 'Format email tidak valid'],
     ['a numeric address', { address: 12 }, 'Alamat harus berupa teks'],
     ['the join code', { organization_code: 'BARU' }, 'Kolom organization_code tidak dapat diubah'],
@@ -110,6 +113,16 @@ describe('changing the organisation profile', () => {
     });
     expect(res).toMatchObject({ status: 400, body: { message } });
     expect(await profileOf(token)).toEqual(before);
+  });
+
+  it.each([1900, thisYear()])('takes the founding year %i, the bounds', async (year) => {
+    const token = await startAs('ADMIN');
+    const res = await call('PATCH', '/api/organizations/me', {
+      token,
+      body: { founded_year: year },
+    });
+    expect(res.status).toBe(200);
+    expect((await profileOf(token)).founded_year).toBe(year);
   });
 
   it('clears the founding year with null', async () => {

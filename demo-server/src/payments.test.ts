@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Role } from './records.ts';
+import { storeOf } from './server.ts';
 import { useDemoServer } from './testing/inject.ts';
 
-const { start, call, signIn } = useDemoServer();
+const { start, call, callSlowly, signIn } = useDemoServer();
 
 const PUBLIC_URL = 'https://sekolah.example/demo';
 
@@ -343,7 +344,7 @@ describe('proofs', () => {
     const pending = firstWithStatus(await allBills(token), 'PENDING');
     const figures = async () =>
       (await call('GET', '/api/dashboard', { token })).body.data.pending_bills as number;
-    expect(await figures()).toBe(2);
+    expect(await figures()).toBe(1);
 
     const res = await uploadProof(token, pending.id, PNG, 'proof.png');
     expect(res).toMatchObject({
@@ -355,7 +356,7 @@ describe('proofs', () => {
     const served = await call('GET', url.slice(PUBLIC_URL.length));
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
-    expect(await figures()).toBe(1);
+    expect(await figures()).toBe(0);
 
     expect(await uploadProof(token, pending.id)).toMatchObject({
       status: 409,
@@ -479,6 +480,128 @@ describe('proofs', () => {
     ).toBe(200);
     expect((await call('GET', url)).status).toBe(404);
   });
+});
+
+describe('a proof whose file arrives slowly', () => {
+  /** Starts the upload and waits until the server has begun to read its file. */
+  async function startSlowUpload(token: string, billId: string) {
+    const { body, headers } = await form([
+      {
+        name: 'photo',
+        content: Buffer.concat([PNG, Buffer.alloc(4096, 1)]),
+        fileName: 'lambat.png',
+      },
+    ]);
+    const slow = callSlowly('POST', `/api/student-payments/${billId}/proof`, {
+      token,
+      headers,
+      body,
+    });
+    await slow.reading;
+    return slow;
+  }
+
+  const keptProofs = (app: Awaited<ReturnType<typeof start>>) =>
+    storeOf(app)
+      .files.all()
+      .filter((file) => file.id.startsWith('bukti-'))
+      .map((file) => file.id)
+      .sort();
+
+  it('is refused once another proof was sent and approved meanwhile; the approved one stays', async () => {
+    const app = await start();
+    const pupil = await tokenOf('STUDENT');
+    const pending = firstWithStatus(await allBills(pupil), 'PENDING');
+    const slow = await startSlowUpload(pupil, pending.id);
+
+    const sent = await uploadProof(await tokenOf('PARENT'), pending.id);
+    expect(sent.status).toBe(200);
+    const approved = await call('PATCH', `/api/student-payments/${pending.id}/verify`, {
+      token: await tokenOf('ADMIN'),
+      body: { status: 'PAID' },
+    });
+    expect(approved.status).toBe(200);
+    const kept = keptProofs(app);
+
+    slow.finish();
+    expect(await slow.answer).toEqual({
+      status: 409,
+      body: { message: 'Tagihan ini sudah lunas' },
+    });
+    const bill = (await allBills(pupil)).find((b) => b.id === pending.id);
+    expect(bill).toMatchObject({ status: 'PAID', proof_url: sent.body.data.proof_url });
+    expect(keptProofs(app)).toEqual(kept);
+    const proofPath = new URL(sent.body.data.proof_url).pathname;
+    expect((await call('GET', proofPath)).status).toBe(200);
+  });
+
+  it('is refused while another proof sent meanwhile waits for verification', async () => {
+    const app = await start();
+    const pupil = await tokenOf('STUDENT');
+    const pending = firstWithStatus(await allBills(pupil), 'PENDING');
+    const slow = await startSlowUpload(pupil, pending.id);
+    const sent = await uploadProof(await tokenOf('PARENT'), pending.id);
+    const kept = keptProofs(app);
+
+    slow.finish();
+    expect(await slow.answer).toMatchObject({ status: 409 });
+    const bill = (await allBills(pupil)).find((b) => b.id === pending.id);
+    expect(bill).toMatchObject({
+      status: 'WAITING_VERIFICATION',
+      proof_url: sent.body.data.proof_url,
+    });
+    expect(keptProofs(app)).toEqual(kept);
+  });
+
+  it('is a 404 that keeps no file when the pupil was deleted meanwhile', async () => {
+    const app = await start();
+    const parent = await tokenOf('PARENT');
+    const pending = firstWithStatus(await allBills(parent), 'PENDING');
+    const slow = await startSlowUpload(parent, pending.id);
+    const deleted = await call('DELETE', `/api/students/${pending.student_id}`, {
+      token: await tokenOf('ADMIN'),
+    });
+    expect(deleted.status).toBe(200);
+    const kept = keptProofs(app);
+
+    slow.finish();
+    expect(await slow.answer).toEqual({
+      status: 404,
+      body: { message: 'Data pembayaran tidak ditemukan' },
+    });
+    expect(keptProofs(app)).toEqual(kept);
+    expect(storeOf(app).files.filter((f) => f.owner.id === pending.student_id)).toEqual([]);
+  });
+});
+
+describe("the dashboard's pending bills", () => {
+  it.each<[Role, string, number]>([
+    ['STUDENT', 'pending_bills', 1],
+    ['PARENT', 'child_pending_bills', 2],
+  ])(
+    'counts for %s the bills the list answers as PENDING, not the rejected ones',
+    async (role, key, count) => {
+      await start();
+      const token = await tokenOf(role);
+      const figure = async () =>
+        (await call('GET', '/api/dashboard', { token })).body.data[key] as number;
+      const listed = async () =>
+        (await call('GET', '/api/student-payments?status=PENDING', { token })).body.meta.total;
+      expect(await figure()).toBe(count);
+      expect(await listed()).toBe(count);
+      expect((await allBills(token)).some((b) => b.status === 'REJECTED')).toBe(true);
+
+      // A proof sent and then rejected: the bill leaves "Pending" in both.
+      const pending = firstWithStatus(await allBills(token), 'PENDING');
+      await uploadProof(token, pending.id);
+      await call('PATCH', `/api/student-payments/${pending.id}/verify`, {
+        token: await tokenOf('ADMIN'),
+        body: { status: 'REJECTED' },
+      });
+      expect(await figure()).toBe(count - 1);
+      expect(await listed()).toBe(count - 1);
+    },
+  );
 });
 
 describe('verification', () => {

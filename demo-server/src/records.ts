@@ -251,17 +251,13 @@ export interface NotificationRecord {
 export type ExamMarkType = 'DAILY_TEST' | 'MID_TERM' | 'FINAL_TERM';
 
 /**
- * One pupil's mark in one exam of a subject, with the exam's class, semester and year: what
- * the semester-score computation reads.
+ * One pupil's score in one exam, as the semester-score computation reads it: the exam's
+ * subject, type and maximum beside the score. Derived from the exams, never stored.
  */
-export interface ExamMarkRecord {
-  id: string;
+export interface ExamMark {
   studentId: string;
-  classId: string;
   subjectId: string;
   subjectName: string;
-  semester: number;
-  academicYear: string;
   type: ExamMarkType;
   score: number;
   /** The exam's highest mark; marks are read on a scale of 100. */
@@ -278,7 +274,7 @@ export interface SubjectResult {
   finalGrade: number;
 }
 
-/** One pupil's semester score in one subject, computed from the exam marks. */
+/** One pupil's semester score in one subject, computed from the scores of the exams. */
 export interface AcademicScoreRecord extends SubjectResult {
   id: string;
   organizationId: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Role } from './records.ts';
-import { attendanceCountsOf, semesterSpan } from './seed.ts';
+import { NEXT_YEAR_CLASS, attendanceCountsOf, semesterSpan } from './seed.ts';
 import { useDemoServer } from './testing/inject.ts';
 
 const { start, call, signIn } = useDemoServer();
@@ -56,16 +56,18 @@ async function secondSemester(token: string, minimum?: number) {
   return { year, decided: decided.body, cards: cards.filter((c) => c.semester === 2) };
 }
 
-/** A class of the next school year to promote into. */
+/** The seeded class of the next school year to promote into. */
 async function nextYearClass(token: string, year: string) {
   const [start] = year.split('/').map(Number);
   const next = `${(start ?? 0) + 1}/${(start ?? 0) + 2}`;
-  const res = await call('POST', '/api/classes', {
-    token,
-    body: { grade_id: '11', name: 'XI IPA 1', academic_year: next },
-  });
-  expect(res.status).toBe(201);
-  return { id: res.body.data.id as string, year: next };
+  const classes = (await call('GET', '/api/classes?perPage=100', { token })).body.data as {
+    id: string;
+    name: string;
+    academic_year: string;
+  }[];
+  const found = classes.find((c) => c.name === NEXT_YEAR_CLASS.name);
+  expect(found?.academic_year).toBe(next);
+  return { id: found?.id ?? '', year: next };
 }
 
 describe('semesterSpan and attendanceCountsOf', () => {
@@ -348,7 +350,7 @@ describe('POST /report-cards/:id/promote', () => {
     const body = { new_class_id: next.id, new_academic_year: next.year, force: false };
     const res = await call('POST', `/api/report-cards/${card?.id}/promote`, { token, body });
     expect(res.status).toBe(200);
-    expect(res.body.message).toMatch(/berhasil dipromosikan ke kelas XI IPA 1/);
+    expect(res.body.message).toMatch(/berhasil dipromosikan ke kelas XI MIPA 1/);
     expect(res.body.data).toMatchObject({ new_class_id: next.id, forced: false });
     const pupil = await call('GET', `/api/students/${res.body.data.student_id}`, { token });
     expect(pupil.body.data.current_class_id).toBe(next.id);

@@ -16,8 +16,15 @@ interface StudentAnswer {
 const namesOf = (list: StudentAnswer[]) => list.map((s) => s.user?.name);
 
 // Seeded ids: classes 1 "X IPA 1" (the demo teacher's, with the demo pupil, id 1) to
-// 6 "XII IPS 1"; pupil 13 is Nabila Putri Pratama in class 3, the demo parent's second child.
+// 6 "XII IPS 1", and 7 "XI MIPA 1" of the next school year, still empty; pupil 13 is Nabila
+// Putri Pratama in class 3, the demo parent's second child.
 const DEMO_CLASS = '1';
+
+/** "2026/2027" gives "2027/2028". */
+const nextYearOf = (year: string) => {
+  const start = Number(year.slice(0, 4)) + 1;
+  return `${start}/${start + 1}`;
+};
 
 async function startAsAdmin() {
   await start();
@@ -283,7 +290,7 @@ describe('pupil records and enrolment', () => {
     expect((await call('GET', '/api/dashboard', { token: teacher })).body.data.students_count).toBe(
       5,
     );
-    // Only the second child's bill is left outstanding.
+    // Only the second child's pending bill is left.
     expect((await call('GET', '/api/dashboard', { token: parent })).body.data).toEqual({
       children_count: 1,
       child_pending_bills: 1,
@@ -296,12 +303,13 @@ describe('classes', () => {
   it('lists classes with grade and homeroom teacher, searching name and academic year', async () => {
     const token = await startAsAdmin();
     const all = (await call('GET', '/api/classes?perPage=100', { token })).body;
-    expect(all.meta).toEqual({ page: 1, perPage: 100, total: 6 });
+    expect(all.meta).toEqual({ page: 1, perPage: 100, total: 7 });
     expect(all.data.map((c: { name: string }) => c.name)).toEqual([
       'X IPA 1',
       'X IPS 1',
       'XI IPA 1',
       'XI IPS 1',
+      'XI MIPA 1',
       'XII IPA 1',
       'XII IPS 1',
     ]);
@@ -330,8 +338,15 @@ describe('classes', () => {
     ]);
     const byYear = await call('GET', `/api/classes?search=${first.academic_year}`, { token });
     expect(byYear.body.meta.total).toBe(6);
+    const nextYear = all.data.find((c: { id: string }) => c.id === '7');
+    expect(nextYear).toMatchObject({
+      academic_year: nextYearOf(first.academic_year),
+      grade_id: '11',
+      homeroom_teacher: null,
+      students_count: 0,
+    });
     const paged = await call('GET', '/api/classes?page=2&perPage=4', { token });
-    expect(paged.body.data.map((c: { id: string }) => c.id)).toEqual(['5', '6']);
+    expect(paged.body.data.map((c: { id: string }) => c.id)).toEqual(['7', '5', '6']);
   });
 
   it.each([
@@ -407,7 +422,7 @@ describe('classes', () => {
     expect((await call('GET', '/__test/students/2')).body.data.currentClassId).toBeNull();
     expect((await call('GET', '/api/dashboard', { token })).body.data).toMatchObject({
       total_students: 36,
-      total_classes: 6,
+      total_classes: 7,
     });
   });
 
@@ -423,7 +438,7 @@ describe('classes', () => {
       status,
       body: { message },
     });
-    expect((await call('GET', '/api/classes', { token })).body.meta.total).toBe(6);
+    expect((await call('GET', '/api/classes', { token })).body.meta.total).toBe(7);
   });
 
   it('refuses an enrolment for another academic year or an unknown pupil', async () => {
@@ -474,7 +489,7 @@ describe('a class seeded by a test', () => {
       token,
       body: { name: 'X Baru', grade_id: '10', academic_year: '2030/2031' },
     });
-    expect(created.body.data.id).toBe('7');
+    expect(created.body.data.id).toBe('8');
   });
 
   it.each<[string, object, number]>([

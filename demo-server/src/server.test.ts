@@ -145,15 +145,59 @@ describe('roles', () => {
   });
 
   it.each([
-    ['ADMIN', { total_students: 36, total_teachers: 8, total_classes: 6 }],
+    ['ADMIN', { total_students: 36, total_teachers: 8, total_classes: 7 }],
     ['TEACHER', { classes_count: 1, students_count: 6 }],
-    ['STUDENT', { attendance_status: 'HADIR', pending_bills: 2 }],
-    ['PARENT', { children_count: 2, child_pending_bills: 3 }],
+    ['STUDENT', { attendance_status: 'HADIR', pending_bills: 1 }],
+    ['PARENT', { children_count: 2, child_pending_bills: 2 }],
   ] as const)('gives %s its own dashboard figures', async (role, figures) => {
     await start();
     const { access } = await signIn(role);
     expect((await call('GET', '/api/dashboard', { token: access })).body).toEqual({
       data: figures,
+    });
+  });
+});
+
+describe('texts with control characters', () => {
+  const REFUSED = { message: 'Teks tidak boleh berisi karakter kontrol.' };
+
+  it.each<[string, 'POST' | 'PATCH', string, unknown, string]>([
+    ['a NUL in a name', 'PATCH', '/api/users/1', { name: 'Andi\u0000' }, '/api/auth/me'],
+    [
+      'an escape in a subject',
+      'POST',
+      '/api/subjects',
+      { name: 'Seni\u001b[31m' },
+      '/api/subjects',
+    ],
+    [
+      'a NUL deep in a score row',
+      'POST',
+      '/api/exams/1/scores',
+      { scores: [{ student_id: '1', score: 90, notes: ['x', 'a\u0000'] }] },
+      '/api/exams/1/scores',
+    ],
+  ])('refuses %s before anything is changed', async (_, method, path, body, readBack) => {
+    await start();
+    const token = (await signIn('ADMIN')).access;
+    const before = await call('GET', readBack, { token });
+    expect(await call(method, path, { token, body })).toMatchObject({ status: 400, body: REFUSED });
+    expect(await call('GET', readBack, { token })).toMatchObject({ body: before.body });
+  });
+
+  it('takes tabs and line breaks, and answers a missing token first', async () => {
+    await start();
+    const token = (await signIn('ADMIN')).access;
+    const res = await call('POST', '/api/subjects', {
+      token,
+      body: { name: 'Prakarya', description: 'Kerajinan\r\n\tdan rekayasa' },
+    });
+    expect(res).toMatchObject({
+      status: 201,
+      body: { data: { description: 'Kerajinan\r\n\tdan rekayasa' } },
+    });
+    expect(await call('POST', '/api/subjects', { body: { name: 'Seni\u0000' } })).toMatchObject({
+      status: 401,
     });
   });
 });

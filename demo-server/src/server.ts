@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_ACCESS_TOKEN_TTL_MS, TokenService, installAccessControl } from './auth.ts';
 import type { DemoContext, RouteArea } from './context.ts';
-import { ApiError, MESSAGES, messageForStatus } from './http.ts';
+import { ApiError, MESSAGES, messageForStatus, refuseControlCharactersIn } from './http.ts';
 import { listenOrigin, readPublicUrl } from './public-url.ts';
 import { academicScoreRoutes } from './routes/academic-scores.ts';
 import { announcementRoutes } from './routes/announcements.ts';
@@ -149,6 +149,15 @@ async function serveApp(app: FastifyInstance, root: string): Promise<void> {
   });
 }
 
+const STORES = new WeakMap<FastifyInstance, Store>();
+
+/** The records a built server keeps, for unit tests that look behind the API (kept files). */
+export function storeOf(app: FastifyInstance): Store {
+  const store = STORES.get(app);
+  if (!store) throw new Error('not a demo server');
+  return store;
+}
+
 /** The demo server, seeded and ready to listen. */
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const publicUrl = options.publicUrl === undefined ? null : readPublicUrl(options.publicUrl);
@@ -162,6 +171,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   // Limiters are made per use (sign-in); no route is limited by default.
   await app.register(fastifyRateLimit, { global: false });
   const store = new Store();
+  STORES.set(app, store);
   const context: DemoContext = {
     store,
     tokens: new TokenService(options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS),
@@ -182,6 +192,9 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(
     async (api) => {
       installAccessControl(api, context.store, context.tokens);
+      // Every JSON body's texts are checked here, once, after the access check; multipart
+      // forms check their text parts as they read them.
+      api.addHook('preHandler', async (request) => refuseControlCharactersIn(request.body));
       for (const area of API_AREAS) area(api, context);
     },
     { prefix: '/api' },

@@ -4,7 +4,6 @@ import type {
   AttendanceRecord,
   AttendanceSessionRecord,
   ClassRecord,
-  ExamMarkRecord,
   ExamRecord,
   ExamScoreRecord,
   FileRecord,
@@ -123,7 +122,6 @@ export class Store {
   readonly studentPayments = new Table<StudentPaymentRecord>();
   readonly notifications = new Table<NotificationRecord>();
   readonly files = new Table<FileRecord>();
-  readonly examMarks = new Table<ExamMarkRecord>();
   readonly academicScores = new Table<AcademicScoreRecord>();
   readonly reportCards = new Table<ReportCardRecord>();
   readonly subjects = new Table<SubjectRecord>();
@@ -157,7 +155,6 @@ export class Store {
     this.studentPayments.replace(seed.studentPayments);
     this.notifications.replace(seed.notifications);
     this.files.replace(seed.files);
-    this.examMarks.replace(seed.examMarks);
     this.academicScores.replace(seed.academicScores);
     this.reportCards.replace(seed.reportCards);
     this.subjects.replace(seed.subjects);

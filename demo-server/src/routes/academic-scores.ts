@@ -11,14 +11,8 @@ import {
   type JsonObject,
   type PagingRules,
 } from '../http.ts';
-import type {
-  AcademicScoreRecord,
-  ClassRecord,
-  ExamMarkRecord,
-  StudentRecord,
-  UserRecord,
-} from '../records.ts';
-import { semesterResultOf } from '../seed.ts';
+import type { AcademicScoreRecord, ClassRecord, StudentRecord, UserRecord } from '../records.ts';
+import { examMarksOf, semesterResultsOf } from '../seed.ts';
 import type { Store } from '../store.ts';
 import { classesOf } from './classes.ts';
 import { CLASS_NOT_FOUND } from './students.ts';
@@ -131,28 +125,6 @@ export function bodySemester(body: JsonObject): 1 | 2 {
   return value;
 }
 
-/**
- * The marks a computation of a class's semester reads: those of the pupils now in the class,
- * taken in that class, semester and year.
- */
-export function examMarksOf(
-  store: Store,
-  cls: ClassRecord,
-  semester: number,
-  academicYear: string,
-): ExamMarkRecord[] {
-  const pupils = new Set(
-    store.students.filter((s) => s.currentClassId === cls.id).map((s) => s.id),
-  );
-  return store.examMarks.filter(
-    (mark) =>
-      pupils.has(mark.studentId) &&
-      mark.classId === cls.id &&
-      mark.semester === semester &&
-      mark.academicYear === academicYear,
-  );
-}
-
 const semesterText = (cls: ClassRecord, semester: number, academicYear: string) =>
   `kelas ${cls.name} semester ${semester} tahun ajaran ${academicYear}`;
 
@@ -212,7 +184,7 @@ export const academicScoreRoutes: RouteArea = (api, { store }) => {
     },
   );
 
-  // Computes the class's scores from the exam marks: one per pupil now in the class and
+  // Computes the class's scores from its exams' scores: one per pupil now in the class and
   // subject with marks. A score computed before is updated and keeps its teacher's note.
   api.post('/academic-scores/compute', allow('ADMIN'), async (request) => {
     const { organizationId } = currentUser(request);
@@ -220,26 +192,28 @@ export const academicScoreRoutes: RouteArea = (api, { store }) => {
     const cls = bodyClass(store, organizationId, body, 'class_id', 'Kelas wajib dipilih');
     const semester = bodySemester(body);
     const academicYear = requiredField(body, 'academic_year', 'Tahun ajaran', 20);
-    const marks = examMarksOf(store, cls, semester, academicYear);
+    const marks = examMarksOf(
+      {
+        exams: store.exams.all(),
+        examScores: store.examScores.all(),
+        students: store.students.all(),
+        subjects: store.subjects.all(),
+      },
+      cls.id,
+      semester,
+      academicYear,
+    );
     if (marks.length === 0) {
       throw new ApiError(
         400,
         `Belum ada nilai ujian untuk ${semesterText(cls, semester, academicYear)}`,
       );
     }
-    const groups = new Map<string, ExamMarkRecord[]>();
-    for (const mark of marks) {
-      const key = `${mark.studentId}\u0000${mark.subjectId}`;
-      groups.set(key, [...(groups.get(key) ?? []), mark]);
-    }
     const now = new Date().toISOString();
     let created = 0;
     let updated = 0;
     const pupils = new Set<string>();
-    for (const group of groups.values()) {
-      const result = semesterResultOf(group);
-      const studentId = group[0]?.studentId;
-      if (!result || studentId === undefined) continue;
+    for (const { studentId, result } of semesterResultsOf(marks)) {
       pupils.add(studentId);
       const existing = store.academicScores.find(
         (s) =>

@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { allow, anyRole, currentUser } from '../auth.ts';
 import type { DemoContext, RouteArea } from '../context.ts';
-import { ApiError } from '../http.ts';
+import { ApiError, refuseControlCharacters } from '../http.ts';
 import { uploadPath, UPLOADS_PATH, type AnnouncementRecord, type FileRecord } from '../records.ts';
 import type { Store } from '../store.ts';
 import { imageTypeOf } from './payments.ts';
@@ -86,6 +86,7 @@ async function readForm(request: FastifyRequest): Promise<SentForm> {
     if (code === 'FST_FILES_LIMIT') throw new ApiError(400, 'Kirim satu gambar saja');
     throw new ApiError(400, 'Formulir unggahan tidak dapat dibaca');
   }
+  for (const value of form.fields.values()) refuseControlCharacters(value);
   return form;
 }
 
@@ -228,12 +229,11 @@ export const announcementRoutes: RouteArea = (api, context) => {
       '/announcements/:id',
       allow('ADMIN'),
       async (request) => {
-        const record = findAnnouncement(
-          store,
-          currentUser(request).organizationId,
-          request.params.id,
-        );
+        const { organizationId } = currentUser(request);
+        findAnnouncement(store, organizationId, request.params.id);
         const form = await readForm(request);
+        // Looked up again: the announcement may have been deleted while its form was read.
+        const record = findAnnouncement(store, organizationId, request.params.id);
         const title = textPart(form, 'title', 'Judul', MAX_TITLE);
         if (title === null) throw new ApiError(400, 'Judul wajib diisi');
         const description = textPart(form, 'description', 'Deskripsi', MAX_DESCRIPTION);

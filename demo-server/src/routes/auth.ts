@@ -12,6 +12,7 @@ import {
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../passwords.ts';
 import type { UserRecord } from '../records.ts';
 import type { Store } from '../store.ts';
+import { checkedFoundedYear } from './organization.ts';
 import { accountEmail, accountPhone, checkAccountUnique, userJson } from './users.ts';
 
 const WRONG_CREDENTIALS = 'Email/nomor HP atau password salah';
@@ -30,8 +31,6 @@ export const ORGANIZATION_TYPES = [
   'Universitas',
   'Lainnya',
 ] as const;
-
-const WIB_OFFSET_MS = 7 * 3_600_000;
 
 /**
  * A new password, taken as sent (blanks count). Only its hash is kept; the text itself goes
@@ -64,15 +63,10 @@ function newJoinCode(store: Store): string {
   }
 }
 
-/** An optional founding year: a whole number from 1900 to this year (of the school's zone). */
+/** An optional founding year: as on a change of the profile. */
 function foundedYear(body: JsonObject): number | null {
   const value = body['founded_year'];
-  if (value === undefined || value === null) return null;
-  const thisYear = new Date(Date.now() + WIB_OFFSET_MS).getUTCFullYear();
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1900 || value > thisYear) {
-    throw new ApiError(400, 'Tahun berdiri tidak valid');
-  }
-  return value;
+  return value === undefined || value === null ? null : checkedFoundedYear(value);
 }
 
 function organizationType(body: JsonObject): string | null {

@@ -3,8 +3,11 @@ import type { RouteArea } from '../context.ts';
 import type { AttendanceStatus, PaymentStatus, UserRecord } from '../records.ts';
 import type { Store } from '../store.ts';
 
-/** Bills that wait for the payer: never paid, or paid with a proof that was rejected. */
-const OUTSTANDING: readonly PaymentStatus[] = ['PENDING', 'REJECTED'];
+/**
+ * "Tagihan Pending" counts the bills the bill list's "Pending" counts: those still `PENDING`.
+ * A rejected bill is shown as "Ditolak" there, so it is not counted here either.
+ */
+const PENDING: PaymentStatus = 'PENDING';
 
 const STATUS_TEXT: Record<AttendanceStatus, string> = {
   PRESENT: 'HADIR',
@@ -17,9 +20,9 @@ const WIB_OFFSET_MS = 7 * 3_600_000;
 /** The school's calendar date (UTC+7) of an instant. */
 const wibDate = (ms: number) => new Date(ms + WIB_OFFSET_MS).toISOString().slice(0, 10);
 
-function outstandingBills(store: Store, studentId: string): number {
+function pendingBills(store: Store, studentId: string): number {
   return store.studentPayments.count(
-    (bill) => bill.studentId === studentId && OUTSTANDING.includes(bill.status),
+    (bill) => bill.studentId === studentId && bill.status === PENDING,
   );
 }
 
@@ -63,7 +66,7 @@ function figuresFor(store: Store, user: UserRecord): Record<string, number | str
       const student = store.students.find((s) => s.userId === user.id);
       return {
         attendance_status: todaysAttendance(store, user.id),
-        pending_bills: student ? outstandingBills(store, student.id) : 0,
+        pending_bills: student ? pendingBills(store, student.id) : 0,
       };
     }
     case 'PARENT': {
@@ -71,7 +74,7 @@ function figuresFor(store: Store, user: UserRecord): Record<string, number | str
       return {
         children_count: children.length,
         child_pending_bills: children.reduce(
-          (sum, child) => sum + outstandingBills(store, child.studentId),
+          (sum, child) => sum + pendingBills(store, child.studentId),
           0,
         ),
       };

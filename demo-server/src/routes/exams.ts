@@ -31,6 +31,8 @@ import {
 
 const EXAM_NOT_FOUND = 'Ujian tidak ditemukan';
 const DEFAULT_MAX_SCORE = 100;
+/** No school marks above this; a larger maximum is a slip of the keyboard. */
+export const MAX_MAX_SCORE = 1000;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The exams the user may see: all for an administrator, else those of their classes. */
@@ -170,6 +172,9 @@ function readMaxScore(body: JsonObject): number {
     throw new ApiError(400, 'Nilai maksimum harus berupa angka');
   }
   if (value <= 0) throw new ApiError(400, 'Nilai maksimum harus lebih dari 0');
+  if (value > MAX_MAX_SCORE) {
+    throw new ApiError(400, `Nilai maksimum paling besar ${MAX_MAX_SCORE}`);
+  }
   return value;
 }
 
@@ -190,6 +195,18 @@ function examTeacherId(store: Store, user: UserRecord, body: JsonObject): string
     throw new ApiError(403, 'Guru hanya dapat membuat ujian atas namanya sendiri');
   }
   return own.id;
+}
+
+/**
+ * Scores are written by an administrator or by the teacher the exam names: seeing an exam of
+ * a class one teaches does not make it one's own.
+ */
+function checkScoreWriter(store: Store, user: UserRecord, exam: ExamRecord): void {
+  if (user.role === 'ADMIN') return;
+  const own = teacherOf(store, user);
+  if (!own || exam.teacherId !== own.id) {
+    throw new ApiError(403, 'Hanya guru pengampu ujian ini yang dapat mengisi nilai');
+  }
 }
 
 interface ScoreInput {
@@ -312,7 +329,9 @@ export const examRoutes: RouteArea = (api, { store }) => {
     '/exams/:id/scores',
     allow('ADMIN', 'TEACHER'),
     async (request) => {
-      const exam = findExam(store, currentUser(request), request.params.id);
+      const user = currentUser(request);
+      const exam = findExam(store, user, request.params.id);
+      checkScoreWriter(store, user, exam);
       const cls = store.classes.get(exam.classId);
       if (!cls) throw new ApiError(404, EXAM_NOT_FOUND);
       const rows = readScoreRows(store, exam, cls, bodyObject(request.body));

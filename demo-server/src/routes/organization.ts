@@ -58,14 +58,26 @@ const CHANGEABLE: ReadonlySet<string> = new Set([
   ...TEXT_FIELDS.map(([key]) => key),
 ]);
 
-/** A founding year: a whole number up to this year (of the school's zone); null clears it. */
-function foundedYear(value: unknown): number | null {
-  if (value === null) return null;
+/** The earliest founding year taken, on registration and on a change alike. */
+export const MIN_FOUNDED_YEAR = 1900;
+
+/** A founding year: a whole number from 1900 to this year (of the school's zone). */
+export function checkedFoundedYear(value: unknown): number {
   const thisYear = new Date(Date.now() + WIB_OFFSET_MS).getUTCFullYear();
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > thisYear) {
+  if (
+    typeof value !== 'number' ||
+    !Number.isInteger(value) ||
+    value < MIN_FOUNDED_YEAR ||
+    value > thisYear
+  ) {
     throw new ApiError(400, 'Tahun berdiri tidak valid');
   }
   return value;
+}
+
+/** A founding year of a change; null clears it. */
+function foundedYear(value: unknown): number | null {
+  return value === null ? null : checkedFoundedYear(value);
 }
 
 /**

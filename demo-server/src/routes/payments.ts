@@ -348,6 +348,14 @@ async function readPhoto(request: FastifyRequest): Promise<SentPhoto> {
   return photo;
 }
 
+/** A proof is taken only while the bill waits for the payer. */
+function checkAwaitingProof(bill: StudentPaymentRecord): void {
+  if (bill.status === 'PAID') throw new ApiError(409, 'Tagihan ini sudah lunas');
+  if (!AWAITING_PROOF.includes(bill.status)) {
+    throw new ApiError(409, 'Bukti pembayaran sudah dikirim dan menunggu verifikasi');
+  }
+}
+
 /** The kept file a stored reference names, when it is one of this server's. */
 function keptFileId(reference: string | null): string | null {
   if (reference === null || !reference.startsWith(UPLOADS_PATH)) return null;
@@ -537,12 +545,13 @@ export const paymentRoutes: RouteArea = (api, context) => {
       '/student-payments/:id/proof',
       allow('STUDENT', 'PARENT'),
       async (request) => {
-        const bill = findBill(store, currentUser(request), request.params.id);
-        if (bill.status === 'PAID') throw new ApiError(409, 'Tagihan ini sudah lunas');
-        if (!AWAITING_PROOF.includes(bill.status)) {
-          throw new ApiError(409, 'Bukti pembayaran sudah dikirim dan menunggu verifikasi');
-        }
+        const user = currentUser(request);
+        checkAwaitingProof(findBill(store, user, request.params.id));
         const photo = await readPhoto(request);
+        // Checked again once the file is in: while it arrived, the bill may have been sent
+        // another proof and decided, or gone with its pupil.
+        const bill = findBill(store, user, request.params.id);
+        checkAwaitingProof(bill);
         const contentType = imageTypeOf(photo.body);
         if (contentType === null) {
           throw new ApiError(400, 'Foto bukti harus berupa gambar JPG, PNG, WEBP, GIF atau HEIC');

@@ -1,4 +1,5 @@
 // The unit tests' way in: one demo server per test, driven through `fastify.inject`.
+import { Readable } from 'node:stream';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, expect } from 'vitest';
 import type { Role } from '../records.ts';
@@ -46,6 +47,47 @@ export function useDemoServer() {
     };
   }
 
+  /**
+   * A request whose body arrives in two halves: `reading` settles once the handler has begun
+   * to read the first, and the rest is sent only at `finish()`. Other calls may run between.
+   */
+  function callSlowly(
+    method: InjectOptions['method'],
+    url: string,
+    options: { token: string; headers: Record<string, string>; body: Buffer },
+  ) {
+    if (!app) throw new Error('start the server first');
+    const cut = Math.floor(options.body.length / 2);
+    let begun!: () => void;
+    const reading = new Promise<void>((resolve) => (begun = resolve));
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    let pulls = 0;
+    const payload = new Readable({
+      read() {
+        pulls += 1;
+        if (pulls === 1) {
+          this.push(options.body.subarray(0, cut));
+          begun();
+        } else if (pulls === 2) {
+          void finished.then(() => {
+            this.push(options.body.subarray(cut));
+            this.push(null);
+          });
+        }
+      },
+    });
+    const answer = app
+      .inject({
+        method,
+        url,
+        headers: { ...options.headers, authorization: `Bearer ${options.token}` },
+        payload,
+      })
+      .then((res) => ({ status: res.statusCode, body: res.json() }));
+    return { reading, finish, answer };
+  }
+
   async function signIn(role: Role) {
     const { email, password } = DEMO_ACCOUNTS[role];
     const res = await call('POST', '/api/auth/login', { body: { identifier: email, password } });
@@ -56,5 +98,5 @@ export function useDemoServer() {
     };
   }
 
-  return { start, call, signIn };
+  return { start, call, callSlowly, signIn };
 }
