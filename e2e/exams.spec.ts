@@ -507,7 +507,7 @@ test.describe('the exam list', () => {
     await expect(quiz.getByTestId('exam-type-badge')).toHaveText('QUIZ');
     expect(await badgeColor(quiz.getByTestId('exam-type-badge'))).toBe(PURPLE);
     const legacy = card(page, 'Ulangan Biologi (sistem lama)');
-    // The earlier system's record: no count, a date-time read by its UTC day.
+    // The earlier system's record: no count, a date-time shown on the phone's day.
     await expect(legacy.getByTestId('exam-card-count')).toHaveCount(0);
     await expect(legacy.getByTestId('exam-card-date')).toHaveText(/^\d{1,2} \w{3} \d{4}$/);
     await expect(card(page, 'UAS Fisika').getByTestId('exam-card-count')).toHaveText(
@@ -561,6 +561,58 @@ test.describe('the exam list', () => {
     await visible(page, 'exam-filter-type-MID_TERM').click();
     await visible(page, 'exam-list-error').getByRole('button', { name: 'Coba Lagi' }).click();
     await expect(cards(page).first()).toBeVisible();
+  });
+});
+
+test.describe('exam dates', () => {
+  // A zoned time late in the UTC evening, 01:30 of the next day on this phone (Asia/Jakarta).
+  const ZONED = '2026-08-13T18:30:00Z';
+  const PLAIN = '2026-08-13';
+
+  /** The demo server's answers, with these exam dates in place of the stored ones. */
+  async function answerDates(page: Page, dates: Record<string, string>) {
+    const withDate = (exam: { id: string; exam_date?: string }) =>
+      dates[exam.id] === undefined ? exam : { ...exam, exam_date: dates[exam.id] };
+    await page.route(
+      (url) => url.pathname === '/api/exams' || url.pathname === `/api${ESCAPED_PATH}`,
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: unknown };
+        const data = Array.isArray(body.data)
+          ? (body.data as { id: string }[]).map(withDate)
+          : withDate(body.data as { id: string });
+        await route.fulfill({ response, json: { ...body, data } });
+      },
+    );
+  }
+
+  test("a zoned time shows the phone's day on the list and the detail, a plain date as written", async ({
+    page,
+    server,
+  }) => {
+    await answerDates(page, { [EXAM_WITH_ESCAPED_ID]: ZONED, '2': PLAIN });
+    await openExams(page, 'TEACHER');
+    await expect(card(page, 'UTS Fisika (impor)').getByTestId('exam-card-date')).toHaveText(
+      '14 Agt 2026',
+    );
+    await expect(card(page, 'UTS Matematika').getByTestId('exam-card-date')).toHaveText(
+      '13 Agt 2026',
+    );
+
+    await server.clearRequests();
+    for (let opening = 1; opening <= 2; opening += 1) {
+      await card(page, 'UTS Fisika (impor)').click();
+      await expect(page).toHaveURL(/\/exams\/uts%2F2019%23ipa%251$/);
+      const header = visible(page, 'exam-header');
+      await expect(header.getByTestId('exam-header-title')).toHaveText('UTS Fisika (impor)');
+      await expect(header).toContainText('Tanggal: 14 Agustus 2026');
+      expect(await server.requests({ method: 'GET', path: ESCAPED_PATH })).toHaveLength(opening);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/exams$/);
+    }
+    await expect(card(page, 'UTS Fisika (impor)').getByTestId('exam-card-date')).toHaveText(
+      '14 Agt 2026',
+    );
   });
 });
 
