@@ -137,7 +137,11 @@ export const ROUTE_TABLE = [
   {
     path: P.examCreate,
     page: 'CreateExamPage',
-    access: deniedUnless([Role.admin, Role.teacher], 'Buat Ujian'),
+    access: deniedUnless(
+      [Role.admin, Role.teacher],
+      'Buat Ujian',
+      'Halaman ini hanya untuk Admin dan Guru',
+    ),
   },
   { path: P.examDetail, page: 'ExamDetailPage', access: SIGNED_IN },
   { path: P.academicScores, page: 'AcademicScoreListPage', access: SIGNED_IN },
