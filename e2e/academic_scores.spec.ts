@@ -206,7 +206,9 @@ test.describe('the semester-score page', () => {
     await visible(page, 'academic-score-year').fill(YEAR.slice(5));
     await expect(cards(page)).toHaveCount(total);
     await visible(page, 'academic-score-year').fill(' 1999');
-    await expect(owner.getByTestId('academic-score-empty')).toBeVisible();
+    await expect(owner.getByTestId('academic-score-no-match')).toContainText(
+      'Tidak ada nilai yang cocok',
+    );
     await visible(page, 'academic-score-year').fill('');
     await expect(cards(page)).toHaveCount(total);
   });

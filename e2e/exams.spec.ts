@@ -511,9 +511,10 @@ test.describe('the exam list', () => {
         .sort(),
     );
     await visible(page, 'exam-filter-type-FINAL_TERM').click();
-    await expect(visible(page, 'exam-list-empty')).toContainText('Belum ada ujian');
-    await expect(visible(page, 'exam-list-empty')).toContainText(
-      'Ujian yang dibuat akan muncul di sini.',
+    // Filters that hide every exam say so, not that there are no exams yet.
+    await expect(visible(page, 'exam-list-no-match')).toContainText('Tidak ada ujian yang cocok');
+    await expect(visible(page, 'exam-list-no-match')).toContainText(
+      'Coba ubah kata kunci, jenis atau semester.',
     );
     await visible(page, 'exam-filter-semester-all').click();
     expect(await titles(page)).toEqual(['UAS Fisika']);

@@ -256,7 +256,10 @@ test.describe('the report-card list', () => {
     await expect(cards(page)).toHaveCount(2);
     await expect(owner(page).getByTestId('report-card-class')).toHaveCount(0);
     await owner(page).getByTestId('report-card-status-filter').selectOption({ label: 'Draft' });
-    await expect(owner(page).getByTestId('report-card-empty')).toBeVisible();
+    await expect(owner(page).getByTestId('report-card-no-match')).toContainText(
+      'Tidak ada raport yang cocok',
+    );
+    await expect(owner(page).getByTestId('report-card-empty')).toHaveCount(0);
   });
 
   test('a failed list shows its own text and is asked again by "Coba Lagi"', async ({

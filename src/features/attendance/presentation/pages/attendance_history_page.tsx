@@ -223,14 +223,7 @@ function OwnHistory({ role, filters }: { role: string | undefined; filters: Filt
   const reload = () => void invalidateMyAttendance(queryClient);
   return (
     <>
-      <Refresher
-        disabled={query.status !== 'success'}
-        onRefresh={() => {
-          // The indicator ends at once; the list stays until the new answer replaces it.
-          reload();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={query.status !== 'success'} query={query} onRefresh={reload} />
       <QueryStateView
         query={query}
         errorText={friendlyAttendanceError}
@@ -254,13 +247,7 @@ function Monitoring({ role, filters }: { role: string | undefined; filters: Filt
     list.status === 'success' || (list.isFetchNextPageError && list.data !== undefined);
   return (
     <>
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          reload();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={reload} />
       <PagedQueryStateView
         query={list}
         itemKey={recordKey}

@@ -123,13 +123,7 @@ function BillListView() {
 
   return (
     <>
-      <Refresher
-        onRefresh={() => {
-          // The indicator ends at once; the spinner stands for the list until it is in.
-          void invalidateMyPayments(queryClient);
-          return Promise.resolve();
-        }}
-      />
+      <Refresher query={list} onRefresh={() => invalidateMyPayments(queryClient)} />
       <PagedQueryStateView
         query={allPagesQuery(list)}
         itemKey={billId}
