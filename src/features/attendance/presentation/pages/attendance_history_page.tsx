@@ -150,13 +150,16 @@ function AttendanceItem({ record, showName }: { record: Attendance; showName: bo
   );
 }
 
-function HistoryEmpty() {
+/** No record at all, or (`filtered`) records that the chips hide every one of. */
+function HistoryEmpty({ filtered }: { filtered: boolean }) {
   return (
     <div className="attendance-empty" data-testid="attendance-empty">
       <div className="attendance-empty__box" aria-hidden="true">
         <IonIcon icon={timeOutline} />
       </div>
-      <p className="attendance-empty__text">Belum ada data absensi</p>
+      <p className="attendance-empty__text">
+        {filtered ? 'Tidak ada data absensi yang cocok dengan filter' : 'Belum ada data absensi'}
+      </p>
     </div>
   );
 }
@@ -203,7 +206,7 @@ function HistoryBody({
       )}
       {showsSummary(role, records) && <SummaryCard records={shown} />}
       {shown.length === 0 ? (
-        <HistoryEmpty />
+        <HistoryEmpty filtered={records.length > 0} />
       ) : (
         <div className="attendance-list" data-testid="attendance-list">
           {shown.map((record) => (

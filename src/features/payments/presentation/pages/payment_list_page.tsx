@@ -100,6 +100,16 @@ const EMPTY = (
   />
 );
 
+// Bills are loaded, but none has the chosen status.
+const NO_MATCH = (
+  <EmptyState
+    icon={clipboardOutline}
+    title="Tidak ada tagihan yang cocok"
+    subtitle="Coba pilih status lain."
+    testId="bill-list-no-match"
+  />
+);
+
 const billId = (bill: StudentPayment) => bill.id;
 
 function BillListView() {
@@ -137,7 +147,9 @@ function BillListView() {
               <SummaryCard bills={bills} />
               <PaymentStatusChips selected={chip} onSelect={setChip} testId="bill-chip" />
               {shown.length === 0
-                ? EMPTY
+                ? bills.length === 0
+                  ? EMPTY
+                  : NO_MATCH
                 : shown.map((bill, index) => (
                     <BillCard key={`${bill.id}-${index}`} bill={bill} onOpen={open(bill)} />
                   ))}
