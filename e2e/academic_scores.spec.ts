@@ -49,8 +49,9 @@ test.describe('the semester-score page', () => {
       .toContainEqual({ class_id: '1', page: '1', perPage: '50' });
     await expect(cards(page)).toHaveCount(41);
     await visible(page, PAGE).getByTestId('academic-score-semester-2').click();
-    await expect(visible(page, PAGE).getByTestId('academic-score-empty')).toContainText(
-      'Belum ada nilai akademikNilai akan muncul setelah dihitung dari ujian.',
+    // Scores are there, but none of the second semester: the filter says so.
+    await expect(visible(page, PAGE).getByTestId('academic-score-no-match')).toContainText(
+      'Tidak ada nilai yang cocokCoba ubah filter semester atau tahun ajaran.',
     );
 
     await visible(page, PAGE).getByTestId('academic-score-compute').click();
@@ -206,7 +207,9 @@ test.describe('the semester-score page', () => {
     await visible(page, 'academic-score-year').fill(YEAR.slice(5));
     await expect(cards(page)).toHaveCount(total);
     await visible(page, 'academic-score-year').fill(' 1999');
-    await expect(owner.getByTestId('academic-score-empty')).toBeVisible();
+    await expect(owner.getByTestId('academic-score-no-match')).toContainText(
+      'Tidak ada nilai yang cocok',
+    );
     await visible(page, 'academic-score-year').fill('');
     await expect(cards(page)).toHaveCount(total);
   });

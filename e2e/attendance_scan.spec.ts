@@ -122,6 +122,11 @@ test.describe('the scan station', () => {
       { session_id: SESSION_ID, email: EKO.email, latitude: -6.2, longitude: 106.816666 },
     ]);
 
+    // The close cross is white on the black bar.
+    await expect(visible(page, 'scan-end').locator('ion-icon')).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
     await visible(page, 'scan-end').click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Akhiri Sesi Absensi?');

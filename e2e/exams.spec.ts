@@ -538,12 +538,12 @@ test.describe('the exam list', () => {
     expect((await titles(page)).sort()).toEqual(
       titlesOf(all.filter((e) => semesterOf(e) === semesterOf(sejarah))),
     );
-    // Filters that hide all show the empty state.
+    // Filters that hide every exam say so, not that there are no exams yet.
     await visible(page, 'exam-filter-type-FINAL_TERM').click();
     await visible(page, 'exam-search').fill('kuis');
-    await expect(visible(page, 'exam-list-empty')).toContainText('Belum ada ujian');
-    await expect(visible(page, 'exam-list-empty')).toContainText(
-      'Ujian yang dibuat akan muncul di sini.',
+    await expect(visible(page, 'exam-list-no-match')).toContainText('Tidak ada ujian yang cocok');
+    await expect(visible(page, 'exam-list-no-match')).toContainText(
+      'Coba ubah kata kunci, jenis atau semester.',
     );
     await visible(page, 'exam-search').fill('uas');
     await visible(page, 'exam-filter-semester-all').click();

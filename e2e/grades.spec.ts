@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { field, navigateInApp, openGradesFromDashboard, signIn, snack, visible } from './support';
+import {
+  field,
+  inFront,
+  navigateInApp,
+  openGradesFromDashboard,
+  pullToRefresh,
+  signIn,
+  snack,
+  visible,
+} from './support';
 
 async function openGrades(page: Page) {
   await signIn(page, 'ADMIN');
@@ -146,6 +155,24 @@ test.describe('grade levels', () => {
     );
     await visible(page, 'grade-add-empty').click();
     await expect(sheet(page)).toContainText('Tambah Tingkatan');
+  });
+
+  test('an empty list can be pulled; the spinner stays until the new list is in', async ({
+    page,
+    server,
+  }) => {
+    await server.fail({ method: 'GET', path: '/grades', status: 200, body: { data: [] } });
+    await openGrades(page);
+    await expect(visible(page, 'grade-empty')).toBeVisible();
+    // The refresh's answer is held back, so the pull can be seen while it runs.
+    await server.fail({ method: 'GET', path: '/grades', delayMs: 1500 });
+    await pullToRefresh(page);
+    await expect.poll(async () => (await server.requests({ path: '/grades' })).length).toBe(2);
+    const refresher = inFront(page).locator('ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect(visible(page, 'grade-empty')).toBeVisible();
+    await expect(cards(page)).toHaveCount(12);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   });
 
   test('a teacher is kept away from the grade levels', async ({ page, server }) => {

@@ -301,10 +301,12 @@ test.describe('bill templates', () => {
     await expect(assignmentCards(page)).toHaveCount(1);
     await visible(page, 'assignment-search').fill('Seragam ');
     await visible(page, 'assignment-search').fill('zzz');
-    await expect(visible(page, 'assignment-empty')).toContainText('Belum ada tagihan');
+    // A search without hits says so, and still offers a new template.
+    await expect(visible(page, 'assignment-empty')).toContainText('Tidak ada tagihan yang cocok');
     await expect(visible(page, 'assignment-empty')).toContainText(
-      'Buat tagihan baru dengan tombol di bawah.',
+      'Coba ubah kata kunci atau buat tagihan baru.',
     );
+    await expect(visible(page, 'assignment-add-empty')).toBeVisible();
     await visible(page, 'assignment-search').fill('');
     await expect(assignmentCards(page)).toHaveCount(10);
     const searches = (await server.requests({ method: 'GET', path: '/payment-assignments' })).map(

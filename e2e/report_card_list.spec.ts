@@ -52,8 +52,9 @@ test.describe('the report-card list', () => {
     await expect(cards(page).getByTestId('report-card-status').first()).toHaveText('DRAFT');
     await owner(page).getByTestId('report-card-status-filter').selectOption({ label: 'Semua' });
     await owner(page).getByTestId('report-card-semester-2').click();
-    await expect(owner(page).getByTestId('report-card-empty')).toContainText(
-      'Belum ada raportRaport akan muncul setelah digenerate oleh Admin.',
+    // Cards are there, but none of the second semester: the filter says so.
+    await expect(owner(page).getByTestId('report-card-no-match')).toContainText(
+      'Tidak ada raport yang cocokCoba ubah filter semester, tahun ajaran atau status.',
     );
 
     // Generating before the semester's scores exist: the server's reason, the dialog stays.
@@ -263,7 +264,10 @@ test.describe('the report-card list', () => {
     );
     await expect(owner(page).getByTestId('report-card-class')).toHaveCount(0);
     await owner(page).getByTestId('report-card-status-filter').selectOption({ label: 'Draft' });
-    await expect(owner(page).getByTestId('report-card-empty')).toBeVisible();
+    await expect(owner(page).getByTestId('report-card-no-match')).toContainText(
+      'Tidak ada raport yang cocok',
+    );
+    await expect(owner(page).getByTestId('report-card-empty')).toHaveCount(0);
   });
 
   test('a failed list shows its own text and is asked again by "Coba Lagi"', async ({

@@ -61,8 +61,12 @@ test.describe('subject list', () => {
     expect(await listQueries(server)).toEqual([{ search: 'kim', page: '1', perPage: '50' }]);
 
     await search.fill('tidak ada');
-    await expect(visible(page, 'subject-list-empty')).toContainText('Belum ada mata pelajaran');
-    await expect(visible(page, 'subject-list-empty')).toContainText('Tambah mata pelajaran baru');
+    await expect(visible(page, 'subject-list-empty')).toContainText(
+      'Tidak ada mata pelajaran yang cocok',
+    );
+    await expect(visible(page, 'subject-list-empty')).toContainText(
+      'Coba ubah kata kunci pencarian',
+    );
   });
 
   test('a failed load shows its own text and "Coba Lagi" loads it again', async ({

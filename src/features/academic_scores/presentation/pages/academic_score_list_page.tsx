@@ -27,6 +27,8 @@ import {
   EMPTY_TEXT,
   EMPTY_TITLE,
   INITIAL_YEAR_FILTER,
+  NO_MATCH_TEXT,
+  NO_MATCH_TITLE,
   filterAcademicScores,
   isAdmin,
   isStaff,
@@ -152,9 +154,8 @@ export default function AcademicScoreListPage() {
     if (staff && classes.status === 'error') void classes.refetch();
   };
 
-  const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) &&
-    list.data.pages.some((page) => page.items.length > 0);
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
+  const hasList = list.status === 'success' || list.isFetchNextPageError;
 
   const empty = (
     <EmptyState
@@ -162,6 +163,14 @@ export default function AcademicScoreListPage() {
       title={EMPTY_TITLE}
       subtitle={EMPTY_TEXT}
       testId="academic-score-empty"
+    />
+  );
+  const noMatch = (
+    <EmptyState
+      icon={libraryOutline}
+      title={NO_MATCH_TITLE}
+      subtitle={NO_MATCH_TEXT}
+      testId="academic-score-no-match"
     />
   );
 
@@ -182,14 +191,7 @@ export default function AcademicScoreListPage() {
         ) : undefined
       }
     >
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          // The indicator ends at once; the cards stay until the new answer replaces them.
-          refresh();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={refresh} />
       <div className="score-filters">
         <SemesterChips value={semester} onChange={setSemester} testId="academic-score-semester" />
         <div className="score-filters__row">
@@ -218,7 +220,7 @@ export default function AcademicScoreListPage() {
       >
         {(scores) => {
           const shown = filterAcademicScores(scores, { semester, year });
-          if (shown.length === 0) return empty;
+          if (shown.length === 0) return scores.length === 0 ? empty : noMatch;
           return (
             <div className="score-list" data-testid="academic-score-list">
               {shown.map((score) => (

@@ -76,6 +76,9 @@ export const COMPUTED_TEXT = 'Nilai berhasil dihitung';
 export const NOTES_SAVED_TEXT = 'Catatan berhasil disimpan';
 export const EMPTY_TITLE = 'Belum ada nilai akademik';
 export const EMPTY_TEXT = 'Nilai akan muncul setelah dihitung dari ujian.';
+/** Scores are loaded, but the semester and year filters hide every one of them. */
+export const NO_MATCH_TITLE = 'Tidak ada nilai yang cocok';
+export const NO_MATCH_TEXT = 'Coba ubah filter semester atau tahun ajaran.';
 
 export interface ComputeForm {
   /** Null until a class is chosen. */

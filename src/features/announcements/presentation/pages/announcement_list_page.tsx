@@ -178,11 +178,8 @@ function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
       <Refresher
         // An empty list can be pulled too: that is how a new announcement shows up there.
         disabled={query.status !== 'success'}
-        onRefresh={() => {
-          // The indicator ends at once; the list stays until the new answer replaces it.
-          reload();
-          return Promise.resolve();
-        }}
+        query={query}
+        onRefresh={reload}
       />
       <QueryStateView
         query={query}

@@ -150,13 +150,16 @@ function AttendanceItem({ record, showName }: { record: Attendance; showName: bo
   );
 }
 
-function HistoryEmpty() {
+/** No record at all, or (`filtered`) records that the chips hide every one of. */
+function HistoryEmpty({ filtered }: { filtered: boolean }) {
   return (
     <div className="attendance-empty" data-testid="attendance-empty">
       <div className="attendance-empty__box" aria-hidden="true">
         <IonIcon icon={timeOutline} />
       </div>
-      <p className="attendance-empty__text">Belum ada data absensi</p>
+      <p className="attendance-empty__text">
+        {filtered ? 'Tidak ada data absensi yang cocok dengan filter' : 'Belum ada data absensi'}
+      </p>
     </div>
   );
 }
@@ -203,7 +206,7 @@ function HistoryBody({
       )}
       {showsSummary(role, records) && <SummaryCard records={shown} />}
       {shown.length === 0 ? (
-        <HistoryEmpty />
+        <HistoryEmpty filtered={records.length > 0} />
       ) : (
         <div className="attendance-list" data-testid="attendance-list">
           {shown.map((record) => (
@@ -223,14 +226,7 @@ function OwnHistory({ role, filters }: { role: string | undefined; filters: Filt
   const reload = () => void invalidateMyAttendance(queryClient);
   return (
     <>
-      <Refresher
-        disabled={query.status !== 'success'}
-        onRefresh={() => {
-          // The indicator ends at once; the list stays until the new answer replaces it.
-          reload();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={query.status !== 'success'} query={query} onRefresh={reload} />
       <QueryStateView
         query={query}
         errorText={friendlyAttendanceError}
@@ -254,13 +250,7 @@ function Monitoring({ role, filters }: { role: string | undefined; filters: Filt
     list.status === 'success' || (list.isFetchNextPageError && list.data !== undefined);
   return (
     <>
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          reload();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={reload} />
       <PagedQueryStateView
         query={list}
         itemKey={recordKey}

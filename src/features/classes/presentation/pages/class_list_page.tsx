@@ -120,22 +120,13 @@ function ClassList() {
     closeDetailThen(path === null ? null : () => openForm(path));
   };
 
-  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
   const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) &&
-    list.data !== undefined &&
-    list.data.pages.some((page) => page.items.length > 0);
+    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
 
   return (
     <AppPage title="Daftar Kelas" contentClassName="classes-content" testId="class-list-page">
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          // The indicator ends at once; the list on screen stays until the new answer.
-          void invalidate();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
       <div className="classes-layout">
         <div className="classes-search">
           <SearchField

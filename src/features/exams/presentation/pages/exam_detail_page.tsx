@@ -94,11 +94,8 @@ function ExamDetail({ id, isStaff }: { id: string; isStaff: boolean }) {
     <AppPage title="Detail Ujian" testId="exam-detail-page">
       <Refresher
         disabled={!examShown}
-        onRefresh={() => {
-          // Ends at once; the exam and its scores stay until the new answers arrive.
-          void invalidateExamAndScores(queryClient, id);
-          return Promise.resolve();
-        }}
+        queries={[exam, scores]}
+        onRefresh={() => invalidateExamAndScores(queryClient, id)}
       />
       <QueryStateView
         query={exam}

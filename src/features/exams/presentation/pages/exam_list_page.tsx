@@ -3,7 +3,6 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, bookOutline, calendarOutline, folderOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
-import { pagedItems } from '@/core/utils/paging';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
@@ -27,6 +26,8 @@ import {
   NO_EXAM_FILTER,
   NO_EXAMS_SUBTITLE,
   NO_EXAMS_TITLE,
+  NO_MATCHING_EXAMS_SUBTITLE,
+  NO_MATCHING_EXAMS_TITLE,
   scoredCountText,
   SEMESTER_FILTERS,
   TYPE_FILTERS,
@@ -106,17 +107,8 @@ function ExamList({ isStaff }: { isStaff: boolean }) {
   const list = useInfiniteQuery(examListPageProvider(''));
   const [filter, setFilter] = useState<ExamFilter>(NO_EXAM_FILTER);
 
-  const loaded = pagedItems(list.data?.pages ?? [], examId);
-  const shownCount = filterExams(loaded, filter).length;
-  // The empty state, also one the filters make, offers no pull-to-refresh.
-  const hasCards =
-    (list.status === 'success' || list.isFetchNextPageError) && loaded.length > 0 && shownCount > 0;
-
-  const refresh = () => {
-    // The indicator ends at once; the cards stay until the new answer replaces them.
-    void invalidateExamLists(queryClient);
-    return Promise.resolve();
-  };
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
+  const hasList = list.status === 'success' || list.isFetchNextPageError;
 
   const empty = (
     <EmptyState
@@ -126,10 +118,22 @@ function ExamList({ isStaff }: { isStaff: boolean }) {
       testId="exam-list-empty"
     />
   );
+  const noMatch = (
+    <EmptyState
+      icon={bookOutline}
+      title={NO_MATCHING_EXAMS_TITLE}
+      subtitle={NO_MATCHING_EXAMS_SUBTITLE}
+      testId="exam-list-no-match"
+    />
+  );
 
   return (
     <AppPage title="Daftar Ujian" testId="exam-list-page">
-      <Refresher disabled={!hasCards} onRefresh={refresh} />
+      <Refresher
+        disabled={!hasList}
+        query={list}
+        onRefresh={() => invalidateExamLists(queryClient)}
+      />
       <div className="exam-filters">
         <SearchField
           value={filter.search}
@@ -172,7 +176,7 @@ function ExamList({ isStaff }: { isStaff: boolean }) {
       >
         {(exams) => {
           const shown = filterExams(exams, filter);
-          if (shown.length === 0) return empty;
+          if (shown.length === 0) return exams.length === 0 ? empty : noMatch;
           return (
             <div
               className={`exam-list${isStaff ? ' exam-list--staff' : ''}`}

@@ -16,6 +16,9 @@ export const SEMESTER_FILTERS: readonly {
 
 export const NO_EXAMS_TITLE = 'Belum ada ujian';
 export const NO_EXAMS_SUBTITLE = 'Ujian yang dibuat akan muncul di sini.';
+/** Exams are loaded, but the search and the chips hide every one of them. */
+export const NO_MATCHING_EXAMS_TITLE = 'Tidak ada ujian yang cocok';
+export const NO_MATCHING_EXAMS_SUBTITLE = 'Coba ubah kata kunci, jenis atau semester.';
 
 export interface ExamFilter {
   /** `ALL_TYPES` or a type code, compared exactly. */

@@ -107,12 +107,10 @@ function GradeList() {
   return (
     <AppPage title={TITLE} testId="grade-list-page">
       <Refresher
-        disabled={!(query.data !== undefined && query.data.length > 0)}
-        onRefresh={() => {
-          // The indicator ends at once; the list stays until the new answer replaces it.
-          void invalidateGradeList(queryClient);
-          return Promise.resolve();
-        }}
+        // An empty list can be pulled too: a grade added elsewhere shows up that way.
+        disabled={query.data === undefined}
+        query={query}
+        onRefresh={() => invalidateGradeList(queryClient)}
       />
       <QueryStateView
         query={query}

@@ -193,12 +193,13 @@ export default function OrganizationMembersPage() {
   return (
     <AppPage title="Anggota Organisasi" contentClassName="members-content" testId="members-page">
       <Refresher
-        onRefresh={() => {
-          // The indicator ends at once; what is on screen stays until the new answers.
-          void invalidateOrganizationProfile(queryClient);
-          void invalidateOrganizationMembers(queryClient, role);
-          return Promise.resolve();
-        }}
+        queries={[code, members]}
+        onRefresh={() =>
+          Promise.all([
+            invalidateOrganizationProfile(queryClient),
+            invalidateOrganizationMembers(queryClient, role),
+          ])
+        }
       />
       <div className="members-layout">
         <div className="members-code">

@@ -82,22 +82,13 @@ export default function ParentListPage() {
     sheet.show(parent);
   };
 
-  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
   const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) &&
-    list.data !== undefined &&
-    list.data.pages.some((page) => page.items.length > 0);
+    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
 
   return (
     <AppPage title="Daftar Orang Tua" contentClassName="parents-content" testId="parent-list-page">
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          // The indicator ends at once; the cards stay until the new answer.
-          void invalidate();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
       <div className="parents-layout">
         <div className="parents-search">
           <SearchField

@@ -53,11 +53,8 @@ export default function PaymentAssignmentListPage() {
     >
       <Refresher
         disabled={list.data === undefined}
-        onRefresh={() => {
-          // The indicator ends at once; the list stays until the new answer replaces it.
-          void invalidatePaymentAssignmentPages(queryClient, search);
-          return Promise.resolve();
-        }}
+        query={list}
+        onRefresh={() => invalidatePaymentAssignmentPages(queryClient, search)}
       />
       <div className="assignments-layout">
         <div className="assignments-search">
@@ -77,8 +74,13 @@ export default function PaymentAssignmentListPage() {
             empty={
               <EmptyState
                 icon={listOutline}
-                title="Belum ada tagihan"
-                subtitle="Buat tagihan baru dengan tombol di bawah."
+                // A search that finds nothing says so; the way to a new template stays.
+                title={search === '' ? 'Belum ada tagihan' : 'Tidak ada tagihan yang cocok'}
+                subtitle={
+                  search === ''
+                    ? 'Buat tagihan baru dengan tombol di bawah.'
+                    : 'Coba ubah kata kunci atau buat tagihan baru.'
+                }
                 action={
                   <IonButton
                     className="assignments-empty__button"

@@ -60,11 +60,8 @@ export default function PaymentCategoriesPage() {
       <Refresher
         // An empty list can be pulled too: a category added elsewhere shows up that way.
         disabled={list.data === undefined}
-        onRefresh={() => {
-          // The indicator ends at once; the list stays until the new answer replaces it.
-          void invalidatePaymentCategoryPages(queryClient);
-          return Promise.resolve();
-        }}
+        query={list}
+        onRefresh={() => invalidatePaymentCategoryPages(queryClient)}
       />
       <PagedQueryStateView
         query={list}

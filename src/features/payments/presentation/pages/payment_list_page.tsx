@@ -133,6 +133,16 @@ const EMPTY = (
   />
 );
 
+// Bills are loaded, but none has the chosen status.
+const NO_MATCH = (
+  <EmptyState
+    icon={clipboardOutline}
+    title="Tidak ada tagihan yang cocok"
+    subtitle="Coba pilih status lain."
+    testId="bill-list-no-match"
+  />
+);
+
 const billId = (bill: StudentPayment) => bill.id;
 
 function BillListView() {
@@ -161,7 +171,7 @@ function BillListView() {
   return (
     <>
       {/* The list stays on screen while it reloads: the indicator spins until it is in. */}
-      <Refresher onRefresh={() => invalidateMyPayments(queryClient)} />
+      <Refresher query={list} onRefresh={() => invalidateMyPayments(queryClient)} />
       <PagedQueryStateView
         query={billListQuery(list)}
         itemKey={billId}
@@ -177,7 +187,11 @@ function BillListView() {
               <PaymentStatusChips selected={chip} onSelect={setChip} testId="bill-chip" />
               {/* No bill of the chip yet: the pages still to come may hold some. */}
               {shown.length === 0
-                ? !counting && EMPTY
+                ? counting
+                  ? null
+                  : bills.length === 0
+                    ? EMPTY
+                    : NO_MATCH
                 : shown.map((bill, index) => (
                     <BillCard
                       key={`${bill.id}-${index}`}

@@ -88,12 +88,7 @@ export default function AdminPaymentListPage() {
       testId="verification-page"
     >
       {/* An empty list, too, can be pulled: new proofs may have come in since. */}
-      <Refresher
-        onRefresh={() => {
-          void refresh();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher query={list} onRefresh={refresh} />
       <div className="verify-layout">
         <SearchField
           value={search}

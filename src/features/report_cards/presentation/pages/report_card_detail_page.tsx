@@ -374,13 +374,7 @@ export default function ReportCardDetailPage() {
       }
       testId="report-card-detail-page"
     >
-      <Refresher
-        onRefresh={() => {
-          // The indicator ends at once; the card stays on screen until the new one arrives.
-          void invalidateReportCardDetail(queryClient, id);
-          return Promise.resolve();
-        }}
-      />
+      <Refresher query={query} onRefresh={() => invalidateReportCardDetail(queryClient, id)} />
       <QueryStateView
         query={query}
         onRetry={() => void invalidateReportCardDetail(queryClient, id)}

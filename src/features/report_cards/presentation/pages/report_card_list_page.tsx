@@ -44,6 +44,8 @@ import { ComputePromotionDialog, GenerateDialog } from './report_card_list_dialo
 import {
   EMPTY_TEXT,
   EMPTY_TITLE,
+  NO_MATCH_TEXT,
+  NO_MATCH_TITLE,
   INITIAL_FILTER,
   STATUS_CHOICES,
   attendanceCounts,
@@ -214,9 +216,8 @@ export default function ReportCardListPage() {
     if (path !== null) router.push(path, 'forward', 'push');
   };
 
-  const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) &&
-    list.data.pages.some((page) => page.items.length > 0);
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
+  const hasList = list.status === 'success' || list.isFetchNextPageError;
 
   const empty = (
     <EmptyState
@@ -224,6 +225,14 @@ export default function ReportCardListPage() {
       title={EMPTY_TITLE}
       subtitle={EMPTY_TEXT}
       testId="report-card-empty"
+    />
+  );
+  const noMatch = (
+    <EmptyState
+      icon={libraryOutline}
+      title={NO_MATCH_TITLE}
+      subtitle={NO_MATCH_TEXT}
+      testId="report-card-no-match"
     />
   );
 
@@ -254,14 +263,7 @@ export default function ReportCardListPage() {
         ) : undefined
       }
     >
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          // The indicator ends at once; the cards stay until the new answer replaces them.
-          refresh();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={refresh} />
       <div className="score-filters">
         <SemesterChips value={semester} onChange={setSemester} testId="report-card-semester" />
         <div className="score-filters__row">
@@ -300,7 +302,7 @@ export default function ReportCardListPage() {
       >
         {(cards) => {
           const shown = filterReportCards(cards, { semester, year, status });
-          if (shown.length === 0) return empty;
+          if (shown.length === 0) return cards.length === 0 ? empty : noMatch;
           return (
             <div className="score-list" data-testid="report-card-list">
               {shown.map((card) => (

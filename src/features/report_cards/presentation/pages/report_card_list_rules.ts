@@ -28,6 +28,9 @@ export const GENERATED_TEXT = 'Raport berhasil digenerate';
 export const PROMOTION_COMPUTED_TEXT = 'Promosi berhasil dihitung';
 export const EMPTY_TITLE = 'Belum ada raport';
 export const EMPTY_TEXT = 'Raport akan muncul setelah digenerate oleh Admin.';
+/** Cards are loaded, but the semester, year and status filters hide every one of them. */
+export const NO_MATCH_TITLE = 'Tidak ada raport yang cocok';
+export const NO_MATCH_TEXT = 'Coba ubah filter semester, tahun ajaran atau status.';
 
 /** `DRAFT`, `PUBLISHED`, or null for every status. */
 export type StatusChoice = (typeof ReportCardStatus)[keyof typeof ReportCardStatus] | null;

@@ -137,22 +137,13 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
     }
   };
 
-  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
   const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) &&
-    list.data !== undefined &&
-    list.data.pages.some((page) => page.items.length > 0);
+    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
 
   return (
     <AppPage title="Mata Pelajaran" contentClassName="subjects-content" testId="subject-list-page">
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          // The indicator ends at once; the list on screen stays until the new answer.
-          void invalidate();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
       <div className="subjects-search">
         <SearchField
           value={text}
@@ -167,8 +158,13 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
         empty={
           <EmptyState
             icon={bookOutline}
-            title="Belum ada mata pelajaran"
-            subtitle="Tambah mata pelajaran baru"
+            // A search that finds nothing says so, not that there are no subjects yet.
+            title={
+              search === '' ? 'Belum ada mata pelajaran' : 'Tidak ada mata pelajaran yang cocok'
+            }
+            subtitle={
+              search === '' ? 'Tambah mata pelajaran baru' : 'Coba ubah kata kunci pencarian'
+            }
             testId="subject-list-empty"
           />
         }

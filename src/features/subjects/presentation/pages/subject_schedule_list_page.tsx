@@ -193,13 +193,7 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
       contentClassName="schedules-content"
       testId="schedule-list-page"
     >
-      <Refresher
-        onRefresh={() => {
-          // The indicator ends at once; the days on screen stay until the new answer.
-          void invalidate();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher query={query} onRefresh={invalidate} />
       <div className="schedule-tabs" role="tablist" data-testid="schedule-tabs">
         {SCHEDULE_TABS.map((day, i) => (
           <button

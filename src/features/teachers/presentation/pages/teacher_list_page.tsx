@@ -81,22 +81,13 @@ export default function TeacherListPage() {
     sheet.show(teacher);
   };
 
-  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
   const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) &&
-    list.data !== undefined &&
-    list.data.pages.some((page) => page.items.length > 0);
+    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
 
   return (
     <AppPage title="Daftar Guru" contentClassName="teachers-content" testId="teacher-list-page">
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          // The indicator ends at once; the list on screen stays until the new answer.
-          void invalidate();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
       <div className="teachers-layout">
         <div className="teachers-search">
           <SearchField

@@ -109,22 +109,13 @@ export default function UserListPage() {
     setSheetOpen(true);
   };
 
-  // A failed further page leaves the list on screen, and with it the pull-to-refresh.
+  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
   const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) &&
-    list.data !== undefined &&
-    list.data.pages.some((page) => page.items.length > 0);
+    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
 
   return (
     <AppPage title="Manajemen Pengguna" contentClassName="users-content" testId="user-list-page">
-      <Refresher
-        disabled={!hasList}
-        onRefresh={() => {
-          // The indicator ends at once; the list on screen stays until the new answer.
-          void invalidate();
-          return Promise.resolve();
-        }}
-      />
+      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
       <div className="users-layout">
         <div className="users-filters">
           <SearchField
