@@ -1,6 +1,7 @@
+import { ChildLine } from '@/core/widgets/child_line';
 import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { libraryOutline, pencil, personOutline, statsChart } from 'ionicons/icons';
+import { libraryOutline, pencil, statsChart } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
@@ -73,12 +74,7 @@ function ScoreCard({
         <div className="score-card__names">
           {title !== null && <span className="score-card__title">{title}</span>}
           {staff && <span className="score-card__subject">{scoreSubjectLine(score)}</span>}
-          {child !== undefined && (
-            <span className="score-card__child" data-testid="academic-score-child">
-              <IonIcon icon={personOutline} aria-hidden="true" />
-              {child}
-            </span>
-          )}
+          {child !== undefined && <ChildLine name={child} testId="academic-score-child" />}
         </div>
         <div className="score-card__grade">
           <span

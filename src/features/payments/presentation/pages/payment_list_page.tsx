@@ -1,3 +1,4 @@
+import { ChildLine } from '@/core/widgets/child_line';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import {
@@ -5,7 +6,6 @@ import {
   chevronForward,
   clipboardOutline,
   informationCircleOutline,
-  personOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { withPassed } from '@/app/route_params';
@@ -101,12 +101,7 @@ function BillCard({
         <span className="bill-card__title">{bill.title}</span>
         <StatusBadge status={bill.status} testId="bill-card-status" />
       </div>
-      {child !== undefined && (
-        <div className="bill-card__child" data-testid="bill-card-child">
-          <IonIcon icon={personOutline} aria-hidden="true" />
-          <span>{child}</span>
-        </div>
-      )}
+      {child !== undefined && <ChildLine name={child} testId="bill-card-child" />}
       <div
         className="bill-card__amount"
         style={{ color: amountColor(bill.status) }}

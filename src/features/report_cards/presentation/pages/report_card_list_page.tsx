@@ -1,3 +1,4 @@
+import { ChildLine } from '@/core/widgets/child_line';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
@@ -8,7 +9,6 @@ import {
   documentTextOutline,
   libraryOutline,
   medalOutline,
-  personOutline,
   timeOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
@@ -107,12 +107,7 @@ function ReportCardItem({
           ) : (
             <span className="card-item__title">{semesterLine}</span>
           )}
-          {child !== undefined && (
-            <span className="card-item__child" data-testid="report-card-child">
-              <IonIcon icon={personOutline} aria-hidden="true" />
-              {child}
-            </span>
-          )}
+          {child !== undefined && <ChildLine name={child} testId="report-card-child" />}
           {card.className !== undefined && (
             <span className="card-item__class">{card.className}</span>
           )}
