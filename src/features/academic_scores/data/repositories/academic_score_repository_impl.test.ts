@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/network/dio_client';
-import { fakeServer } from '@/core/network/fake_server';
-import { createMemorySecureStore } from '@/core/platform/secure_store';
-import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { realClientAnswering, UNREADABLE_ANSWERS } from '@/test/real_client';
 import { ModelError } from '@/core/utils/json_read';
 import { repositoryAnswering as answering, sentRequests } from '@/test/recording_client';
 import { AcademicScoreRepositoryImpl } from './academic_score_repository_impl';
@@ -12,14 +9,7 @@ const repositoryAnswering = (body?: unknown) =>
 
 /** The repository over the app's real HTTP client, answered in-process with `status` and `data`. */
 function overRealClient(status: number, data: unknown) {
-  const server = fakeServer(() => ({ status, data }));
-  const http = createHttpClient({
-    storage: new SecureStorageService(createMemorySecureStore({})),
-    baseURL: 'https://school.test/api',
-    adapter: server.adapter,
-    log: false,
-  });
-  return new AcademicScoreRepositoryImpl(http);
+  return new AcademicScoreRepositoryImpl(realClientAnswering(status, data));
 }
 
 describe('AcademicScoreRepositoryImpl lists', () => {
@@ -153,17 +143,9 @@ describe('AcademicScoreRepositoryImpl writes answered with a 2xx', () => {
     ['compute', (r) => r.compute({ classId: 'c1', semester: 1, academicYear: '2025/2026' }), {}],
   ];
 
-  // What reaches the phone, as raw text, when something else answered in the server's place.
-  const unreadable: Array<[string, string]> = [
-    ['an HTML page', '<!DOCTYPE html><html><body>Masuk ke Wi-Fi</body></html>'],
-    ['a number', '42'],
-    ['a text', 'OK'],
-    ['cut-off JSON', '{"data":{"id":"a1","teacher_no'],
-  ];
-
   it.each(
     writes.flatMap(([name, call]) =>
-      unreadable.map(([what, body]) => [name, what, call, body] as const),
+      UNREADABLE_ANSWERS.map(([what, body]) => [name, what, call, body] as const),
     ),
   )('%s answered with %s fails as unreadable', async (_name, _what, call, body) => {
     await expect(call(overRealClient(200, body))).rejects.toMatchObject({
