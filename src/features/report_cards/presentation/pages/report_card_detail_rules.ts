@@ -7,7 +7,6 @@ import { describeFailure } from '@/core/network/http_error';
 import { isJsonObject, textForm } from '@/core/utils/json_read';
 import {
   INCOMPLETE_TEXT,
-  isAdmin,
   type Checked,
   type Role,
 } from '@/features/academic_scores/presentation/pages/academic_score_rules';
@@ -20,6 +19,7 @@ import {
   type ReportCard,
 } from '@/features/report_cards/domain/entities/report_card';
 import type { ReportCardNotes } from '@/features/report_cards/domain/repositories/report_card_repository';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 
 export { INCOMPLETE_TEXT };
 
