@@ -34,6 +34,26 @@ const COMMON_ROWS: readonly FailureRow[] = [
   { statuses: SERVER_ERROR_STATUSES, text: serverErrorText },
 ];
 
+/**
+ * A form's rows: its own first (a conflict's words, a record not found), then those every form
+ * shares: the server's words inside a 400's text, the common 403 and server-error texts, and
+ * the server's message for any other error answer. A blank message counts as none: it would
+ * leave an empty or dangling text.
+ */
+export function formFailureRows(...own: FailureRow[]): readonly FailureRow[] {
+  return [
+    ...own,
+    {
+      status: 400,
+      message: (message) => `Data tidak valid: ${message}`,
+      text: 'Data yang dimasukkan tidak valid.',
+    },
+    { status: 403, text: FORBIDDEN_TEXT },
+    { statuses: SERVER_ERROR_STATUSES, text: serverErrorText },
+    { message: (message) => message },
+  ];
+}
+
 /** The common Indonesian text for a failed request. */
 export function friendlyError(e: unknown): string {
   return failureText(e, COMMON_ROWS, GENERIC_ERROR_TEXT);

@@ -50,6 +50,38 @@ describe('failureText', () => {
     expect(failureText(answer(500, { message: 'x' }), [], FALLBACK)).toBe(FALLBACK);
   });
 
+  describe('a message row that gives null, and words read from elsewhere', () => {
+    const rows: readonly FailureRow[] = [
+      { message: (m) => (m.includes('ended') ? 'ended' : null) },
+      { status: 400, text: 'invalid' },
+      { message: (m) => `said: ${m}`, text: 'silent' },
+    ];
+    const underError = (e: unknown): string | null => {
+      const body: unknown = e instanceof HttpError ? e.body : undefined;
+      return typeof body === 'object' && body !== null && 'error' in body
+        ? String(body.error)
+        : null;
+    };
+    it.each<[string, unknown, ((e: unknown) => string | null) | undefined, string]>([
+      ['the row applies', answer(400, { message: 'session ended' }), undefined, 'ended'],
+      ['null passes on', answer(400, { message: 'no pupil' }), undefined, 'invalid'],
+      ['to a message row', answer(422, { message: 'no pupil' }), undefined, 'said: no pupil'],
+      ['only message is read', answer(422, { error: 'session ended' }), undefined, 'silent'],
+      ['words under error', answer(422, { error: 'session ended' }), underError, 'ended'],
+      [
+        'in place of message',
+        answer(422, { message: 'x', error: 'late' }),
+        underError,
+        'said: late',
+      ],
+      ['none there', answer(422, { message: 'x' }), underError, 'silent'],
+      ['no error answer', answer(200, { error: 'session ended' }), underError, FALLBACK],
+    ])('%s', (_, error, messageOf, text) => {
+      const options = messageOf === undefined ? {} : { messageOf };
+      expect(failureText(error, rows, FALLBACK, options)).toBe(text);
+    });
+  });
+
   it('never hands a row a bearer token that the server echoed', () => {
     const echoed = answer(401, { message: 'Token Bearer abc.def-ghi ditolak' });
     expect(failureText(echoed, [{ message: (m) => m }], FALLBACK)).toBe(

@@ -1,5 +1,6 @@
 // A failure in a page's own words, from a table of rows. Rows decide from the failure's kind,
-// the status of an error answer and whether the server sent a message: never from a text.
+// the status of an error answer and whether the server sent a message. Only where a server
+// says in words alone what happened (the scan station's refusals) may a row read the words.
 import { serverMessageOf, summarizeFailure, type FailureSummary } from './http_error';
 
 export type FailureKind = FailureSummary['kind'];
@@ -26,13 +27,13 @@ export interface KindRow {
  * A row for error answers (a status outside 200–299). Without `status` and `statuses` it
  * applies to every error answer. It gives `message` of the server's message when the answer
  * carries one, else `text`; a row with no `text` passes an answer without a message on to the
- * rows below it.
+ * rows below it, and so does a `message` that gives null.
  */
 export interface AnswerRow {
   readonly kind?: never;
   readonly status?: number;
   readonly statuses?: readonly number[] | StatusRange;
-  readonly message?: (message: string) => string;
+  readonly message?: (message: string) => string | null;
   readonly text?: string | ((status: number) => string);
 }
 
@@ -89,9 +90,23 @@ function pickText(
   return fallback;
 }
 
+export interface FailureTextOptions {
+  /**
+   * Reads the server's words from the failure in place of its `message` (null when it said
+   * nothing but blanks), for a server that puts them elsewhere too.
+   */
+  readonly messageOf?: (error: unknown) => string | null;
+}
+
 /** The text of the first row that applies to the failure, or `fallback` when none does. */
-export function failureText(error: unknown, rows: readonly FailureRow[], fallback: string): string {
-  return pickText(summarizeFailure(error).kind, errorAnswerOf(error), rows, fallback);
+export function failureText(
+  error: unknown,
+  rows: readonly FailureRow[],
+  fallback: string,
+  { messageOf = serverMessageOf }: FailureTextOptions = {},
+): string {
+  const summary = summarizeFailure(error);
+  return pickText(summary.kind, answerOf(summary, messageOf(error)), rows, fallback);
 }
 
 /**

@@ -10,6 +10,7 @@ import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { Refresher } from '@/core/widgets/refresher';
 import { withOpacity } from '@/core/widgets/status_badge_style';
+import { isAdmin, isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import {
@@ -31,8 +32,6 @@ import {
   NO_MATCH_TEXT,
   NO_MATCH_TITLE,
   filterAcademicScores,
-  isAdmin,
-  isStaff,
   scoreCardTitle,
   scoreSemesterLine,
   scoreSubjectLine,

@@ -9,8 +9,6 @@ import {
   computeInput,
   computedText,
   filterAcademicScores,
-  isAdmin,
-  isStaff,
   notesFailureText,
   notesToSend,
   scoreCardTitle,
@@ -45,21 +43,6 @@ describe('filterAcademicScores keeps the server’s order', () => {
     ['nothing matches: an empty list', { semester: 2, year: '1999' }, []],
   ])('%s', (_name, filter, ids) => {
     expect(filterAcademicScores(SCORES, filter).map((s) => s.id)).toEqual(ids);
-  });
-});
-
-describe('roles, compared exactly', () => {
-  it.each<[string | undefined, boolean, boolean]>([
-    ['ADMIN', true, true],
-    ['TEACHER', true, false],
-    ['STUDENT', false, false],
-    ['PARENT', false, false],
-    ['admin', false, false],
-    ['', false, false],
-    [undefined, false, false],
-  ])('%s: staff %s, admin %s', (role, staff, admin) => {
-    expect(isStaff(role)).toBe(staff);
-    expect(isAdmin(role)).toBe(admin);
   });
 });
 

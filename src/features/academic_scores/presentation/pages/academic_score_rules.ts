@@ -1,21 +1,16 @@
 // The semester-score page's rules, apart from its screen: who sees what, the filter, the
 // dialogs' checks and the texts they show.
 import { describeFailure } from '@/core/network/http_error';
-import { Role as RoleCode } from '@/features/auth/domain/entities/role';
 import {
   actionMessage,
   type ActionResult,
 } from '@/features/academic_scores/data/models/action_result';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { ComputeAcademicScoresInput } from '@/features/academic_scores/domain/repositories/academic_score_repository';
+import { isStaff } from '@/features/auth/domain/entities/role';
 
 /** The signed-in user's role, or undefined while nobody (or a user without a role) is signed in. */
 export type Role = string | undefined;
-
-/** Staff choose a class and write notes; compared exactly, so "admin" is no administrator. */
-export const isStaff = (role: Role): boolean =>
-  role === RoleCode.admin || role === RoleCode.teacher;
-export const isAdmin = (role: Role): boolean => role === RoleCode.admin;
 
 /** 1, 2, or null for every semester. */
 export type SemesterChoice = 1 | 2 | null;

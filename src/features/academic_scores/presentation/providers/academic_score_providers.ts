@@ -6,29 +6,22 @@ import {
   type QueryKey,
   type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { AcademicScoreRepositoryImpl } from '@/features/academic_scores/data/repositories/academic_score_repository_impl';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { AcademicScoreRepository } from '@/features/academic_scores/domain/repositories/academic_score_repository';
-import {
-  isStaff,
-  type Role,
-} from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import type { Role } from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import { isStaff } from '@/features/auth/domain/entities/role';
 import { academicScoreKeys } from './academic_score_keys';
 
 export { academicScoreKeys };
 
-let built: { http: HttpClient; repository: AcademicScoreRepository } | null = null;
-
 /** The one semester-score repository; a new HTTP client gets a new repository. */
-export function academicScoreRepositoryProvider(): AcademicScoreRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new AcademicScoreRepositoryImpl(http) };
-  return built.repository;
-}
+export const academicScoreRepositoryProvider: () => AcademicScoreRepository = repositoryFor(
+  (http) => new AcademicScoreRepositoryImpl(http),
+);
 
 /** The signed-in pupil's or parent's scores; released when unwatched, so each opening fetches. */
 export const myAcademicScoresProvider = () =>

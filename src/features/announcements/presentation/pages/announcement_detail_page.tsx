@@ -6,7 +6,7 @@ import { ROUTE_PATHS, pathTo } from '@/app/route_paths';
 import { IonButton } from '@/core/widgets/ion/button';
 import { AppPage } from '@/core/widgets/page_shell';
 import { QueryStateView } from '@/core/widgets/query_state_view';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Announcement } from '@/features/announcements/domain/entities/announcement';
 import {
@@ -102,5 +102,5 @@ function AnnouncementDetail({ id, isAdmin }: { id: string; isAdmin: boolean }) {
 export default function AnnouncementDetailPage() {
   const id = useRouteParam('id') ?? '';
   const { user } = useAuthState();
-  return <AnnouncementDetail id={id} isAdmin={user?.role === Role.admin} />;
+  return <AnnouncementDetail id={id} isAdmin={isAdmin(user?.role)} />;
 }

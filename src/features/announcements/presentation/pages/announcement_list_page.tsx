@@ -18,7 +18,7 @@ import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { useStillOpen } from '@/core/widgets/use_still_open';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Announcement } from '@/features/announcements/domain/entities/announcement';
 import { useDeleteAnnouncement } from '@/features/announcements/presentation/providers/announcement_mutations';
@@ -244,5 +244,5 @@ function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
 /** Every announcement, for every role; administrators also create, edit and delete. */
 export default function AnnouncementListPage() {
   const { user } = useAuthState();
-  return <AnnouncementList isAdmin={user?.role === Role.admin} />;
+  return <AnnouncementList isAdmin={isAdmin(user?.role)} />;
 }

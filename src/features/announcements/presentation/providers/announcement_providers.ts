@@ -1,6 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { AnnouncementRepositoryImpl } from '@/features/announcements/data/repositories/announcement_repository_impl';
@@ -10,14 +9,10 @@ import { announcementKeys } from './announcement_keys';
 
 export { announcementKeys };
 
-let built: { http: HttpClient; repository: AnnouncementRepository } | null = null;
-
 /** The one announcement repository; a new HTTP client gets a new repository. */
-export function announcementRepositoryProvider(): AnnouncementRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new AnnouncementRepositoryImpl(http) };
-  return built.repository;
-}
+export const announcementRepositoryProvider: () => AnnouncementRepository = repositoryFor(
+  (http) => new AnnouncementRepositoryImpl(http),
+);
 
 /** Every announcement, inactive ones included, in the server's order; kept until invalidated. */
 export const announcementListProvider = () =>

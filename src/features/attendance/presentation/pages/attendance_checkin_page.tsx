@@ -25,7 +25,7 @@ import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { AttendanceSession } from '@/features/attendance/domain/entities/attendance_session';
 import { useStartAttendanceSession } from '@/features/attendance/presentation/providers/attendance_mutations';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isTeacher } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import { myClassesProvider } from '@/features/classes/presentation/providers/class_providers';
@@ -433,10 +433,10 @@ function TeacherForm() {
  * station then takes this page's place. Other roles see only why they cannot.
  */
 export default function AttendanceCheckinPage() {
-  const isTeacher = useAuthState().user?.role === Role.teacher;
+  const teacher = isTeacher(useAuthState().user?.role);
   return (
     <AppPage title={TITLE} testId="attendance-checkin-page">
-      {isTeacher ? (
+      {teacher ? (
         <TeacherForm />
       ) : (
         <p className="checkin-refused" data-testid="checkin-refused">

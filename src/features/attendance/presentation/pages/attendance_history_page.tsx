@@ -13,7 +13,7 @@ import { useFreshOpening } from '@/core/use_fresh_opening';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { withOpacity } from '@/core/widgets/status_badge_style';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin, isTeacher } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Attendance } from '@/features/attendance/domain/entities/attendance';
 import {
@@ -196,7 +196,7 @@ function HistoryBody({
         onSelect={filters.setDate}
         testId="attendance-date-filters"
       />
-      {role === Role.admin && (
+      {isAdmin(role) && (
         <FilterChips
           labels={ROLE_FILTERS}
           current={filters.person}
@@ -301,7 +301,7 @@ export default function AttendanceHistoryPage() {
       {view === 'mine' && <OwnHistory role={role} filters={filters} />}
       {/* A role the page does not know fetches nothing. */}
       {view === 'nothing' && <HistoryBody records={[]} role={role} filters={filters} />}
-      {role === Role.teacher && (
+      {isTeacher(role) && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonButton
             className="attendance-fab"

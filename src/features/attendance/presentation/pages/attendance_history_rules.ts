@@ -5,6 +5,14 @@ import {
   startOfLocalWeek,
 } from '@/core/utils/date_format';
 import { isPupilRecord, type Attendance } from '@/features/attendance/domain/entities/attendance';
+import {
+  isAdmin,
+  isParent,
+  isStaff,
+  isStudent,
+  isTeacher,
+  Role,
+} from '@/features/auth/domain/entities/role';
 
 export const DATE_FILTERS = ['Semua', 'Hari ini', 'Minggu ini', 'Bulan ini'] as const;
 export type DateFilter = (typeof DATE_FILTERS)[number];
@@ -25,12 +33,12 @@ export type HistoryView =
 
 export function historyView(role: string | undefined): HistoryView {
   switch (role) {
-    case 'ADMIN':
+    case Role.admin:
       return 'monitoring';
-    case 'TEACHER':
-    case 'STUDENT':
+    case Role.teacher:
+    case Role.student:
       return 'mine';
-    case 'PARENT':
+    case Role.parent:
       return 'parent';
     default:
       return 'nothing';
@@ -38,9 +46,9 @@ export function historyView(role: string | undefined): HistoryView {
 }
 
 export function historyTitle(role: string | undefined): string {
-  if (role === 'PARENT') return 'Absensi';
-  if (role === 'ADMIN') return 'Monitoring Absensi';
-  if (role === 'TEACHER') return 'Riwayat Absensi';
+  if (isParent(role)) return 'Absensi';
+  if (isAdmin(role)) return 'Monitoring Absensi';
+  if (isTeacher(role)) return 'Riwayat Absensi';
   return 'Absensi Saya';
 }
 
@@ -77,7 +85,7 @@ export function applyAttendanceFilters(
 ): Attendance[] {
   return records.filter((record) => {
     if (!inPeriod(record.attendedAt, date, now)) return false;
-    if (role !== 'ADMIN' || person === 'Semua') return true;
+    if (!isAdmin(role) || person === 'Semua') return true;
     return person === 'Siswa' ? isPupilRecord(record) : !isPupilRecord(record);
   });
 }
@@ -102,7 +110,7 @@ export function attendanceSummary(records: readonly Attendance[]): AttendanceSum
 
 /** The pupil sees the summary once there is any record at all, whatever the filter keeps. */
 export const showsSummary = (role: string | undefined, unfiltered: readonly Attendance[]) =>
-  role === 'STUDENT' && unfiltered.length > 0;
+  isStudent(role) && unfiltered.length > 0;
 
 /** A record's time as the row shows it, on the phone's clock; the empty text without one. */
 export function attendanceTimeText(attendedAt: Date | undefined): string {
@@ -135,4 +143,4 @@ export function attendanceStatusLook(status: string): { label: string; tone: Sta
 }
 
 /** Names stand on the rows of the administrator's and the teacher's lists. */
-export const showsNames = (role: string | undefined) => role === 'ADMIN' || role === 'TEACHER';
+export const showsNames = (role: string | undefined) => isStaff(role);

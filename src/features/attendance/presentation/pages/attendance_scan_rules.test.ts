@@ -173,6 +173,14 @@ describe('scanFailureText', () => {
     ],
     ['a 500 without a message', refused(500, {}), 'Error 500'],
     ['a numeric message', refused(422, { message: 42 }), '42'],
+    ['a message that is an object', refused(422, { message: { nis: 'x' } }), '{"nis":"x"}'],
+    // A blank message is what was said: the error beside it is not read.
+    [
+      'a 400 with a blank message beside an error',
+      refused(400, { message: ' ', error: 'Duplicate entry' }),
+      'Data tidak valid',
+    ],
+    ['a 404 saying nothing', refused(404, {}), 'Error 404'],
   ])('%s', (_name, error, text) => {
     expect(scanFailureText(error)).toBe(text);
   });
@@ -189,6 +197,11 @@ describe('scanFailureText', () => {
       'Jawaban server tidak dapat dibaca.',
     ],
     ['an unreadable success answer', refused(200, 'ok'), 'Jawaban server tidak dapat dibaca.'],
+    [
+      'an error answer whose status got lost',
+      new HttpError({ kind: 'badResponse', body: { message: 'Sesi sudah berakhir' } }),
+      'Server mengembalikan kesalahan: Sesi sudah berakhir',
+    ],
   ])('any other failure gives its own text: %s', (_name, error, text) => {
     expect(scanFailureText(error)).toBe(text);
   });

@@ -1,5 +1,6 @@
 // The scan station's rules, apart from the camera and the page: which captured text becomes a
 // request, what each answer shows, and the time left of the session.
+import { failureText, type FailureRow } from '@/core/network/failure_text';
 import { describeFailure, isHttpError } from '@/core/network/http_error';
 import { parseLenientDate } from '@/core/utils/date_format';
 import { isJsonObject, textForm } from '@/core/utils/json_read';
@@ -85,10 +86,14 @@ export function scanFailureRow(email: string, error: unknown): ScanRow {
   return { label: email, detail: scanFailureText(error), isSuccess: false };
 }
 
-/** The refusal's own words: the body's `message`, else its `error`, in text form. */
-function refusalText(body: unknown): string {
-  if (!isJsonObject(body)) return '';
-  return textForm(body['message']) ?? textForm(body['error']) ?? '';
+/**
+ * The refusal's own words: the body's `message`, else its `error`, in text form; null when
+ * there are none or only blanks.
+ */
+function refusalWords(error: unknown): string | null {
+  if (!isHttpError(error) || !isJsonObject(error.body)) return null;
+  const text = textForm(error.body['message']) ?? textForm(error.body['error']) ?? '';
+  return text.trim() === '' ? null : text;
 }
 
 // Servers say in words only why a scan was refused, so the words decide here. A session that
@@ -98,22 +103,23 @@ const SESSION_ENDED =
   /\b(berakhir|diakhiri|ditutup|kedaluwarsa|kadaluwarsa|kadaluarsa|expired|ended|closed)\b/i;
 const ALREADY_RECORDED = /already|sudah|duplicate/i;
 
-/** The short text of a refused or failed scan. */
+const SCAN_ROWS: readonly FailureRow[] = [
+  { message: (words) => (SESSION_ENDED.test(words) ? 'Sesi berakhir' : null) },
+  { status: 403, text: 'Bukan siswa kelas ini' },
+  {
+    status: 400,
+    message: (words) => (ALREADY_RECORDED.test(words) ? 'Sudah diabsen' : words),
+    text: 'Data tidak valid',
+  },
+  { message: (words) => words, text: (status) => `Error ${status}` },
+];
+
+/**
+ * The short text of a refused or failed scan. A failure without an error answer (a success
+ * answer that could not be read included: it is no refusal) gives its own text.
+ */
 export function scanFailureText(error: unknown): string {
-  const status = isHttpError(error) && error.kind === 'badResponse' ? error.status : undefined;
-  // A success answer that could not be read is no refusal.
-  if (!isHttpError(error) || status === undefined || (status >= 200 && status < 300)) {
-    return describeFailure(error);
-  }
-  const text = refusalText(error.body);
-  const said = text.trim() !== '';
-  if (SESSION_ENDED.test(text)) return 'Sesi berakhir';
-  if (status === 403) return 'Bukan siswa kelas ini';
-  if (status === 400) {
-    if (ALREADY_RECORDED.test(text)) return 'Sudah diabsen';
-    return said ? text : 'Data tidak valid';
-  }
-  return said ? text : `Error ${status}`;
+  return failureText(error, SCAN_ROWS, describeFailure(error), { messageOf: refusalWords });
 }
 
 const HOUR_MS = 3_600_000;

@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
@@ -11,14 +10,10 @@ import { attendanceKeys } from './attendance_keys';
 
 export { attendanceKeys };
 
-let built: { http: HttpClient; repository: AttendanceRepository } | null = null;
-
 /** The one attendance repository; a new HTTP client gets a new repository. */
-export function attendanceRepositoryProvider(): AttendanceRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new AttendanceRepositoryImpl(http) };
-  return built.repository;
-}
+export const attendanceRepositoryProvider: () => AttendanceRepository = repositoryFor(
+  (http) => new AttendanceRepositoryImpl(http),
+);
 
 /**
  * The pupil's or teacher's own history, the first 50 records. Released when unwatched, so

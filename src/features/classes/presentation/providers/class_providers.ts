@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
@@ -17,14 +16,10 @@ import { classKeys } from './class_keys';
 
 export { classKeys };
 
-let built: { http: HttpClient; repository: ClassRepository } | null = null;
-
 /** The one class repository; a new HTTP client gets a new repository. */
-export function classRepositoryProvider(): ClassRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new ClassRepositoryImpl(http) };
-  return built.repository;
-}
+export const classRepositoryProvider: () => ClassRepository = repositoryFor(
+  (http) => new ClassRepositoryImpl(http),
+);
 
 /** The first 100 classes, no search; kept until a class is created or edited. */
 export const allClassesProvider = () =>

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isParent } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { dashboardMetricsProvider } from './dashboard_providers';
 
@@ -13,7 +13,7 @@ export function namesChildren(
   childrenCount: number | undefined,
   pupils: readonly (string | undefined)[],
 ): boolean {
-  if (role !== Role.parent) return false;
+  if (!isParent(role)) return false;
   if (childrenCount !== undefined) return childrenCount > 1;
   return new Set(pupils.filter((pupil) => pupil !== undefined && pupil !== '')).size > 1;
 }
@@ -24,6 +24,6 @@ export function namesChildren(
  */
 export function useNamesChildren(pupils: readonly (string | undefined)[]): boolean {
   const role = useAuthState().user?.role;
-  const metrics = useQuery({ ...dashboardMetricsProvider(), enabled: role === Role.parent });
+  const metrics = useQuery({ ...dashboardMetricsProvider(), enabled: isParent(role) });
   return namesChildren(role, metrics.data?.childrenCount, pupils);
 }

@@ -21,7 +21,7 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { useExamFormLookups } from '@/features/exams/presentation/providers/exam_form_lookups';
 import { useCreateExam } from '@/features/exams/presentation/providers/exam_mutations';
@@ -251,7 +251,7 @@ export default function CreateExamPage() {
   const { user } = useAuthState();
   return (
     <AppPage title="Buat Ujian" testId="exam-create-page">
-      <CreateExamForm isAdmin={user?.role === Role.admin} />
+      <CreateExamForm isAdmin={isAdmin(user?.role)} />
     </AppPage>
   );
 }

@@ -18,6 +18,7 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
+import { isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
@@ -31,7 +32,7 @@ import {
 } from '@/features/exams/presentation/providers/exam_providers';
 import { useFreshOpening } from '@/core/use_fresh_opening';
 import { ExamTypeBadge, ScoreBadge } from '@/features/exams/presentation/widgets/exam_badges';
-import { examHeaderRows, isExamStaff } from './exam_display';
+import { examHeaderRows } from './exam_display';
 import { ScoreInputSheet, type ScoreInputSheetProps } from './score_input_sheet';
 import './exam_pages.css';
 
@@ -157,5 +158,5 @@ function ExamDetail({ id, isStaff }: { id: string; isStaff: boolean }) {
 export default function ExamDetailPage() {
   const id = useRouteParam('id') ?? '';
   const { user } = useAuthState();
-  return <ExamDetail id={id} isStaff={isExamStaff(user?.role)} />;
+  return <ExamDetail id={id} isStaff={isStaff(user?.role)} />;
 }

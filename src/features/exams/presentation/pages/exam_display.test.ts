@@ -6,7 +6,6 @@ import {
   examTypeColor,
   examTypeLabel,
   fixedText,
-  isExamStaff,
   longExamDate,
   roundHalfAwayFromZero,
   scoreColor,
@@ -92,17 +91,6 @@ describe('exam types', () => {
   ])('%s is labelled %s', (code, label, colour) => {
     expect(examTypeLabel(code)).toBe(label);
     expect(examTypeColor(code)).toBe(colour);
-  });
-
-  it.each<[string | undefined, boolean]>([
-    ['ADMIN', true],
-    ['TEACHER', true],
-    ['STUDENT', false],
-    ['PARENT', false],
-    ['admin', false],
-    [undefined, false],
-  ])('the role %s is staff: %s', (role, staff) => {
-    expect(isExamStaff(role)).toBe(staff);
   });
 });
 

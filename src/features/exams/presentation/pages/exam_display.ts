@@ -1,6 +1,5 @@
 import { AppColors } from '@/core/themes/app_theme';
 import { formatDate, parseLenientDate } from '@/core/utils/date_format';
-import { Role } from '@/features/auth/domain/entities/role';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 
 /** The three type codes the app creates, with their texts and colour. */
@@ -22,10 +21,6 @@ export function examTypeLabel(code: string): string {
 export function examTypeColor(code: string): string {
   return EXAM_TYPES.find((type) => type.code === code)?.color ?? AppColors.primary;
 }
-
-/** Whether the role may create exams and enter scores. */
-export const isExamStaff = (role: string | undefined): boolean =>
-  role === Role.admin || role === Role.teacher;
 
 /**
  * The value rounded to `decimals` places, halves away from zero, as the number is written

@@ -11,6 +11,7 @@ import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { Refresher } from '@/core/widgets/refresher';
 import { SearchField } from '@/core/widgets/search_field';
+import { isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import {
@@ -20,7 +21,7 @@ import {
 } from '@/features/exams/presentation/providers/exam_providers';
 import { useFreshOpening } from '@/core/use_fresh_opening';
 import { ExamTypeBadge } from '@/features/exams/presentation/widgets/exam_badges';
-import { examTypeLabel, isExamStaff, shortExamDate } from './exam_display';
+import { examTypeLabel, shortExamDate } from './exam_display';
 import {
   filterExams,
   NO_EXAM_FILTER,
@@ -219,5 +220,5 @@ function ExamList({ isStaff }: { isStaff: boolean }) {
  */
 export default function ExamListPage() {
   const { user } = useAuthState();
-  return <ExamList isStaff={isExamStaff(user?.role)} />;
+  return <ExamList isStaff={isStaff(user?.role)} />;
 }

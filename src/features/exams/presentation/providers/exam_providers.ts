@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ExamRepositoryImpl } from '@/features/exams/data/repositories/exam_repository_impl';
@@ -11,14 +10,10 @@ import { examKeys } from './exam_keys';
 
 export { examKeys };
 
-let built: { http: HttpClient; repository: ExamRepository } | null = null;
-
 /** The one exam repository; a new HTTP client gets a new repository. */
-export function examRepositoryProvider(): ExamRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new ExamRepositoryImpl(http) };
-  return built.repository;
-}
+export const examRepositoryProvider: () => ExamRepository = repositoryFor(
+  (http) => new ExamRepositoryImpl(http),
+);
 
 // The exam values are released when no screen watches them, so each visit of the list or of
 // a detail page fetches again.

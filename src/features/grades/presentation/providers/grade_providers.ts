@@ -1,6 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { classKeys } from '@/features/classes/presentation/providers/class_keys';
 import { GradeRepositoryImpl } from '@/features/grades/data/repositories/grade_repository_impl';
@@ -10,14 +9,10 @@ import { gradeKeys } from './grade_keys';
 
 export { gradeKeys };
 
-let built: { http: HttpClient; repository: GradeRepository } | null = null;
-
 /** The one grade repository; a new HTTP client gets a new repository. */
-export function gradeRepositoryProvider(): GradeRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new GradeRepositoryImpl(http) };
-  return built.repository;
-}
+export const gradeRepositoryProvider: () => GradeRepository = repositoryFor(
+  (http) => new GradeRepositoryImpl(http),
+);
 
 /** The first 50 grade levels; the value (or failure) is kept until invalidated. */
 export const gradeListProvider = () =>

@@ -5,7 +5,7 @@ import {
   type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   NOTIFICATIONS_PER_PAGE,
@@ -18,12 +18,10 @@ import { notificationKeys } from './notification_keys';
 
 export { notificationKeys };
 
-let repository: NotificationRepository | null = null;
-
-export function notificationRepositoryProvider(): NotificationRepository {
-  repository ??= new NotificationRepositoryImpl(dioProvider());
-  return repository;
-}
+/** The one notification repository; a new HTTP client gets a new repository. */
+export const notificationRepositoryProvider: () => NotificationRepository = repositoryFor(
+  (http) => new NotificationRepositoryImpl(http),
+);
 
 /** The notification list's pages as the cache keeps them. */
 export type NotificationPages = InfiniteData<ListPage<AppNotification>, number>;

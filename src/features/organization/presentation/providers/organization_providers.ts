@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { OrganizationRepositoryImpl } from '@/features/organization/data/repositories/organization_repository_impl';
 import type { OrganizationMember } from '@/features/organization/domain/entities/organization_member';
@@ -16,14 +15,10 @@ export const organizationKeys = {
   members: (role: string | null) => [...organizationKeys.memberLists(), { role }] as const,
 };
 
-let built: { http: HttpClient; repository: OrganizationRepository } | null = null;
-
 /** The one organisation repository; a new HTTP client gets a new repository. */
-export function organizationRepositoryProvider(): OrganizationRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new OrganizationRepositoryImpl(http) };
-  return built.repository;
-}
+export const organizationRepositoryProvider: () => OrganizationRepository = repositoryFor(
+  (http) => new OrganizationRepositoryImpl(http),
+);
 
 /** The signed-in user's organisation; kept until a save or a retry invalidates it. */
 export const organizationProfileProvider = () =>

@@ -72,6 +72,12 @@ describe('editParentErrorText', () => {
     ['409 without a message', answer(409), UPDATE_PARENT_FAILED_TEXT],
     ['401 with a message', answer(401, { message: 'Sesi berakhir' }), 'Sesi berakhir'],
     ['502', answer(502), 'Terjadi kesalahan server (502). Coba lagi nanti.'],
+    [
+      '503 whatever the message',
+      answer(503, { message: 'x' }),
+      'Terjadi kesalahan server (503). Coba lagi nanti.',
+    ],
+    ['a 2xx answer the app cannot read', answer(200, 'x'), UPDATE_PARENT_FAILED_TEXT],
   ])('%s', (_case, error, text) => {
     expect(editParentErrorText(error)).toBe(text);
   });

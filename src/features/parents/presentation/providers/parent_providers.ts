@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ParentRepositoryImpl } from '@/features/parents/data/repositories/parent_repository_impl';
@@ -10,14 +9,10 @@ import { parentKeys } from './parent_keys';
 
 export { parentKeys };
 
-let built: { http: HttpClient; repository: ParentRepository } | null = null;
-
 /** The one parent repository; a new HTTP client gets a new repository. */
-export function parentRepositoryProvider(): ParentRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new ParentRepositoryImpl(http) };
-  return built.repository;
-}
+export const parentRepositoryProvider: () => ParentRepository = repositoryFor(
+  (http) => new ParentRepositoryImpl(http),
+);
 
 /**
  * The list page's parents for a trimmed search text ("" searches nothing), 10 a page: page 1

@@ -23,6 +23,17 @@ describe('friendlyPaymentError', () => {
     ['a blank message', answer(404, { message: '  ' }), 'Data pembayaran tidak ditemukan.'],
     ['503', answer(503), 'Terjadi kesalahan server (503). Coba lagi nanti.'],
     [
+      '500 with a message: the message',
+      answer(500, { message: 'Sedang perawatan' }),
+      'Sedang perawatan',
+    ],
+    ['499: the failure’s own text', answer(499), 'Server mengembalikan kesalahan (status 499).'],
+    [
+      'a 2xx answer the app cannot read',
+      answer(200, '<html>'),
+      'Jawaban server tidak dapat dibaca.',
+    ],
+    [
       "409 without a message: the error's own text",
       answer(409),
       'Server mengembalikan kesalahan (status 409).',

@@ -16,7 +16,7 @@ import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { Refresher } from '@/core/widgets/refresher';
 import { StatusBadge } from '@/core/widgets/status_badge';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { useNamesChildren } from '@/features/dashboard/presentation/providers/several_children';
 import type {
@@ -220,10 +220,9 @@ function NotForAdministrators() {
  */
 export default function PaymentListPage() {
   const { user } = useAuthState();
-  const isAdmin = user?.role === Role.admin;
   return (
     <AppPage title={TITLE} contentClassName="bill-list-content" testId="payment-list-page">
-      {isAdmin ? <NotForAdministrators /> : <BillListView />}
+      {isAdmin(user?.role) ? <NotForAdministrators /> : <BillListView />}
     </AppPage>
   );
 }

@@ -1,5 +1,5 @@
 import { AppColors } from '@/core/themes/app_theme';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 import {
   paymentStatusIs,
   type PaymentStatusCode,
@@ -45,25 +45,20 @@ export function amountColor(status: string): string {
   return AppColors.primary;
 }
 
-/** Only `ADMIN` exactly; no user, no role or any other text is never an administrator. */
-export function isAdministrator(role: string | undefined): boolean {
-  return role === Role.admin;
-}
-
 /**
  * A payer (anyone but an administrator, a user without a role included) on a bill that waits
  * for a proof: a pending one, or a rejected one, whose payer sends a new proof.
  */
 export function canUploadProof(role: string | undefined, bill: StudentPayment): boolean {
   return (
-    !isAdministrator(role) &&
+    !isAdmin(role) &&
     (paymentStatusIs(bill.status, 'PENDING') || paymentStatusIs(bill.status, 'REJECTED'))
   );
 }
 
 /** An administrator on a bill that waits for verification. */
 export function canVerify(role: string | undefined, bill: StudentPayment): boolean {
-  return isAdministrator(role) && paymentStatusIs(bill.status, 'WAITING_VERIFICATION');
+  return isAdmin(role) && paymentStatusIs(bill.status, 'WAITING_VERIFICATION');
 }
 
 /** A copy of the bill with another status, as the detail page shows it after a change. */

@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { PaymentAssignmentRepositoryImpl } from '@/features/payments/data/repositories/payment_assignment_repository_impl';
 import { PaymentCategoryRepositoryImpl } from '@/features/payments/data/repositories/payment_category_repository_impl';
@@ -18,26 +17,16 @@ import { paymentKeys } from './payment_keys';
 
 export { paymentKeys };
 
-/** One repository per HTTP client: a new client gets a new repository. */
-function perClient<R>(build: (http: HttpClient) => R): () => R {
-  let built: { http: HttpClient; repository: R } | null = null;
-  return () => {
-    const http = dioProvider();
-    if (built?.http !== http) built = { http, repository: build(http) };
-    return built.repository;
-  };
-}
-
 /** The one bill repository. */
-export const paymentRepositoryProvider: () => PaymentRepository = perClient(
+export const paymentRepositoryProvider: () => PaymentRepository = repositoryFor(
   (http) => new PaymentRepositoryImpl(http),
 );
 /** The one category repository. */
-export const paymentCategoryRepositoryProvider: () => PaymentCategoryRepository = perClient(
+export const paymentCategoryRepositoryProvider: () => PaymentCategoryRepository = repositoryFor(
   (http) => new PaymentCategoryRepositoryImpl(http),
 );
 /** The one bill-template repository. */
-export const paymentAssignmentRepositoryProvider: () => PaymentAssignmentRepository = perClient(
+export const paymentAssignmentRepositoryProvider: () => PaymentAssignmentRepository = repositoryFor(
   (http) => new PaymentAssignmentRepositoryImpl(http),
 );
 

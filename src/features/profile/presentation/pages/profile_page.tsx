@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin, isStudent } from '@/features/auth/domain/entities/role';
 import type { User } from '@/features/auth/domain/entities/user';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
@@ -104,12 +104,12 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
       <Header user={user} embedded={embedded} />
       <div className="profile__body">
         <InfoCard user={user} />
-        {user?.role === Role.student && (
+        {isStudent(user?.role) && (
           <Suspense fallback={null}>
             <OwnAttendanceCard user={user} />
           </Suspense>
         )}
-        {user?.role === Role.admin && (
+        {isAdmin(user?.role) && (
           <IonButton
             expand="block"
             fill="outline"

@@ -192,6 +192,10 @@ describe('friendlyReportCardDetailError', () => {
       'Server mengembalikan kesalahan (status 409).',
     ],
     ['401: the failure’s own text', answer(401), 'Server mengembalikan kesalahan (status 401).'],
+    ['503 with a message: the message', answer(503, { message: 'sibuk' }), 'sibuk'],
+    ['a blank message counts as none', answer(404, { message: ' ' }), 'Data tidak ditemukan.'],
+    ['an unreadable 2xx answer', answer(200, 'x'), 'Jawaban server tidak dapat dibaca.'],
+    ['a fault of the app', new TypeError('x'), 'Terjadi kesalahan yang tidak terduga.'],
     [
       'no connection',
       new HttpError({ kind: 'connectionError' }),

@@ -2,12 +2,12 @@
 // the semester results as the table shows them, the notes and promotion texts, the two forms'
 // checks, and the page's own failure texts.
 import { AppColors } from '@/core/themes/app_theme';
-import { errorStatus, extractServerMessage } from '@/core/network/error_mapper';
+import { FORBIDDEN_TEXT, serverErrorText } from '@/core/network/error_mapper';
+import { failureText, SERVER_ERROR_STATUSES, type FailureRow } from '@/core/network/failure_text';
 import { describeFailure } from '@/core/network/http_error';
 import { isJsonObject, textForm } from '@/core/utils/json_read';
 import {
   INCOMPLETE_TEXT,
-  isAdmin,
   type Checked,
   type Role,
 } from '@/features/academic_scores/presentation/pages/academic_score_rules';
@@ -20,6 +20,7 @@ import {
   type ReportCard,
 } from '@/features/report_cards/domain/entities/report_card';
 import type { ReportCardNotes } from '@/features/report_cards/domain/repositories/report_card_repository';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 
 export { INCOMPLETE_TEXT };
 
@@ -147,21 +148,22 @@ export function promoteInput(
   return { ok: true, input: { newClassId: form.newClassId, newAcademicYear, force: form.force } };
 }
 
+// An error answer's message whatever its status, else a text by status. A blank message
+// counts as none.
+const DETAIL_ROWS: readonly FailureRow[] = [
+  { message: (message) => message },
+  { status: 400, text: 'Data tidak valid. Periksa kembali informasi yang dimasukkan.' },
+  { status: 403, text: FORBIDDEN_TEXT },
+  { status: 404, text: 'Data tidak ditemukan.' },
+  { statuses: SERVER_ERROR_STATUSES, text: serverErrorText },
+];
+
 /**
- * The detail page's text for a failed notes save, publish or promotion: an error answer's
- * message whatever its status, else by status (400, 403, 404, 5xx); any other status and every
- * other failure, the failure's own text. A blank message counts as none.
+ * The detail page's text for a failed notes save, publish or promotion, by its rows; any other
+ * status and every other failure, the failure's own text.
  */
 export function friendlyReportCardDetailError(error: unknown): string {
-  const status = errorStatus(error);
-  if (status === null) return describeFailure(error);
-  const message = extractServerMessage(error);
-  if (message !== null) return message;
-  if (status === 400) return 'Data tidak valid. Periksa kembali informasi yang dimasukkan.';
-  if (status === 403) return 'Akses ditolak. Anda tidak memiliki izin.';
-  if (status === 404) return 'Data tidak ditemukan.';
-  if (status > 499) return `Terjadi kesalahan server (${status}). Coba lagi nanti.`;
-  return describeFailure(error);
+  return failureText(error, DETAIL_ROWS, describeFailure(error));
 }
 
 /** What the promote dialog shows in place of its class choice when the class list failed. */

@@ -21,17 +21,14 @@ import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { Refresher } from '@/core/widgets/refresher';
 import { withOpacity } from '@/core/widgets/status_badge_style';
-import {
-  isAdmin,
-  isStaff,
-  type SemesterChoice,
-} from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import type { SemesterChoice } from '@/features/academic_scores/presentation/pages/academic_score_rules';
 import {
   ClassFilter,
   FilterSelect,
   SemesterChips,
   YearFilterField,
 } from '@/features/academic_scores/presentation/widgets/score_filters';
+import { isAdmin, isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { useNamesChildren } from '@/features/dashboard/presentation/providers/several_children';

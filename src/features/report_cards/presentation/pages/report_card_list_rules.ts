@@ -1,7 +1,8 @@
 // The report-card list's rules, apart from its screen: the filter, the cards' colours and
 // lines, the two dialogs' checks, and the page's own failure texts.
 import { AppColors } from '@/core/themes/app_theme';
-import { errorStatus, extractServerMessage } from '@/core/network/error_mapper';
+import { FORBIDDEN_TEXT, serverErrorText } from '@/core/network/error_mapper';
+import { failureText, SERVER_ERROR_STATUSES, type FailureRow } from '@/core/network/failure_text';
 import { describeFailure } from '@/core/network/http_error';
 import {
   actionMessage,
@@ -169,10 +170,18 @@ export const generatedText = (result: ActionResult): string =>
 export const promotionComputedText = (result: ActionResult): string =>
   actionMessage(result) ?? PROMOTION_COMPUTED_TEXT;
 
-const FORBIDDEN_TEXT = 'Akses ditolak. Anda tidak memiliki izin.';
-const NOT_FOUND_TEXT = 'Data tidak ditemukan.';
-const serverErrorText = (status: number) =>
-  `Terjadi kesalahan server (${status}). Coba lagi nanti.`;
+// 403 and 404 say their fixed texts whatever the server said. A blank message counts as none.
+const LIST_ROWS: readonly FailureRow[] = [
+  {
+    status: 400,
+    message: (message) => `Gagal: ${message}`,
+    text: 'Data tidak valid. Pastikan nilai akademik sudah dihitung sebelum generate raport.',
+  },
+  { status: 403, text: FORBIDDEN_TEXT },
+  { status: 404, text: 'Data tidak ditemukan.' },
+  { statuses: SERVER_ERROR_STATUSES, text: serverErrorText },
+  { message: (message) => message },
+];
 
 /**
  * The list page's text for a failed generate or promotion computation. For an error answer:
@@ -182,18 +191,7 @@ const serverErrorText = (status: number) =>
  * text. A blank message counts as none.
  */
 export function friendlyReportCardListError(error: unknown): string {
-  const status = errorStatus(error);
-  if (status === null) return describeFailure(error);
-  const message = extractServerMessage(error);
-  if (status === 400) {
-    return message !== null
-      ? `Gagal: ${message}`
-      : 'Data tidak valid. Pastikan nilai akademik sudah dihitung sebelum generate raport.';
-  }
-  if (status === 403) return FORBIDDEN_TEXT;
-  if (status === 404) return NOT_FOUND_TEXT;
-  if (status > 499) return serverErrorText(status);
-  return message ?? describeFailure(error);
+  return failureText(error, LIST_ROWS, describeFailure(error));
 }
 
 /** What the dialogs' class dropdown shows in its place when the class list failed. */

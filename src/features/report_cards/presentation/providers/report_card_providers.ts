@@ -6,29 +6,22 @@ import {
   type QueryKey,
   type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ReportCardRepositoryImpl } from '@/features/report_cards/data/repositories/report_card_repository_impl';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type { ReportCardRepository } from '@/features/report_cards/domain/repositories/report_card_repository';
-import {
-  isStaff,
-  type Role,
-} from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import type { Role } from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import { isStaff } from '@/features/auth/domain/entities/role';
 import { reportCardKeys } from './report_card_keys';
 
 export { reportCardKeys };
 
-let built: { http: HttpClient; repository: ReportCardRepository } | null = null;
-
 /** The one report-card repository; a new HTTP client gets a new repository. */
-export function reportCardRepositoryProvider(): ReportCardRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new ReportCardRepositoryImpl(http) };
-  return built.repository;
-}
+export const reportCardRepositoryProvider: () => ReportCardRepository = repositoryFor(
+  (http) => new ReportCardRepositoryImpl(http),
+);
 
 /** The signed-in pupil's or parent's cards; released when unwatched, so each opening fetches. */
 export const myReportCardsProvider = () =>

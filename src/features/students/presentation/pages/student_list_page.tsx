@@ -14,7 +14,7 @@ import {
   authStateProvider,
   useAuthState,
 } from '@/features/auth/presentation/providers/auth_notifier';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin as isAdminRole } from '@/features/auth/domain/entities/role';
 import type { Student } from '@/features/students/domain/entities/student';
 import {
   invalidateStudentListPage,
@@ -84,7 +84,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
 
   const showDetail = (student: Student) => {
     // Read once: the sheet keeps the role it opened with.
-    const isAdminNow = authStateProvider.getState().user?.role === Role.admin;
+    const isAdminNow = isAdminRole(authStateProvider.getState().user?.role);
     sheet.show({ student, isAdmin: isAdminNow });
   };
 
@@ -161,5 +161,5 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
  */
 export default function StudentListPage() {
   const { user } = useAuthState();
-  return <StudentListView isAdmin={user?.role === Role.admin} />;
+  return <StudentListView isAdmin={isAdminRole(user?.role)} />;
 }

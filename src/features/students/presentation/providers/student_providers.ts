@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { invalidateKeyPrefixes } from '@/core/query_prefixes';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
@@ -17,14 +16,10 @@ import { studentKeys } from './student_keys';
 
 export { studentKeys };
 
-let built: { http: HttpClient; repository: StudentRepository } | null = null;
-
 /** The one pupil repository; a new HTTP client gets a new repository. */
-export function studentRepositoryProvider(): StudentRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new StudentRepositoryImpl(http) };
-  return built.repository;
-}
+export const studentRepositoryProvider: () => StudentRepository = repositoryFor(
+  (http) => new StudentRepositoryImpl(http),
+);
 
 /** Page 1 of 10 pupils for a trimmed search text ("" searches nothing); kept per text. */
 export const studentListProvider = (search: string) =>

@@ -15,7 +15,7 @@ import { Refresher } from '@/core/widgets/refresher';
 import { SearchField } from '@/core/widgets/search_field';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { useStillOpen } from '@/core/widgets/use_still_open';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import { useDeleteSubject } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -207,5 +207,5 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
  */
 export default function SubjectListPage() {
   const { user } = useAuthState();
-  return <SubjectList isAdmin={user?.role === Role.admin} />;
+  return <SubjectList isAdmin={isAdmin(user?.role)} />;
 }

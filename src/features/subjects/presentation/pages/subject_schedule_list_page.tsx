@@ -13,7 +13,7 @@ import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { useStillOpen } from '@/core/widgets/use_still_open';
-import { Role } from '@/features/auth/domain/entities/role';
+import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 import { useDeleteSchedule } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -256,5 +256,5 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
  */
 export default function SubjectScheduleListPage() {
   const { user } = useAuthState();
-  return <ScheduleWeek isAdmin={user?.role === Role.admin} />;
+  return <ScheduleWeek isAdmin={isAdmin(user?.role)} />;
 }

@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_SUBJECTS_PER_PAGE,
@@ -13,14 +12,10 @@ import { scheduleKeys, subjectKeys } from './subject_keys';
 
 export { scheduleKeys, subjectKeys };
 
-let built: { http: HttpClient; repository: SubjectRepository } | null = null;
-
 /** The one subject repository; a new HTTP client gets a new repository. */
-export function subjectRepositoryProvider(): SubjectRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new SubjectRepositoryImpl(http) };
-  return built.repository;
-}
+export const subjectRepositoryProvider: () => SubjectRepository = repositoryFor(
+  (http) => new SubjectRepositoryImpl(http),
+);
 
 // Every value below is kept until invalidated (the query client's default): the screens
 // show a cached list at once when they open again.

@@ -1,4 +1,5 @@
-import { errorStatus, extractServerMessage } from '@/core/network/error_mapper';
+import { formFailureRows } from '@/core/network/error_mapper';
+import { failureText } from '@/core/network/failure_text';
 import { formatDate } from '@/core/utils/date_format';
 import { calendarDateString, parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
 import type { SelectOption } from '@/core/widgets/select_field';
@@ -132,41 +133,21 @@ export function teacherChangesBody(form: TeacherChangesForm): Record<string, str
 
 export const CREATE_FAILED_TEXT = 'Gagal menambahkan guru. Periksa koneksi dan coba lagi.';
 export const UPDATE_FAILED_TEXT = 'Gagal memperbarui data guru. Periksa koneksi dan coba lagi.';
-const FORBIDDEN_TEXT = 'Akses ditolak. Anda tidak memiliki izin.';
+const CREATE_ROWS = formFailureRows({
+  status: 409,
+  message: (message) => `Data sudah terdaftar: ${message}`,
+  text: 'Email atau nomor telepon sudah digunakan. Gunakan data yang berbeda.',
+});
 
-const serverErrorText = (status: number) =>
-  `Terjadi kesalahan server (${status}). Coba lagi nanti.`;
+// A 409 has no text of its own here.
+const EDIT_ROWS = formFailureRows({ status: 404, text: 'Data guru tidak ditemukan.' });
 
 /** The create page's text for a failed create: the status first, the server's words inside. */
 export function createTeacherErrorText(e: unknown): string {
-  const status = errorStatus(e);
-  if (status === null) return CREATE_FAILED_TEXT;
-  // A blank message counts as none: it would leave an empty or dangling text.
-  const message = extractServerMessage(e);
-  if (status === 409) {
-    return message !== null
-      ? `Data sudah terdaftar: ${message}`
-      : 'Email atau nomor telepon sudah digunakan. Gunakan data yang berbeda.';
-  }
-  if (status === 400) {
-    return message !== null ? `Data tidak valid: ${message}` : 'Data yang dimasukkan tidak valid.';
-  }
-  if (status === 403) return FORBIDDEN_TEXT;
-  if (status > 499) return serverErrorText(status);
-  return message ?? CREATE_FAILED_TEXT;
+  return failureText(e, CREATE_ROWS, CREATE_FAILED_TEXT);
 }
 
-/** The edit page's text for a failed change; a 409 has no text of its own here. */
+/** The edit page's text for a failed change. */
 export function editTeacherErrorText(e: unknown): string {
-  const status = errorStatus(e);
-  if (status === null) return UPDATE_FAILED_TEXT;
-  // A blank message counts as none: it would leave an empty or dangling text.
-  const message = extractServerMessage(e);
-  if (status === 400) {
-    return message !== null ? `Data tidak valid: ${message}` : 'Data yang dimasukkan tidak valid.';
-  }
-  if (status === 403) return FORBIDDEN_TEXT;
-  if (status === 404) return 'Data guru tidak ditemukan.';
-  if (status > 499) return serverErrorText(status);
-  return message ?? UPDATE_FAILED_TEXT;
+  return failureText(e, EDIT_ROWS, UPDATE_FAILED_TEXT);
 }

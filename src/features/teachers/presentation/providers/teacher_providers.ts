@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_TEACHERS_PER_PAGE,
@@ -25,14 +24,10 @@ export const teacherKeys = {
   detail: (id: string) => [...teacherKeys.all, 'detail', id] as const,
 };
 
-let built: { http: HttpClient; repository: TeacherRepository } | null = null;
-
 /** The one teacher repository; a new HTTP client gets a new repository. */
-export function teacherRepositoryProvider(): TeacherRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new TeacherRepositoryImpl(http) };
-  return built.repository;
-}
+export const teacherRepositoryProvider: () => TeacherRepository = repositoryFor(
+  (http) => new TeacherRepositoryImpl(http),
+);
 
 /** The first 100 teachers, no search; kept until a teacher write or a retry invalidates it. */
 export const allTeachersProvider = () =>

@@ -101,6 +101,13 @@ describe('createUserErrorText', () => {
     ['404 with a message', answer(404, { message: 'Tidak ada' }), 'Tidak ada'],
     ['404 without a message', answer(404), CREATE_FAILED_TEXT],
     ['401 with a message', answer(401, { message: 'Sesi berakhir' }), 'Sesi berakhir'],
+    [
+      '400 with a blank message',
+      answer(400, { message: '  ' }),
+      'Data yang dimasukkan tidak valid.',
+    ],
+    ['500 without a message', answer(500), 'Terjadi kesalahan server (500). Coba lagi nanti.'],
+    ['a 2xx answer the app cannot read', answer(200, 'x'), CREATE_FAILED_TEXT],
   ])('%s', (_case, error, text) => {
     expect(createUserErrorText(error)).toBe(text);
   });

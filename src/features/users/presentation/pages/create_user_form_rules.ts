@@ -1,5 +1,6 @@
 // The create-user form: validators, the request body and the failure text.
-import { errorStatus, extractServerMessage } from '@/core/network/error_mapper';
+import { formFailureRows } from '@/core/network/error_mapper';
+import { failureText } from '@/core/network/failure_text';
 import type { KnownRole } from '@/features/users/domain/entities/user_profile';
 import type { CreateUserBody } from '@/features/users/domain/repositories/user_repository';
 
@@ -52,21 +53,13 @@ export function createUserBody(form: CreateUserForm): CreateUserBody | null {
   };
 }
 
+const CREATE_ROWS = formFailureRows({
+  status: 409,
+  message: (message) => `Data sudah terdaftar: ${message}`,
+  text: 'Email atau nomor telepon sudah digunakan. Gunakan data yang berbeda.',
+});
+
 /** The form's text for a failed create: the status first, the server's words inside. */
 export function createUserErrorText(e: unknown): string {
-  const status = errorStatus(e);
-  if (status === null) return CREATE_FAILED_TEXT;
-  // A blank message counts as none: it would leave an empty or dangling text.
-  const message = extractServerMessage(e);
-  if (status === 409) {
-    return message !== null
-      ? `Data sudah terdaftar: ${message}`
-      : 'Email atau nomor telepon sudah digunakan. Gunakan data yang berbeda.';
-  }
-  if (status === 400) {
-    return message !== null ? `Data tidak valid: ${message}` : 'Data yang dimasukkan tidak valid.';
-  }
-  if (status === 403) return 'Akses ditolak. Anda tidak memiliki izin.';
-  if (status >= 500) return `Terjadi kesalahan server (${status}). Coba lagi nanti.`;
-  return message ?? CREATE_FAILED_TEXT;
+  return failureText(e, CREATE_ROWS, CREATE_FAILED_TEXT);
 }

@@ -1,6 +1,5 @@
 import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
-import { dioProvider } from '@/core/network/dio_client';
-import type { HttpClient } from '@/core/network/http_client';
+import { repositoryFor } from '@/core/network/repository_provider';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { UserRepositoryImpl } from '@/features/users/data/repositories/user_repository_impl';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
@@ -18,14 +17,10 @@ export const userKeys = {
   list: ({ role, search }: UserListQuery) => [...userKeys.lists(), { role, search }] as const,
 };
 
-let built: { http: HttpClient; repository: UserRepository } | null = null;
-
 /** The one account repository; a new HTTP client gets a new repository. */
-export function userRepositoryProvider(): UserRepository {
-  const http = dioProvider();
-  if (built?.http !== http) built = { http, repository: new UserRepositoryImpl(http) };
-  return built.repository;
-}
+export const userRepositoryProvider: () => UserRepository = repositoryFor(
+  (http) => new UserRepositoryImpl(http),
+);
 
 /**
  * The user list for a role and a search text (the empty text searches nothing), 10 a page:
