@@ -446,6 +446,34 @@ test.describe('the verification list', () => {
     ).toHaveText('PAID');
   });
 
+  test('a double tap on "Setujui" sends one approval', async ({ page, server }) => {
+    // Many steps over several pages, on a machine that may be busy.
+    test.slow();
+    await server.seedBill({ id: BILL_ID, student_id: '1', title: BILL_TITLE, amount: 50000 });
+    await uploadAs(page, 'STUDENT', BILL_ID);
+    await signIn(page, 'ADMIN');
+    await openVerification(page);
+    await visible(page, 'verification-chip-WAITING_VERIFICATION').click();
+    await visible(page, 'verification-search').fill(BILL_TITLE);
+    await verificationCard(page, BILL_TITLE).click();
+    await expect(visible(page, 'verification-sheet-amount')).toHaveText('Rp 50.000');
+
+    await server.clearRequests();
+    // Both taps within one task: the button cannot have turned disabled in between.
+    await visible(page, 'verification-approve').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(snack(page)).toHaveText('Pembayaran disetujui');
+    await expect(visible(page, 'verification-sheet')).toHaveCount(0);
+    // The list asked again after the answer, so a second approval would have been sent by now.
+    await expect(verificationCard(page, BILL_TITLE)).toHaveCount(0);
+    const verified = await server.requests({ method: 'PATCH' });
+    expect(verified.map((r) => [r.path, r.body])).toEqual([
+      [`/student-payments/${encodeURIComponent(BILL_ID)}/verify`, { status: 'PAID' }],
+    ]);
+  });
+
   test('a second opening starts at "Semua" with an empty search and shows the kept list', async ({
     page,
     server,

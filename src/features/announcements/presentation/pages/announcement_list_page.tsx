@@ -17,8 +17,8 @@ import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
 import { isAdmin } from '@/features/auth/domain/entities/role';
+import { useAction } from '@/core/widgets/use_action';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Announcement } from '@/features/announcements/domain/entities/announcement';
 import { useDeleteAnnouncement } from '@/features/announcements/presentation/providers/announcement_mutations';
@@ -146,7 +146,6 @@ function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
   const router = useIonRouter();
   const query = useQuery(announcementListProvider());
   const remove = useDeleteAnnouncement();
-  const shown = useStillOpen();
 
   const reload = () => void invalidateAnnouncementList(queryClient);
   // The saves invalidate the list themselves; leaving the form without one changes nothing.
@@ -156,22 +155,19 @@ function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
     if (path !== null) router.push(path, 'forward', 'push');
   };
 
-  const confirmDelete = async (announcement: Announcement) => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Pengumuman',
-      message: deleteQuestion(announcement.title),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      await remove.mutateAsync(announcement.id);
-      if (shown.current) void showSnackBar({ message: DELETED_TEXT, tone: 'success' });
-    } catch (error) {
-      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
-    }
-  };
+  const { run: confirmDelete } = useAction({
+    confirm: (announcement: Announcement) =>
+      confirmDialog({
+        title: 'Hapus Pengumuman',
+        message: deleteQuestion(announcement.title),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: (announcement: Announcement) => remove.mutateAsync(announcement.id),
+    onSuccess: () => void showSnackBar({ message: DELETED_TEXT, tone: 'success' }),
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   return (
     <AppPage title="Pengumuman" testId="announcement-list-page">

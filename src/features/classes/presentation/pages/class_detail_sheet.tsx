@@ -12,13 +12,13 @@ import {
   starOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
 import { IonButton } from '@/core/widgets/ion/button';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
+import { useAction } from '@/core/widgets/use_action';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import { lookupState } from '@/features/classes/presentation/providers/class_form_lookups';
@@ -28,6 +28,7 @@ import {
 } from '@/features/classes/presentation/providers/class_mutations';
 import { enrolledStudentsProvider } from '@/features/classes/presentation/providers/class_providers';
 import { useEnrolmentPicker } from '@/features/classes/presentation/widgets/class_enrolment_picker';
+import type { Student } from '@/features/students/domain/entities/student';
 import {
   DELETED_TEXT,
   classDetailRows,
@@ -112,35 +113,45 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
   const deleteClass = useDeleteClass();
   const enrol = useEnrolStudent();
   const pickPupil = useEnrolmentPicker(cls);
-  // Own flags, not the mutations': after a delete the flag stays on while the sheet closes.
-  const [deleting, setDeleting] = useState(false);
-  const [enrolling, setEnrolling] = useState(false);
   const mounted = useStillOpen();
   const stillShown = () => mounted.current && isShown();
 
-  const confirmDelete = async () => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Kelas',
-      message: deleteClassQuestion(cls.name),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed || !stillShown()) return;
-    setDeleting(true);
-    const since = Date.now();
-    try {
+  const { run: confirmDelete, busy: deleting } = useAction({
+    confirm: () =>
+      confirmDialog({
+        title: 'Hapus Kelas',
+        message: deleteClassQuestion(cls.name),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: async () => {
+      const since = Date.now();
       await deleteClass.mutateAsync(cls.id);
-    } catch (error) {
-      if (!stillShown()) return;
-      setDeleting(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      return;
-    }
-    if (!stillShown()) return;
-    void showSnackBar({ message: DELETED_TEXT, tone: 'success' });
-    onDeleted(since);
-  };
+      return since;
+    },
+    isShown,
+    staysBusyOnSuccess: true,
+    onSuccess: (since) => {
+      void showSnackBar({ message: DELETED_TEXT, tone: 'success' });
+      onDeleted(since);
+    },
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
+
+  const enrolment = useAction({
+    send: (student: Student) =>
+      enrol.mutateAsync({
+        classId: cls.id,
+        studentId: student.id,
+        academicYear: cls.academicYear,
+      }),
+    isShown,
+    onSuccess: (_, student) =>
+      void showSnackBar({ message: enrolledText(student), tone: 'success' }),
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
+  const enrolling = enrolment.busy;
 
   const enrolPupil = async () => {
     const student = await pickPupil();
@@ -157,22 +168,7 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
       });
       if (!confirmed || !stillShown()) return;
     }
-    setEnrolling(true);
-    try {
-      await enrol.mutateAsync({
-        classId: cls.id,
-        studentId: student.id,
-        academicYear: cls.academicYear,
-      });
-    } catch (error) {
-      if (!stillShown()) return;
-      setEnrolling(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      return;
-    }
-    if (!stillShown()) return;
-    void showSnackBar({ message: enrolledText(student), tone: 'success' });
-    setEnrolling(false);
+    await enrolment.run(student);
   };
 
   return (

@@ -12,7 +12,7 @@ import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { useDeleteGrade } from '@/features/grades/presentation/providers/grade_mutations';
 import {
@@ -72,26 +72,22 @@ function GradeList() {
     grade: undefined,
   });
   const deleteGrade = useDeleteGrade();
-  const shown = useStillOpen();
 
   const openForm = (grade?: Grade) => setSheet({ open: true, grade });
 
-  const confirmDelete = async (grade: Grade) => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Tingkatan',
-      message: deleteQuestion(grade),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      await deleteGrade.mutateAsync(grade.id);
-      if (shown.current) void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' });
-    } catch (error) {
-      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
-    }
-  };
+  const { run: confirmDelete } = useAction({
+    confirm: (grade: Grade) =>
+      confirmDialog({
+        title: 'Hapus Tingkatan',
+        message: deleteQuestion(grade),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: (grade: Grade) => deleteGrade.mutateAsync(grade.id),
+    onSuccess: () => void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' }),
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   const addButton = (
     <IonButton

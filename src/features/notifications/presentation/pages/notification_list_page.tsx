@@ -8,7 +8,7 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import type { AppNotification } from '@/features/notifications/domain/entities/notification';
 import {
   useMarkAllNotificationsRead,
@@ -66,7 +66,6 @@ export default function NotificationListPage() {
   const { notifier, list, state } = useNotificationList();
   const markRead = useMarkNotificationRead();
   const markAllRead = useMarkAllNotificationsRead();
-  const open = useStillOpen();
 
   // Every opening loads page 1 again; the list of the last visit stays until it arrives.
   useEffect(() => {
@@ -82,13 +81,10 @@ export default function NotificationListPage() {
     if (!item.isRead) markRead.mutate(item.id);
   };
 
-  const markAllAsRead = async () => {
-    try {
-      await markAllRead.mutateAsync();
-    } catch (error) {
-      if (open.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
-    }
-  };
+  const { run: markAllAsRead } = useAction({
+    send: () => markAllRead.mutateAsync(),
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   return (
     <AppPage

@@ -21,6 +21,7 @@ import { QueryStateView } from '@/core/widgets/query_state_view';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
+import { useAction } from '@/core/widgets/use_action';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { Parent, ParentChild } from '@/features/parents/domain/entities/parent';
 import {
@@ -115,8 +116,6 @@ function EditParentForm({ id, parent }: { id: string; parent: Parent }) {
   const [start] = useState(() => editParentFormOf(parent));
   const [occupation, setOccupation] = useState(start.occupation);
   const [address, setAddress] = useState(start.address);
-  // A link or unlink and the reload after it; one request of this page runs at a time.
-  const [linking, setLinking] = useState(false);
 
   const { submit, busy: saving } = useFormSubmit({
     form,
@@ -129,19 +128,13 @@ function EditParentForm({ id, parent }: { id: string; parent: Parent }) {
     failureText: editParentErrorText,
   });
 
+  // One link or unlink (and the reload after it) at a time; a failure leaves the children as
+  // they were, with its message.
+  const { run: changeLinks, busy: linking } = useAction({
+    send: (request: () => Promise<unknown>) => request(),
+    onFailure: (error) => void showSnackBar({ message: editParentErrorText(error), tone: 'error' }),
+  });
   const busy = saving || linking;
-
-  /** Runs one link change; a failure leaves the children as they were, with its message. */
-  const changeLinks = async (request: () => Promise<unknown>) => {
-    setLinking(true);
-    try {
-      await request();
-    } catch (error) {
-      if (open.current) void showSnackBar({ message: editParentErrorText(error), tone: 'error' });
-    } finally {
-      if (open.current) setLinking(false);
-    }
-  };
 
   const addChild = async () => {
     const student = await pickStudent();

@@ -8,7 +8,6 @@ import {
   mailOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
@@ -16,7 +15,7 @@ import { IonButton } from '@/core/widgets/ion/button';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import type { Parent } from '@/features/parents/domain/entities/parent';
 import { useDeleteParent } from '@/features/parents/presentation/providers/parent_mutations';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
@@ -60,35 +59,27 @@ interface SheetBodyProps {
 
 function SheetBody({ parent, isShown, onEdit, onDeleted }: SheetBodyProps) {
   const deleteParent = useDeleteParent();
-  // Own flag, not the mutation's: after a success it stays on while the sheet closes.
-  const [deleting, setDeleting] = useState(false);
-  const mounted = useStillOpen();
-  const stillShown = () => mounted.current && isShown();
   const editPath = pathTo(ROUTE_PATHS.parentEdit, { id: parent.id });
 
-  const remove = async () => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Orang Tua',
-      message: deleteParentConfirmText(parent),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed || !stillShown()) return;
-    // A second tap while the first delete runs would only be answered "not found".
-    setDeleting(true);
-    try {
-      await deleteParent.mutateAsync(parent.id);
-    } catch (error) {
-      if (!stillShown()) return;
-      setDeleting(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      return;
-    }
-    if (!stillShown()) return;
-    void showSnackBar({ message: PARENT_DELETED_TEXT, tone: 'success' });
-    onDeleted();
-  };
+  // A second tap while the first delete runs would only be answered "not found".
+  const { run: remove, busy: deleting } = useAction({
+    confirm: () =>
+      confirmDialog({
+        title: 'Hapus Orang Tua',
+        message: deleteParentConfirmText(parent),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: () => deleteParent.mutateAsync(parent.id),
+    isShown,
+    staysBusyOnSuccess: true,
+    onSuccess: () => {
+      void showSnackBar({ message: PARENT_DELETED_TEXT, tone: 'success' });
+      onDeleted();
+    },
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   return (
     <div className="parent-sheet__body" data-testid="parent-detail-sheet">

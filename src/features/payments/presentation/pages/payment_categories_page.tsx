@@ -10,7 +10,7 @@ import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import type { PaymentCategory } from '@/features/payments/domain/entities/payment_category';
 import { useDeleteCategory } from '@/features/payments/presentation/providers/payment_mutations';
 import {
@@ -35,25 +35,20 @@ export default function PaymentCategoriesPage() {
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<PaymentCategory | null>(null);
   const deleteCategory = useDeleteCategory();
-  const shown = useStillOpen();
 
-  const confirmDelete = async (category: PaymentCategory) => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Kategori',
-      message: deleteCategoryQuestion(category),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      await deleteCategory.mutateAsync(category.id);
-    } catch (error) {
-      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      return;
-    }
-    if (shown.current) void showSnackBar({ message: CATEGORY_DELETED_TEXT });
-  };
+  const { run: confirmDelete } = useAction({
+    confirm: (category: PaymentCategory) =>
+      confirmDialog({
+        title: 'Hapus Kategori',
+        message: deleteCategoryQuestion(category),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: (category: PaymentCategory) => deleteCategory.mutateAsync(category.id),
+    onSuccess: () => void showSnackBar({ message: CATEGORY_DELETED_TEXT }),
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   return (
     <AppPage title="Kategori Pembayaran" testId="payment-categories-page">

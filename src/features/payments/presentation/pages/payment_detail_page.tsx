@@ -18,6 +18,7 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { StatusBadge } from '@/core/widgets/status_badge';
+import { useAction } from '@/core/widgets/use_action';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { StudentPayment } from '@/features/payments/domain/entities/student_payment';
@@ -131,8 +132,6 @@ function PaymentDetailView({ bill: given }: { bill: StudentPayment }) {
   const verify = useVerifyPayment();
 
   const [payment, setPayment] = useState(given);
-  const [uploading, setUploading] = useState(false);
-  const [verifying, setVerifying] = useState(false);
   const [viewerUrl, setViewerUrl] = useState<string | null>(null);
 
   const [uploadOpen, setUploadOpen] = useState(false);
@@ -173,28 +172,23 @@ function PaymentDetailView({ bill: given }: { bill: StudentPayment }) {
     if (picked !== null && stillOpen.current) setPhoto(picked);
   };
 
-  const sendProof = async (picked: PickedPhoto) => {
-    setUploading(true);
-    try {
+  const { run: sendProof, busy: uploading } = useAction({
+    send: async (picked: PickedPhoto) => {
       const content = await picked.read();
       await upload.mutateAsync({
         paymentId: payment.id,
         // Only the picked file's type names the uploaded file; a blob address says nothing.
         photo: { content, type: picked.type },
       });
-    } catch (error) {
-      if (!stillOpen.current) return;
-      setUploading(false);
-      void showSnackBar({ message: uploadFailedText(error), tone: 'error' });
-      return;
-    }
-    if (!stillOpen.current) return;
-    setPayment((current) => withStatus(current, 'WAITING_VERIFICATION'));
-    setUploading(false);
-    setPhoto(null);
-    setSuccess({ title: payment.title, amount: formatRupiah(payment.amount) });
-    setSuccessOpen(true);
-  };
+    },
+    onSuccess: () => {
+      setPayment((current) => withStatus(current, 'WAITING_VERIFICATION'));
+      setPhoto(null);
+      setSuccess({ title: payment.title, amount: formatRupiah(payment.amount) });
+      setSuccessOpen(true);
+    },
+    onFailure: (error) => void showSnackBar({ message: uploadFailedText(error), tone: 'error' }),
+  });
 
   const onUploadSheetDismissed = () => {
     setUploadOpen(false);
@@ -208,24 +202,18 @@ function PaymentDetailView({ bill: given }: { bill: StudentPayment }) {
     if (stillOpen.current) void sendProof(picked);
   };
 
-  const runVerify = async (decision: VerifyChoice) => {
-    setVerifying(true);
-    try {
-      await verify.mutateAsync({ paymentId: payment.id, status: decision });
-    } catch (error) {
-      if (!stillOpen.current) return;
-      setVerifying(false);
-      void showSnackBar({ message: verifyFailedText(error), tone: 'error' });
-      return;
-    }
-    if (!stillOpen.current) return;
-    setPayment((current) => withStatus(current, decision));
-    setVerifying(false);
-    void showSnackBar({
-      message: DETAIL_VERIFIED_TEXT[decision],
-      tone: decision === 'PAID' ? 'success' : 'error',
-    });
-  };
+  const { run: runVerify, busy: verifying } = useAction({
+    send: (decision: VerifyChoice) =>
+      verify.mutateAsync({ paymentId: payment.id, status: decision }),
+    onSuccess: (_, decision) => {
+      setPayment((current) => withStatus(current, decision));
+      void showSnackBar({
+        message: DETAIL_VERIFIED_TEXT[decision],
+        tone: decision === 'PAID' ? 'success' : 'error',
+      });
+    },
+    onFailure: (error) => void showSnackBar({ message: verifyFailedText(error), tone: 'error' }),
+  });
 
   const onVerifySheetDismissed = () => {
     setVerifyOpen(false);

@@ -10,7 +10,7 @@ import {
   imageOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
 import { IonButton } from '@/core/widgets/ion/button';
@@ -18,7 +18,7 @@ import { ModalHandle } from '@/core/widgets/placeholders';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { StatusBadge } from '@/core/widgets/status_badge';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import {
   paymentStatusIs,
   type StudentPayment,
@@ -77,29 +77,21 @@ interface SheetBodyProps {
 
 function SheetBody({ bill, isShown, onOpenProof, onVerified }: SheetBodyProps) {
   const verify = useVerifyPayment();
-  const [busy, setBusy] = useState(false);
-  const mounted = useStillOpen();
-  const stillShown = () => mounted.current && isShown();
+  const { run: decide, busy } = useAction({
+    send: (status: VerificationDecision) => verify.mutateAsync({ paymentId: bill.id, status }),
+    isShown,
+    staysBusyOnSuccess: true,
+    onSuccess: (_, status) => {
+      onVerified();
+      void showSnackBar({
+        message: VERIFIED_TEXT[status],
+        tone: status === 'PAID' ? 'success' : 'error',
+      });
+    },
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
   const due = dueDateText(bill.dueDate, LONG_DUE_DATE);
   const method = bill.paymentMethod;
-
-  const decide = async (status: VerificationDecision) => {
-    setBusy(true);
-    try {
-      await verify.mutateAsync({ paymentId: bill.id, status });
-    } catch (error) {
-      if (!stillShown()) return;
-      setBusy(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      return;
-    }
-    if (!stillShown()) return;
-    onVerified();
-    void showSnackBar({
-      message: VERIFIED_TEXT[status],
-      tone: status === 'PAID' ? 'success' : 'error',
-    });
-  };
 
   return (
     <div className="verify-sheet__body" data-testid="verification-sheet">

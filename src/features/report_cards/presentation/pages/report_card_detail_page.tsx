@@ -19,7 +19,7 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import {
   ReportCardStatus,
@@ -233,43 +233,31 @@ function ReportCardBody({ card }: { card: ReportCard }) {
  * twice from anywhere (the hook refuses it).
  */
 function usePublishAction(id: string) {
-  const open = useStillOpen();
-  const { publish, isPending } = usePublishReportCard();
-  const asking = useRef(false);
-
-  const run = async () => {
-    if (asking.current || isPending) return;
-    asking.current = true;
-    let yes: boolean;
-    try {
-      yes = await confirmDialog({
+  const { publish } = usePublishReportCard();
+  const { run, busy } = useAction({
+    confirm: () =>
+      confirmDialog({
         title: PUBLISH_TITLE,
         message: PUBLISH_QUESTION,
         cancelText: 'Batal',
         confirmText: 'Publish',
         confirmTone: 'success',
-      });
-    } finally {
-      asking.current = false;
-    }
-    if (!yes || !open.current) return;
-    try {
-      const outcome = await publish(id);
+      }),
+    send: () => publish(id),
+    onSuccess: (outcome) => {
       // Any 2xx answer is a publish, with or without the card in it.
-      if (outcome.kind === 'published' && open.current) {
+      if (outcome.kind === 'published') {
         void showSnackBar({ message: PUBLISHED_TEXT, tone: 'success', fixed: true });
       }
-    } catch (error) {
-      if (open.current) {
-        void showSnackBar({
-          message: friendlyReportCardDetailError(error),
-          tone: 'error',
-          fixed: true,
-        });
-      }
-    }
-  };
-  return { run, isPending };
+    },
+    onFailure: (error) =>
+      void showSnackBar({
+        message: friendlyReportCardDetailError(error),
+        tone: 'error',
+        fixed: true,
+      }),
+  });
+  return { run, isPending: busy };
 }
 
 interface ActionsProps {

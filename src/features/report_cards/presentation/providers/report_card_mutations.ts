@@ -126,9 +126,8 @@ const publishing = new Set<string>();
  * rejects with the request's failure. `isPending` is true while this page's publish runs.
  *
  * The detail page asks for the confirmation first and calls `publish` only on "Publish";
- * it shows the success snack bar only for `published`, and leaves the "Publish" action
- * disabled while `isPending`, so a double tap can neither open a second confirmation nor
- * send a second request.
+ * it shows the success snack bar only for `published`, and runs both through its action hook,
+ * so a double tap can neither open a second confirmation nor send a second request.
  */
 export function usePublishReportCard() {
   const queryClient = useQueryClient();

@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { downloadOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
 import { fileOpener } from '@/core/platform/file_opener';
 import type { SavedFile } from '@/core/platform/files';
 import { IonButton } from '@/core/widgets/ion/button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import {
   organizationNameForPdf,
@@ -35,33 +34,17 @@ function openSaved(file: SavedFile): void {
  */
 export function ReportCardExportButton({ card }: { card: ReportCard }) {
   const queryClient = useQueryClient();
-  const shown = useStillOpen();
-  const [busy, setBusy] = useState(false);
-  // The busy flag reaches the button only on the next render; this guards the gap.
-  const running = useRef(false);
-
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const organizationName = await organizationNameForPdf(queryClient);
-      const saved = await exportPdf(card, organizationName);
-      if (shown.current) {
-        void showSnackBar({
-          message: PDF_SAVED_TEXT,
-          tone: 'success',
-          durationMs: SAVED_SNACK_MS,
-          action: { text: 'Buka', onPressed: () => openSaved(saved) },
-        });
-      }
-    } catch (error) {
-      if (shown.current) void showSnackBar({ message: pdfFailureText(error), tone: 'error' });
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const { run, busy } = useAction({
+    send: async () => exportPdf(card, await organizationNameForPdf(queryClient)),
+    onSuccess: (saved) =>
+      void showSnackBar({
+        message: PDF_SAVED_TEXT,
+        tone: 'success',
+        durationMs: SAVED_SNACK_MS,
+        action: { text: 'Buka', onPressed: () => openSaved(saved) },
+      }),
+    onFailure: (error) => void showSnackBar({ message: pdfFailureText(error), tone: 'error' }),
+  });
 
   return (
     <IonButton

@@ -10,12 +10,11 @@ import {
   schoolOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import { AppColors } from '@/core/themes/app_theme';
 import type { Student } from '@/features/students/domain/entities/student';
 import { useDeleteStudent } from '@/features/students/presentation/providers/student_mutations';
@@ -64,32 +63,24 @@ interface SheetBodyProps {
 
 function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: SheetBodyProps) {
   const deleteStudent = useDeleteStudent();
-  // Own flag, not the mutation's: after a success it stays on while the sheet closes.
-  const [deleting, setDeleting] = useState(false);
-  const mounted = useStillOpen();
-  const stillShown = () => mounted.current && isShown();
   const editPath = pathTo(ROUTE_PATHS.studentEdit, { id: student.id });
 
-  const remove = async () => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Siswa',
-      message: deleteConfirmMessage(student.name),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed || !stillShown()) return;
-    setDeleting(true);
-    try {
-      await deleteStudent.mutateAsync(student.id);
-    } catch (error) {
-      if (!stillShown()) return;
-      setDeleting(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'default', fixed: true });
-      return;
-    }
-    onChanged();
-  };
+  const { run: remove, busy: deleting } = useAction({
+    confirm: () =>
+      confirmDialog({
+        title: 'Hapus Siswa',
+        message: deleteConfirmMessage(student.name),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: () => deleteStudent.mutateAsync(student.id),
+    isShown,
+    staysBusyOnSuccess: true,
+    onSuccess: () => onChanged(),
+    onFailure: (error) =>
+      void showSnackBar({ message: friendlyError(error), tone: 'default', fixed: true }),
+  });
 
   return (
     <div className="student-sheet__body" data-testid="student-detail-sheet">

@@ -14,8 +14,8 @@ import { EmptyState } from '@/core/widgets/placeholders';
 import { Refresher } from '@/core/widgets/refresher';
 import { SearchField } from '@/core/widgets/search_field';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
 import { isAdmin } from '@/features/auth/domain/entities/role';
+import { useAction } from '@/core/widgets/use_action';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import { useDeleteSubject } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -83,7 +83,6 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
   const router = useIonRouter();
   const navigate = useNavigate();
-  const shown = useStillOpen();
   const deleteSubject = useDeleteSubject();
   const [text, setText] = useState('');
   const search = subjectSearchKey(text);
@@ -119,23 +118,21 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
     navigate(path, { state: subjectRouteState(subject) });
   };
 
-  const confirmDelete = async (subject: Subject) => {
-    const dialog = deleteSubjectDialog(subject.name);
-    const confirmed = await confirmDialog({
-      title: dialog.title,
-      message: dialog.message,
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      await deleteSubject.mutateAsync(subject.id);
-      if (shown.current) void showSnackBar({ message: SUBJECT_DELETED_TEXT, tone: 'success' });
-    } catch (error) {
-      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
-    }
-  };
+  const { run: confirmDelete } = useAction({
+    confirm: (subject: Subject) => {
+      const dialog = deleteSubjectDialog(subject.name);
+      return confirmDialog({
+        title: dialog.title,
+        message: dialog.message,
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      });
+    },
+    send: (subject: Subject) => deleteSubject.mutateAsync(subject.id),
+    onSuccess: () => void showSnackBar({ message: SUBJECT_DELETED_TEXT, tone: 'success' }),
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
   const hasList =

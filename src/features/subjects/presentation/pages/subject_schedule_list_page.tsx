@@ -12,8 +12,8 @@ import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
 import { isAdmin } from '@/features/auth/domain/entities/role';
+import { useAction } from '@/core/widgets/use_action';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 import { useDeleteSchedule } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -130,7 +130,6 @@ function DayPage({
 function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
   const router = useIonRouter();
-  const shown = useStillOpen();
   const deleteSchedule = useDeleteSchedule();
   const [tab, setTab] = useState(() => todayTabIndex(new Date()));
   const query = useQuery(timetableProvider(isAdmin));
@@ -154,24 +153,22 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
     router.push(ROUTE_PATHS.subjectScheduleCreate, 'forward', 'push');
   };
 
-  const confirmDelete = async (slot: SubjectSchedule) => {
-    const dialog = deleteScheduleDialog(slot);
-    const confirmed = await confirmDialog({
-      title: dialog.title,
-      message: dialog.message,
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      // The hook refreshes the administrator's and the own timetables.
-      await deleteSchedule.mutateAsync(slot.id);
-      if (shown.current) void showSnackBar({ message: SCHEDULE_DELETED_TEXT, tone: 'success' });
-    } catch (error) {
-      if (shown.current) void showSnackBar({ message: friendlyError(error), tone: 'error' });
-    }
-  };
+  const { run: confirmDelete } = useAction({
+    confirm: (slot: SubjectSchedule) => {
+      const dialog = deleteScheduleDialog(slot);
+      return confirmDialog({
+        title: dialog.title,
+        message: dialog.message,
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      });
+    },
+    // The hook refreshes the administrator's and the own timetables.
+    send: (slot: SubjectSchedule) => deleteSchedule.mutateAsync(slot.id),
+    onSuccess: () => void showSnackBar({ message: SCHEDULE_DELETED_TEXT, tone: 'success' }),
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = { x: event.clientX, y: event.clientY };

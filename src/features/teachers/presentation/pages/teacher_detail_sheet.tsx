@@ -2,13 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { IonModal } from '@/core/widgets/ion/modal';
 import { IonButton } from '@/core/widgets/ion/button';
 import { createOutline, mailOutline, personOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
 import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { useDeleteTeacher } from '@/features/teachers/presentation/providers/teacher_mutations';
 import { TeacherAvatar } from '@/features/teachers/presentation/widgets/teacher_avatar';
@@ -53,33 +52,25 @@ interface SheetBodyProps {
 
 function SheetBody({ teacher, isShown, onEdit, onDeleted }: SheetBodyProps) {
   const deleteTeacher = useDeleteTeacher();
-  // Own flag, not the mutation's: after a success it stays on while the sheet closes.
-  const [deleting, setDeleting] = useState(false);
-  const mounted = useStillOpen();
-  const stillShown = () => mounted.current && isShown();
   const editPath = pathTo(ROUTE_PATHS.teacherEdit, { id: teacher.id });
   const rows = detailRows(teacher);
 
-  const remove = async () => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Guru',
-      message: deleteConfirmMessage(teacher.name),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed || !stillShown()) return;
-    setDeleting(true);
-    try {
-      await deleteTeacher.mutateAsync(teacher.id);
-    } catch (error) {
-      if (!stillShown()) return;
-      setDeleting(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'default', fixed: true });
-      return;
-    }
-    onDeleted();
-  };
+  const { run: remove, busy: deleting } = useAction({
+    confirm: () =>
+      confirmDialog({
+        title: 'Hapus Guru',
+        message: deleteConfirmMessage(teacher.name),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: () => deleteTeacher.mutateAsync(teacher.id),
+    isShown,
+    staysBusyOnSuccess: true,
+    onSuccess: () => onDeleted(),
+    onFailure: (error) =>
+      void showSnackBar({ message: friendlyError(error), tone: 'default', fixed: true }),
+  });
 
   return (
     <div className="teacher-sheet__body" data-testid="teacher-detail-sheet">

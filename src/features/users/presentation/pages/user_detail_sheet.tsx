@@ -11,14 +11,14 @@ import {
   person,
   trashOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
 import { IonButton } from '@/core/widgets/ion/button';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
-import { useStillOpen } from '@/core/widgets/use_still_open';
+import { useAction } from '@/core/widgets/use_action';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import {
   useDeleteUser,
@@ -71,48 +71,39 @@ interface SheetBodyProps {
 function SheetBody({ account, isShown, onDone }: SheetBodyProps) {
   const toggle = useToggleUserActive();
   const remove = useDeleteUser();
-  // Own flag: after a success it stays on while the sheet closes.
-  const [switching, setSwitching] = useState(false);
-  const mounted = useStillOpen();
-  const stillShown = () => mounted.current && isShown();
   const role = roleStyle(account.role);
   const active = activeStyle(account.isActive);
 
-  const switchActive = async () => {
-    setSwitching(true);
-    try {
-      // A 2xx answer counts as switched even without the account in it.
-      await toggle.mutateAsync({ id: account.id, isActive: account.isActive });
-    } catch (error) {
-      if (!stillShown()) return;
-      setSwitching(false);
-      void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      return;
-    }
-    if (!stillShown()) return;
-    void showSnackBar({ message: toggledText(account.isActive), tone: 'success' });
-    onDone();
-  };
+  const { run: switchActive, busy: switching } = useAction({
+    // A 2xx answer counts as switched even without the account in it.
+    send: () => toggle.mutateAsync({ id: account.id, isActive: account.isActive }),
+    isShown,
+    staysBusyOnSuccess: true,
+    onSuccess: () => {
+      void showSnackBar({ message: toggledText(account.isActive), tone: 'success' });
+      onDone();
+    },
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
-  const confirmDelete = async () => {
-    const confirmed = await confirmDialog({
-      title: 'Hapus Pengguna',
-      message: deleteQuestion(account),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
-    });
-    if (!confirmed || !stillShown()) return;
-    try {
-      await remove.mutateAsync({ id: account.id });
-    } catch (error) {
-      if (stillShown()) void showSnackBar({ message: friendlyError(error), tone: 'error' });
-      return;
-    }
-    if (!stillShown()) return;
-    void showSnackBar({ message: DELETED_TEXT, tone: 'success' });
-    onDone();
-  };
+  const { run: confirmDelete } = useAction({
+    confirm: () =>
+      confirmDialog({
+        title: 'Hapus Pengguna',
+        message: deleteQuestion(account),
+        cancelText: 'Batal',
+        confirmText: 'Hapus',
+        destructive: true,
+      }),
+    send: () => remove.mutateAsync({ id: account.id }),
+    isShown,
+    staysBusyOnSuccess: true,
+    onSuccess: () => {
+      void showSnackBar({ message: DELETED_TEXT, tone: 'success' });
+      onDone();
+    },
+    onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
+  });
 
   const rows: ReactNode[] = [];
   if (account.email !== undefined) {
