@@ -137,8 +137,9 @@ describe("the class list page's refresh once a form or a delete is over", () => 
     await vi.waitFor(() =>
       expect(queryClient.getQueryState(classKeys.pageList('IPA'))?.status).toBe('success'),
     );
-    const since = Date.now() + 1;
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    // What is fetched from here on is stamped after `since`, whatever the timers do.
+    const since = Date.now();
+    await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(since));
     await meanwhile(queryClient);
     await refreshClassListPageAfter(queryClient, 'IPA', since);
     expect(sentPaths()).toHaveLength(requests);
