@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { FreshReads } from '@/app/fresh_reads';
 import type { PageLoadFailedProps } from '@/app/page_load_failed';
 import {
   lazyPage,
@@ -52,6 +53,8 @@ interface Opening extends RouteOpening {
   /** The navigation entry this opening belongs to. */
   readonly entryId: string | undefined;
   readonly count: number;
+  /** When it began (epoch milliseconds). */
+  readonly openedAt: number;
 }
 
 /**
@@ -68,6 +71,7 @@ function useOpening(pattern: string): Opening {
     passed: passedOf(routeInfo.routeOptions),
     entryId: routeInfo.id,
     count: 0,
+    openedAt: Date.now(),
   }));
   if (
     isOwnLocation(pattern, routeInfo.pathname, opening.pathname) &&
@@ -79,6 +83,7 @@ function useOpening(pattern: string): Opening {
       passed: passedOf(routeInfo.routeOptions),
       entryId: routeInfo.id,
       count: opening.count + 1,
+      openedAt: Date.now(),
     };
     setOpening(next);
     return next;
@@ -187,33 +192,39 @@ function LoadedPage<P extends object>({ chunk, props }: { chunk: PageChunk<P>; p
  * away (so a refused page never mounts), the refusal in place of the page for a role the route
  * denies (before the page's code is fetched), the failure view when its code cannot be loaded.
  * The outlet keeps pages of other locations mounted out of sight, so each asks the guard
- * about its own location, not the current one.
+ * about its own location, not the current one. The page's reads are asked again as
+ * `FreshReads` says.
  */
 export function RoutePage({
   pattern,
   chunk,
   access,
+  refreshOnReturn = false,
 }: {
   pattern: string;
   chunk: PageChunk;
   /** Who may open the route; none for a location that matches no route. */
   access?: RouteAccess;
+  /** Every read of the page is asked again when the user comes back to it. */
+  refreshOnReturn?: boolean;
 }) {
   const opening = useOpening(pattern);
   const target = useGuardTarget(opening.pathname);
   const denied = useDeniedTitle(access);
   if (target !== null) return null;
   return (
-    <RouteOpeningContext.Provider value={opening}>
-      {denied === null ? (
-        <LoadedPage key={opening.count} chunk={chunk} props={{}} />
-      ) : (
-        <LoadedPage
-          key={`denied-${opening.count}`}
-          chunk={deniedView}
-          props={{ title: denied, ...deniedMessage(access) }}
-        />
-      )}
-    </RouteOpeningContext.Provider>
+    <FreshReads openedAt={opening.openedAt} count={opening.count} refreshOnReturn={refreshOnReturn}>
+      <RouteOpeningContext.Provider value={opening}>
+        {denied === null ? (
+          <LoadedPage key={opening.count} chunk={chunk} props={{}} />
+        ) : (
+          <LoadedPage
+            key={`denied-${opening.count}`}
+            chunk={deniedView}
+            props={{ title: denied, ...deniedMessage(access) }}
+          />
+        )}
+      </RouteOpeningContext.Provider>
+    </FreshReads>
   );
 }

@@ -30,6 +30,12 @@ export interface RouteDefinition {
   /** The page's component name; none while the page is not built (the not-found view shows). */
   readonly page?: string;
   readonly access: RouteAccess;
+  /**
+   * Every read of the page is asked again when the user comes back to it from a page it
+   * pushed (its forms), whatever happened there: a form may have stored something without a
+   * save, or been left with the back arrow after a failed answer.
+   */
+  readonly refreshOnReturn?: boolean;
 }
 
 const START_UP = { kind: 'startUp' } as const satisfies RouteAccess;
@@ -83,6 +89,7 @@ export const ROUTE_TABLE = [
     path: P.students,
     page: 'StudentListPage',
     access: deniedUnless([Role.admin, Role.teacher], 'Daftar Siswa'),
+    refreshOnReturn: true,
   },
   {
     path: P.studentCreate,
@@ -94,16 +101,16 @@ export const ROUTE_TABLE = [
     page: 'EditStudentPage',
     access: deniedUnless([Role.admin], 'Edit Siswa'),
   },
-  { path: P.teachers, page: 'TeacherListPage', access: ADMIN_AREA },
+  { path: P.teachers, page: 'TeacherListPage', access: ADMIN_AREA, refreshOnReturn: true },
   { path: P.teacherCreate, page: 'CreateTeacherPage', access: ADMIN_AREA },
   { path: P.teacherEdit, page: 'EditTeacherPage', access: ADMIN_AREA },
-  { path: P.classes, page: 'ClassListPage', access: ADMIN_AREA },
+  { path: P.classes, page: 'ClassListPage', access: ADMIN_AREA, refreshOnReturn: true },
   { path: P.classCreate, page: 'CreateClassPage', access: ADMIN_AREA },
   { path: P.classEdit, page: 'EditClassPage', access: ADMIN_AREA },
-  { path: P.parents, page: 'ParentListPage', access: ADMIN_AREA },
+  { path: P.parents, page: 'ParentListPage', access: ADMIN_AREA, refreshOnReturn: true },
   { path: P.parentCreate, page: 'CreateParentPage', access: ADMIN_AREA },
   { path: P.parentEdit, page: 'EditParentPage', access: ADMIN_AREA },
-  { path: P.users, page: 'UserListPage', access: ADMIN_AREA },
+  { path: P.users, page: 'UserListPage', access: ADMIN_AREA, refreshOnReturn: true },
   { path: P.userCreate, page: 'CreateUserPage', access: ADMIN_AREA },
   { path: P.profile, page: 'ProfilePage', access: SIGNED_IN },
   { path: P.profileEdit, page: 'EditProfilePage', access: SIGNED_IN },
@@ -123,10 +130,15 @@ export const ROUTE_TABLE = [
     access: deniedUnless([Role.admin], 'Edit Pengumuman'),
   },
   { path: P.announcementDetail, page: 'AnnouncementDetailPage', access: SIGNED_IN },
-  { path: P.subjects, page: 'SubjectListPage', access: ADMIN_AREA },
+  { path: P.subjects, page: 'SubjectListPage', access: ADMIN_AREA, refreshOnReturn: true },
   { path: P.subjectCreate, page: 'CreateEditSubjectPage', access: ADMIN_AREA },
   { path: P.subjectEdit, page: 'CreateEditSubjectPage', access: ADMIN_AREA },
-  { path: P.subjectSchedules, page: 'SubjectScheduleListPage', access: SIGNED_IN },
+  {
+    path: P.subjectSchedules,
+    page: 'SubjectScheduleListPage',
+    access: SIGNED_IN,
+    refreshOnReturn: true,
+  },
   {
     path: P.subjectScheduleCreate,
     page: 'CreateSubjectSchedulePage',
@@ -162,6 +174,11 @@ export function admits(roles: readonly RoleName[], role: string | undefined): bo
 export function deniedTitle(access: RouteAccess, role: string | undefined): string | null {
   if (access.kind !== 'roles' || access.refused !== 'denied') return null;
   return admits(access.roles, role) ? null : access.title;
+}
+
+/** Whether the route's page asks for its reads again when the user comes back to it. */
+export function refreshesOnReturn(route: RouteDefinition): boolean {
+  return route.refreshOnReturn === true;
 }
 
 const pathsWith = (kind: RouteAccess['kind']): readonly string[] =>

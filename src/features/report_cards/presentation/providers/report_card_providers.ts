@@ -53,6 +53,8 @@ export const reportCardDetailProvider = (id: string) =>
     queryKey: reportCardKeys.detail(id),
     queryFn: (): Promise<ReportCard> => reportCardRepositoryProvider().getDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each opening and each return shows the card as the server has it now.
+    meta: { freshOnOpen: true },
   });
 
 /**
@@ -87,9 +89,9 @@ export const myReportCardPagesProvider = () =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<ReportCard>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    // Each opening of the page asks again, even while the page it replaces is still leaving
-    // (its watcher would otherwise keep the last answer for the new one).
-    refetchOnMount: 'always',
+    // Each opening of the page asks again: a page left by going back stays mounted a while,
+    // watching the last answer, which the new opening would otherwise show as it is.
+    meta: { freshOnOpen: true },
   });
 
 /** A class's cards ("" for every class) as the list page shows them, paged as above. */
@@ -101,9 +103,9 @@ export const reportCardPageListProvider = (classId: string) =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<ReportCard>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    // Each opening of the page asks again, even while the page it replaces is still leaving
-    // (its watcher would otherwise keep the last answer for the new one).
-    refetchOnMount: 'always',
+    // Each opening of the page asks again: a page left by going back stays mounted a while,
+    // watching the last answer, which the new opening would otherwise show as it is.
+    meta: { freshOnOpen: true },
   });
 
 /** The paged list the report-card page watches, chosen by role as `reportCardsForRole`. */
