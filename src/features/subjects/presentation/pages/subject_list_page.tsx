@@ -2,7 +2,8 @@ import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, bookOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigation } from '@/app/navigation';
+import { withPassed } from '@/app/route_params';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppCard } from '@/core/widgets/app_card';
@@ -82,7 +83,7 @@ const subjectId = (subject: Subject) => subject.id;
 function SubjectList({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
   const router = useIonRouter();
-  const navigate = useNavigate();
+  const { open } = useNavigation();
   const shown = useStillOpen();
   const deleteSubject = useDeleteSubject();
   const [text, setText] = useState('');
@@ -107,8 +108,8 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
   const openEdit = (subject: Subject) => {
     const path = pathTo(ROUTE_PATHS.subjectEdit, { id: subject.id });
     if (path === null) return;
-    // The form reads the subject from the location state, not from the server.
-    navigate(path, { state: subjectRouteState(subject) });
+    // The form shows the subject handed over, not one from the server.
+    open(path, withPassed(subjectRouteState(subject)));
   };
 
   const confirmDelete = async (subject: Subject) => {
