@@ -54,16 +54,25 @@ interface Route {
   lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>;
   openedAt: number;
   count: number;
-  refreshOnReturn: boolean;
+  refreshOnReturnFrom: readonly string[];
+  location: string;
+  /** Whether the latest navigation went back. */
+  steppedBack: boolean;
   page: ReactNode;
 }
 
-function route(page: ReactNode, refreshOnReturn = false): Route {
+const LIST = '/teachers';
+const FORM = '/teachers/create';
+const DETAIL = '/teachers/:id';
+
+function route(page: ReactNode, refreshOnReturnFrom: readonly string[] = []): Route {
   return {
     lifecycle: new DefaultIonLifeCycleContext(),
     openedAt: now,
     count: 0,
-    refreshOnReturn,
+    refreshOnReturnFrom,
+    location: LIST,
+    steppedBack: false,
     page,
   };
 }
@@ -74,7 +83,13 @@ function Outlet({ routes }: { routes: readonly Route[] }) {
     <QueryClientProvider client={root}>
       {routes.map((r, index) => (
         <IonLifeCycleContext.Provider key={index} value={r.lifecycle}>
-          <FreshReads openedAt={r.openedAt} count={r.count} refreshOnReturn={r.refreshOnReturn}>
+          <FreshReads
+            openedAt={r.openedAt}
+            count={r.count}
+            refreshOnReturnFrom={r.refreshOnReturnFrom}
+            location={r.location}
+            steppedBack={r.steppedBack}
+          >
             <div key={r.count}>{r.page}</div>
           </FreshReads>
         </IonLifeCycleContext.Provider>
@@ -168,11 +183,18 @@ describe('a page opening', () => {
   });
 });
 
-describe('a return to the page', () => {
-  async function openAndLeave(r: Route) {
+describe('coming back to the page', () => {
+  /**
+   * Opens the page, then leaves it: `covered` by a push of `to` over it, or `closed` by going
+   * back.
+   */
+  async function openAndLeave(r: Route, how: 'covered' | 'closed' = 'covered', to = FORM) {
     const view = render(<Outlet routes={[r]} />);
     await settle();
     later();
+    const leaving =
+      how === 'closed' ? { steppedBack: true, location: '/dashboard' } : { location: to };
+    view.rerender(<Outlet routes={[{ ...r, ...leaving }]} />);
     act(() => {
       r.lifecycle.ionViewWillLeave();
     });
@@ -180,13 +202,17 @@ describe('a return to the page', () => {
     return view;
   }
 
-  it.each<[string, Kind, boolean, number]>([
-    ['asks a fresh-on-open read again', 'fresh', false, 2],
-    ['leaves a plain read as it is', 'plain', false, 1],
-    ['with refresh-on-return, asks every read again', 'plain', true, 2],
-  ])('%s', async (_name, kind, refreshOnReturn, times) => {
-    const r = route(<Read name="list" kind={kind} />, refreshOnReturn);
-    await openAndLeave(r);
+  it.each<[string, 'covered' | 'closed', string, Kind, readonly string[], number]>([
+    ['from a page over it leaves a fresh-on-open read as it is', 'covered', FORM, 'fresh', [], 1],
+    ['from a page over it leaves a plain read as it is', 'covered', FORM, 'plain', [], 1],
+    ['from its form asks every read again', 'covered', FORM, 'plain', [FORM], 2],
+    ['from a page that is not its form does not', 'covered', '/teachers/7', 'plain', [FORM], 1],
+    ['from a form of a parameter route does', 'covered', '/teachers/7', 'plain', [DETAIL], 2],
+    ['after going back from it asks a fresh-on-open read again', 'closed', FORM, 'fresh', [], 2],
+    ['after going back from it leaves a plain read as it is', 'closed', FORM, 'plain', [FORM], 1],
+  ])('%s', async (_name, how, to, kind, forms, times) => {
+    const r = route(<Read name="list" kind={kind} />, forms);
+    await openAndLeave(r, how, to);
     act(() => {
       r.lifecycle.ionViewWillEnter();
     });
@@ -205,7 +231,7 @@ describe('a return to the page', () => {
       },
     ],
   ])('asks once for a read %s', async (_name, meanwhile) => {
-    const r = route(<Read name="list" kind="fresh" />, true);
+    const r = route(<Read name="list" kind="fresh" />, [FORM]);
     await openAndLeave(r);
     await act(() => meanwhile(root));
     act(() => {
@@ -217,12 +243,15 @@ describe('a return to the page', () => {
   });
 
   it('leaves the reads of the pages kept beneath and beside it alone', async () => {
-    const beneath = route(<Read name="dashboard" kind="fresh" />, true);
-    const form = route(<Read name="teachers" kind="plain" />);
-    const list = route(<Read name="classes" kind="plain" />, true);
-    render(<Outlet routes={[beneath, form, list]} />);
+    const beneath = route(<Read name="dashboard" kind="fresh" />, [FORM]);
+    const beside = route(<Read name="teachers" kind="plain" />);
+    const list = route(<Read name="classes" kind="plain" />, [FORM]);
+    const view = render(<Outlet routes={[beneath, beside, list]} />);
     await settle();
     later();
+    view.rerender(
+      <Outlet routes={[beneath, beside, list].map((r) => ({ ...r, location: FORM }))} />,
+    );
     act(() => {
       list.lifecycle.ionViewWillLeave();
     });
@@ -236,7 +265,7 @@ describe('a return to the page', () => {
   });
 
   it('is not what a new opening of the left page is', async () => {
-    const r = route(<Read name="list" kind="plain" />, true);
+    const r = route(<Read name="list" kind="plain" />, [FORM]);
     const view = await openAndLeave(r);
     // Left by going back, then opened anew by a push.
     view.rerender(<Outlet routes={[{ ...r, count: 1, openedAt: now }]} />);

@@ -7,8 +7,9 @@ import type { Query, QueryClient } from '@tanstack/react-query';
 /** What a read may declare about its page's openings (`meta` of its query options). */
 export interface ReadMeta extends Record<string, unknown> {
   /**
-   * Asked again at each opening of a page that watches it and at each return to that page,
-   * unless it was answered since; the value on screen stays until the new answer.
+   * Asked again at each opening of a page that watches it (also when the page is entered again
+   * through the history after going back from it), unless it was answered since; the value on
+   * screen stays until the new answer. A return from a page pushed over it does not ask.
    */
   readonly freshOnOpen?: boolean;
 }

@@ -187,6 +187,8 @@ function LoadedPage<P extends object>({ chunk, props }: { chunk: PageChunk<P>; p
   );
 }
 
+const NO_FORMS: readonly string[] = [];
+
 /**
  * One route's page: a fresh page for each opening, nothing where the guard sends the user
  * away (so a refused page never mounts), the refusal in place of the page for a role the route
@@ -199,21 +201,28 @@ export function RoutePage({
   pattern,
   chunk,
   access,
-  refreshOnReturn = false,
+  refreshOnReturnFrom = NO_FORMS,
 }: {
   pattern: string;
   chunk: PageChunk;
   /** Who may open the route; none for a location that matches no route. */
   access?: RouteAccess;
-  /** Every read of the page is asked again when the user comes back to it. */
-  refreshOnReturn?: boolean;
+  /** The pages whose closing makes this page ask for every read of it again. */
+  refreshOnReturnFrom?: readonly string[];
 }) {
   const opening = useOpening(pattern);
+  const { routeInfo } = useIonRouter();
   const target = useGuardTarget(opening.pathname);
   const denied = useDeniedTitle(access);
   if (target !== null) return null;
   return (
-    <FreshReads openedAt={opening.openedAt} count={opening.count} refreshOnReturn={refreshOnReturn}>
+    <FreshReads
+      openedAt={opening.openedAt}
+      count={opening.count}
+      refreshOnReturnFrom={refreshOnReturnFrom}
+      location={routeInfo.pathname}
+      steppedBack={routeInfo.routeAction === 'pop' || routeInfo.routeDirection === 'back'}
+    >
       <RouteOpeningContext.Provider value={opening}>
         {denied === null ? (
           <LoadedPage key={opening.count} chunk={chunk} props={{}} />

@@ -31,11 +31,11 @@ export interface RouteDefinition {
   readonly page?: string;
   readonly access: RouteAccess;
   /**
-   * Every read of the page is asked again when the user comes back to it from a page it
-   * pushed (its forms), whatever happened there: a form may have stored something without a
-   * save, or been left with the back arrow after a failed answer.
+   * The pages (its forms) whose closing brings the user back to a page that asks for all its
+   * reads again, whatever happened there: a form may have stored something without a save, or
+   * been left with the back arrow after a failed answer.
    */
-  readonly refreshOnReturn?: boolean;
+  readonly refreshOnReturnFrom?: readonly RoutePath[];
 }
 
 const START_UP = { kind: 'startUp' } as const satisfies RouteAccess;
@@ -89,7 +89,7 @@ export const ROUTE_TABLE = [
     path: P.students,
     page: 'StudentListPage',
     access: deniedUnless([Role.admin, Role.teacher], 'Daftar Siswa'),
-    refreshOnReturn: true,
+    refreshOnReturnFrom: [P.studentCreate],
   },
   {
     path: P.studentCreate,
@@ -101,16 +101,31 @@ export const ROUTE_TABLE = [
     page: 'EditStudentPage',
     access: deniedUnless([Role.admin], 'Edit Siswa'),
   },
-  { path: P.teachers, page: 'TeacherListPage', access: ADMIN_AREA, refreshOnReturn: true },
+  {
+    path: P.teachers,
+    page: 'TeacherListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.teacherCreate],
+  },
   { path: P.teacherCreate, page: 'CreateTeacherPage', access: ADMIN_AREA },
   { path: P.teacherEdit, page: 'EditTeacherPage', access: ADMIN_AREA },
-  { path: P.classes, page: 'ClassListPage', access: ADMIN_AREA, refreshOnReturn: true },
+  {
+    path: P.classes,
+    page: 'ClassListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.classCreate, P.classEdit],
+  },
   { path: P.classCreate, page: 'CreateClassPage', access: ADMIN_AREA },
   { path: P.classEdit, page: 'EditClassPage', access: ADMIN_AREA },
-  { path: P.parents, page: 'ParentListPage', access: ADMIN_AREA, refreshOnReturn: true },
+  {
+    path: P.parents,
+    page: 'ParentListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.parentCreate, P.parentEdit],
+  },
   { path: P.parentCreate, page: 'CreateParentPage', access: ADMIN_AREA },
   { path: P.parentEdit, page: 'EditParentPage', access: ADMIN_AREA },
-  { path: P.users, page: 'UserListPage', access: ADMIN_AREA, refreshOnReturn: true },
+  { path: P.users, page: 'UserListPage', access: ADMIN_AREA, refreshOnReturnFrom: [P.userCreate] },
   { path: P.userCreate, page: 'CreateUserPage', access: ADMIN_AREA },
   { path: P.profile, page: 'ProfilePage', access: SIGNED_IN },
   { path: P.profileEdit, page: 'EditProfilePage', access: SIGNED_IN },
@@ -130,14 +145,19 @@ export const ROUTE_TABLE = [
     access: deniedUnless([Role.admin], 'Edit Pengumuman'),
   },
   { path: P.announcementDetail, page: 'AnnouncementDetailPage', access: SIGNED_IN },
-  { path: P.subjects, page: 'SubjectListPage', access: ADMIN_AREA, refreshOnReturn: true },
+  {
+    path: P.subjects,
+    page: 'SubjectListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.subjectCreate, P.subjectEdit],
+  },
   { path: P.subjectCreate, page: 'CreateEditSubjectPage', access: ADMIN_AREA },
   { path: P.subjectEdit, page: 'CreateEditSubjectPage', access: ADMIN_AREA },
   {
     path: P.subjectSchedules,
     page: 'SubjectScheduleListPage',
     access: SIGNED_IN,
-    refreshOnReturn: true,
+    refreshOnReturnFrom: [P.subjectScheduleCreate],
   },
   {
     path: P.subjectScheduleCreate,
@@ -176,9 +196,9 @@ export function deniedTitle(access: RouteAccess, role: string | undefined): stri
   return admits(access.roles, role) ? null : access.title;
 }
 
-/** Whether the route's page asks for its reads again when the user comes back to it. */
-export function refreshesOnReturn(route: RouteDefinition): boolean {
-  return route.refreshOnReturn === true;
+/** The pages whose closing makes the route's page ask for its reads again; none for most. */
+export function refreshOnReturnFrom(route: RouteDefinition): readonly RoutePath[] {
+  return route.refreshOnReturnFrom ?? [];
 }
 
 const pathsWith = (kind: RouteAccess['kind']): readonly string[] =>

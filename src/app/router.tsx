@@ -11,7 +11,7 @@ import {
   type PageChunk,
 } from '@/app/page_loaders';
 import { RoutePage, useGuardTarget } from '@/app/route_page';
-import { BUILT_ROUTES, refreshesOnReturn, type PageName } from '@/app/route_table';
+import { BUILT_ROUTES, refreshOnReturnFrom, type PageName } from '@/app/route_table';
 // The splash is always the first page, so it comes with the app itself.
 import SplashPage from '@/features/auth/presentation/pages/splash_page';
 
@@ -177,7 +177,7 @@ export function AppRouter() {
                   pattern={route.path}
                   chunk={PAGES[route.page]}
                   access={route.access}
-                  refreshOnReturn={refreshesOnReturn(route)}
+                  refreshOnReturnFrom={refreshOnReturnFrom(route)}
                 />
               }
             />

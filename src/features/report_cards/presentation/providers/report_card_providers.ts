@@ -53,7 +53,8 @@ export const reportCardDetailProvider = (id: string) =>
     queryKey: reportCardKeys.detail(id),
     queryFn: (): Promise<ReportCard> => reportCardRepositoryProvider().getDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    // Each opening and each return shows the card as the server has it now.
+    // Each opening shows the card as the server has it now, also one through the browser's
+    // back and forward.
     meta: { freshOnOpen: true },
   });
 
