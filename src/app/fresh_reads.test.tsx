@@ -4,18 +4,22 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FreshReads } from '@/app/fresh_reads';
+import { FreshReads, OpeningLog } from '@/app/fresh_reads';
 import { createQueryClient } from '@/core/query_client';
 
 let root: QueryClient;
 /** How many times each read was asked for. */
 let asked: Record<string, number>;
+const LIST = '/teachers';
 let now: number;
+/** The openings of every route page of the test. */
+let log: OpeningLog;
 
 beforeEach(() => {
   root = createQueryClient();
   asked = {};
   now = Date.UTC(2027, 0, 4, 8);
+  log = new OpeningLog();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
 });
@@ -55,13 +59,9 @@ interface Route {
   openedAt: number;
   count: number;
   refreshOnReturnFrom: readonly string[];
-  location: string;
-  /** Whether the latest navigation went back. */
-  steppedBack: boolean;
   page: ReactNode;
 }
 
-const LIST = '/teachers';
 const FORM = '/teachers/create';
 const DETAIL = '/teachers/:id';
 
@@ -71,8 +71,6 @@ function route(page: ReactNode, refreshOnReturnFrom: readonly string[] = []): Ro
     openedAt: now,
     count: 0,
     refreshOnReturnFrom,
-    location: LIST,
-    steppedBack: false,
     page,
   };
 }
@@ -87,8 +85,8 @@ function Outlet({ routes }: { routes: readonly Route[] }) {
             openedAt={r.openedAt}
             count={r.count}
             refreshOnReturnFrom={r.refreshOnReturnFrom}
-            location={r.location}
-            steppedBack={r.steppedBack}
+            pathname={LIST + String(index)}
+            log={log}
           >
             <div key={r.count}>{r.page}</div>
           </FreshReads>
@@ -192,9 +190,8 @@ describe('coming back to the page', () => {
     const view = render(<Outlet routes={[r]} />);
     await settle();
     later();
-    const leaving =
-      how === 'closed' ? { steppedBack: true, location: '/dashboard' } : { location: to };
-    view.rerender(<Outlet routes={[{ ...r, ...leaving }]} />);
+    // A page pushed over it opens; going back opens nothing.
+    if (how === 'covered') log.add(to, now);
     act(() => {
       r.lifecycle.ionViewWillLeave();
     });
@@ -246,12 +243,10 @@ describe('coming back to the page', () => {
     const beneath = route(<Read name="dashboard" kind="fresh" />, [FORM]);
     const beside = route(<Read name="teachers" kind="plain" />);
     const list = route(<Read name="classes" kind="plain" />, [FORM]);
-    const view = render(<Outlet routes={[beneath, beside, list]} />);
+    render(<Outlet routes={[beneath, beside, list]} />);
     await settle();
     later();
-    view.rerender(
-      <Outlet routes={[beneath, beside, list].map((r) => ({ ...r, location: FORM }))} />,
-    );
+    log.add(FORM, now);
     act(() => {
       list.lifecycle.ionViewWillLeave();
     });

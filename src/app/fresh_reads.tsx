@@ -4,34 +4,56 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { askAgain, isFreshOnOpen, pageReads } from '@/app/page_reads';
 import { routeParams } from '@/app/route_paths';
 
+/**
+ * The pages opened lately, each with its own path and when it opened. A page kept out of
+ * sight sees only its own route, and the history may move only after its leave begins, so a
+ * page coming back learns here what was opened over it.
+ */
+export class OpeningLog {
+  private entries: { pathname: string; at: number }[] = [];
+
+  add(pathname: string, at: number): void {
+    this.entries = [...this.entries.slice(-49), { pathname, at }];
+  }
+
+  /** The paths opened after `since` (epoch milliseconds), `own` left out. */
+  since(since: number, own: string): string[] {
+    return this.entries.filter((e) => e.at > since && e.pathname !== own).map((e) => e.pathname);
+  }
+}
+
+/** The app's one log: every route page writes its openings into it. */
+export const OPENINGS = new OpeningLog();
+
 export interface FreshReadsProps {
-  /** When the page's present opening began (epoch milliseconds). */
+  /** The pathname of the page's present opening. */
+  pathname: string;
+  /** When it began (epoch milliseconds). */
   openedAt: number;
-  /** Which opening of the route it is; a new one is no return. */
+  /** Which opening of the route it is. */
   count: number;
   /** The route patterns of the pages whose closing makes the page ask for every read again. */
   refreshOnReturnFrom: readonly string[];
-  /** The present location's pathname. */
-  location: string;
-  /** Whether the latest navigation went back (the page it left was closed). */
-  steppedBack: boolean;
+  /** Where the openings of every route page are written. */
+  log: OpeningLog;
   children: ReactNode;
 }
 
 /**
  * One route's page with its reads asked again where its openings need it. At each opening,
- * and each time the page is entered again after going back from it (the browser's forward),
- * its reads declared `freshOnOpen`, also those it starts watching later. At a return to the
- * page from one of `refreshOnReturnFrom` (pushed over it, then closed), every read it watches. A
- * read answered since then, or since the user left the page (by a write's own refresh), is not
- * asked again; one loading now is joined. The value on screen stays until the new answer.
+ * and each time the page is entered again with nothing opened over it meanwhile (it was closed
+ * by going back, then came back through the history), its reads declared `freshOnOpen`, also
+ * those it starts watching later. At a return from one of `refreshOnReturnFrom` (opened over
+ * it, then closed), every read it watches. A read answered since the page was left (by a
+ * write's own refresh) or since the opening began is not asked again; one loading now is
+ * joined. The value on screen stays until the new answer.
  */
 export function FreshReads({
+  pathname,
   openedAt,
   count,
   refreshOnReturnFrom,
-  location,
-  steppedBack,
+  log,
   children,
 }: FreshReadsProps) {
   const root = useQueryClient();
@@ -39,20 +61,18 @@ export function FreshReads({
   const cache = root.getQueryCache();
   // What the page's reads must be newer than: its opening, or the moment the user last left it.
   const since = useRef(openedAt);
-  // How and when the user left the present opening of the page; null while it is in front.
-  const left = useRef<{ at: number; back: boolean; to: string } | null>(null);
-  // The navigation that leaves the page is rendered before the page's leave begins.
-  const navigation = useRef({ location, steppedBack });
-  useLayoutEffect(() => {
-    navigation.current = { location, steppedBack };
-  }, [location, steppedBack]);
+  // When the page was last put in front, and when the user then left it; null while in front.
+  const entered = useRef(openedAt);
+  const leftAt = useRef<number | null>(null);
 
   // Before the page's watchers subscribe: a new opening's page mounts in the same commit. A
   // page left by going back and opened anew is not returned to.
   useLayoutEffect(() => {
     since.current = openedAt;
-    left.current = null;
-  }, [openedAt, count]);
+    entered.current = openedAt;
+    leftAt.current = null;
+    log.add(pathname, openedAt);
+  }, [openedAt, count, pathname, log]);
 
   // The reads the page watched before this could listen (its first mount).
   useEffect(() => {
@@ -72,23 +92,28 @@ export function FreshReads({
   );
 
   useIonViewWillLeave(() => {
-    const { location: to, steppedBack: back } = navigation.current;
-    left.current = { at: Date.now(), back, to };
+    leftAt.current = Date.now();
   }, []);
 
   useIonViewWillEnter(() => {
-    const wasLeft = left.current;
-    left.current = null;
+    const left = leftAt.current;
+    leftAt.current = null;
     // The first entry of an opening is no return: its reads are asked for above.
-    if (wasLeft === null) return;
-    if (wasLeft.back) {
+    if (left === null) return;
+    const over = log.since(entered.current, pathname);
+    entered.current = Date.now();
+    if (over.length === 0) {
       // Closed, then entered again through the history: as good as a new opening.
-      since.current = Date.now();
+      since.current = entered.current;
       void askAgain(reads.watched().filter(isFreshOnOpen), since.current);
-    } else if (refreshOnReturnFrom.some((pattern) => routeParams(pattern, wasLeft.to) !== null)) {
-      void askAgain(reads.watched(), wasLeft.at);
+    } else if (
+      over.some((path) =>
+        refreshOnReturnFrom.some((pattern) => routeParams(pattern, path) !== null),
+      )
+    ) {
+      void askAgain(reads.watched(), left);
     }
-  }, [reads, refreshOnReturnFrom]);
+  }, [reads, refreshOnReturnFrom, pathname, log]);
 
   return <QueryClientContext.Provider value={reads.client}>{children}</QueryClientContext.Provider>;
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { FreshReads } from '@/app/fresh_reads';
+import { FreshReads, OPENINGS } from '@/app/fresh_reads';
 import type { PageLoadFailedProps } from '@/app/page_load_failed';
 import {
   lazyPage,
@@ -211,7 +211,6 @@ export function RoutePage({
   refreshOnReturnFrom?: readonly string[];
 }) {
   const opening = useOpening(pattern);
-  const { routeInfo } = useIonRouter();
   const target = useGuardTarget(opening.pathname);
   const denied = useDeniedTitle(access);
   if (target !== null) return null;
@@ -220,8 +219,8 @@ export function RoutePage({
       openedAt={opening.openedAt}
       count={opening.count}
       refreshOnReturnFrom={refreshOnReturnFrom}
-      location={routeInfo.pathname}
-      steppedBack={routeInfo.routeAction === 'pop' || routeInfo.routeDirection === 'back'}
+      pathname={opening.pathname}
+      log={OPENINGS}
     >
       <RouteOpeningContext.Provider value={opening}>
         {denied === null ? (
