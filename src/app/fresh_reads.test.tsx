@@ -14,6 +14,7 @@ const LIST = '/teachers';
 let now: number;
 /** The openings of every route page of the test. */
 let log: OpeningLog;
+const atEntry = () => 1;
 
 beforeEach(() => {
   root = createQueryClient();
@@ -87,6 +88,7 @@ function Outlet({ routes }: { routes: readonly Route[] }) {
             refreshOnReturnFrom={r.refreshOnReturnFrom}
             pathname={LIST + String(index)}
             log={log}
+            index={atEntry}
           >
             <div key={r.count}>{r.page}</div>
           </FreshReads>
@@ -190,8 +192,10 @@ describe('coming back to the page', () => {
     const view = render(<Outlet routes={[r]} />);
     await settle();
     later();
-    // A page pushed over it opens; going back opens nothing.
-    if (how === 'covered') log.add(to, now);
+    // A page pushed over it opens further up the history; going back opens none there.
+    // The page beneath, shown again, may open anew there.
+    if (how === 'covered') log.add(to, now, 2);
+    else log.add('/dashboard', now, 0);
     act(() => {
       r.lifecycle.ionViewWillLeave();
     });
@@ -246,7 +250,7 @@ describe('coming back to the page', () => {
     render(<Outlet routes={[beneath, beside, list]} />);
     await settle();
     later();
-    log.add(FORM, now);
+    log.add(FORM, now, 2);
     act(() => {
       list.lifecycle.ionViewWillLeave();
     });

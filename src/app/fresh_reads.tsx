@@ -10,16 +10,28 @@ import { routeParams } from '@/app/route_paths';
  * page coming back learns here what was opened over it.
  */
 export class OpeningLog {
-  private entries: { pathname: string; at: number }[] = [];
+  private entries: { pathname: string; at: number; index: number }[] = [];
 
-  add(pathname: string, at: number): void {
-    this.entries = [...this.entries.slice(-49), { pathname, at }];
+  /** `index`: the opening's place in the browser's history. */
+  add(pathname: string, at: number, index: number): void {
+    this.entries = [...this.entries.slice(-49), { pathname, at, index }];
   }
 
-  /** The paths opened after `since` (epoch milliseconds), `own` left out. */
-  since(since: number, own: string): string[] {
-    return this.entries.filter((e) => e.at > since && e.pathname !== own).map((e) => e.pathname);
+  /** The paths opened after `since` (epoch milliseconds) further up the history than `index`. */
+  over(index: number, since: number): string[] {
+    return this.entries.filter((e) => e.at > since && e.index > index).map((e) => e.pathname);
   }
+}
+
+/** The present entry's place in the browser's history (the router keeps it there). */
+export function historyIndex(): number {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' &&
+    state !== null &&
+    'idx' in state &&
+    typeof state.idx === 'number'
+    ? state.idx
+    : 0;
 }
 
 /** The app's one log: every route page writes its openings into it. */
@@ -36,6 +48,8 @@ export interface FreshReadsProps {
   refreshOnReturnFrom: readonly string[];
   /** Where the openings of every route page are written. */
   log: OpeningLog;
+  /** The present entry's place in the history, read at an opening. */
+  index: () => number;
   children: ReactNode;
 }
 
@@ -54,6 +68,7 @@ export function FreshReads({
   count,
   refreshOnReturnFrom,
   log,
+  index,
   children,
 }: FreshReadsProps) {
   const root = useQueryClient();
@@ -64,6 +79,7 @@ export function FreshReads({
   // When the page was last put in front, and when the user then left it; null while in front.
   const entered = useRef(openedAt);
   const leftAt = useRef<number | null>(null);
+  const at = useRef(0);
 
   // Before the page's watchers subscribe: a new opening's page mounts in the same commit. A
   // page left by going back and opened anew is not returned to.
@@ -71,8 +87,9 @@ export function FreshReads({
     since.current = openedAt;
     entered.current = openedAt;
     leftAt.current = null;
-    log.add(pathname, openedAt);
-  }, [openedAt, count, pathname, log]);
+    at.current = index();
+    log.add(pathname, openedAt, at.current);
+  }, [openedAt, count, pathname, log, index]);
 
   // The reads the page watched before this could listen (its first mount).
   useEffect(() => {
@@ -100,7 +117,7 @@ export function FreshReads({
     leftAt.current = null;
     // The first entry of an opening is no return: its reads are asked for above.
     if (left === null) return;
-    const over = log.since(entered.current, pathname);
+    const over = log.over(at.current, entered.current);
     entered.current = Date.now();
     if (over.length === 0) {
       // Closed, then entered again through the history: as good as a new opening.
@@ -113,7 +130,7 @@ export function FreshReads({
     ) {
       void askAgain(reads.watched(), left);
     }
-  }, [reads, refreshOnReturnFrom, pathname, log]);
+  }, [reads, refreshOnReturnFrom, log]);
 
   return <QueryClientContext.Provider value={reads.client}>{children}</QueryClientContext.Provider>;
 }

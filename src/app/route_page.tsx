@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { FreshReads, OPENINGS } from '@/app/fresh_reads';
+import { FreshReads, historyIndex, OPENINGS } from '@/app/fresh_reads';
 import type { PageLoadFailedProps } from '@/app/page_load_failed';
 import {
   lazyPage,
@@ -221,6 +221,7 @@ export function RoutePage({
       refreshOnReturnFrom={refreshOnReturnFrom}
       pathname={opening.pathname}
       log={OPENINGS}
+      index={historyIndex}
     >
       <RouteOpeningContext.Provider value={opening}>
         {denied === null ? (
