@@ -94,6 +94,29 @@ function boundaries(...owned) {
   };
 }
 
+// Pages move between pages through app/navigation and read what a push handed over through
+// app/route_params, never through the router's own hooks.
+const ROUTER_HOOKS = ['useNavigate', 'useLocation', 'useHistory'];
+const FEATURE_NAVIGATION = ['react-router', 'react-router-dom'].map((name) => ({
+  name,
+  importNames: ROUTER_HOOKS,
+  message:
+    'Navigate with useNavigation() from @/app/navigation; hand a record over with withPassed and read it with usePassedObject (@/app/route_params).',
+}));
+
+/** The boundaries of src/features: every one of src/, and the navigation's. */
+function featureBoundaries() {
+  const rules = boundaries();
+  const [level, options] = rules['no-restricted-imports'];
+  return {
+    ...rules,
+    'no-restricted-imports': [
+      level,
+      { ...options, paths: [...options.paths, ...FEATURE_NAVIGATION] },
+    ],
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -157,6 +180,10 @@ export default tseslint.config(
     },
   },
   // Each block below replaces the whole boundary rule for its files; the last match wins.
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: featureBoundaries(),
+  },
   {
     // Tests may read the benchmark's and the demo server's modules, which lie beside src/ where
     // the @/ alias does not reach.

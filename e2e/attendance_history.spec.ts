@@ -126,6 +126,27 @@ test.describe('the pupil', () => {
       await expect(visible(page, 'attendance-summary')).toHaveCount(0);
       await expect(chip(page, 'date', 'Semua')).toBeVisible();
     });
+
+    test('opened again after going back shows a record written meanwhile', async ({
+      page,
+      server,
+    }) => {
+      const { today, add } = await seedOwnRecords(server, 7);
+      await add(`${today.iso}T07:15:00+07:00`, 'LATE', '2');
+      await signIn(page, 'STUDENT');
+      await openHistory(page);
+      await expect(items(page)).toHaveCount(1);
+      await goBack(page);
+
+      await add(`${today.iso}T09:05:00+07:00`, 'PRESENT', '3');
+      await openHistory(page);
+      await expect(items(page)).toHaveCount(2);
+      await expect(items(page).getByTestId('attendance-item-status')).toHaveText([
+        'Hadir',
+        'Terlambat',
+      ]);
+      expect(await listRequests(server, '/attendance/me')).toHaveLength(2);
+    });
   });
 });
 

@@ -2,10 +2,19 @@
 // page tree (the push service) through the navigator the router installs once it is mounted.
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useMemo } from 'react';
+import type { PassedRouteOptions } from '@/app/route_params';
 
 export interface Navigation {
-  /** Opens `path` as a new page over this one; going back returns here. */
-  open(path: string): void;
+  /**
+   * Opens `path` as a new page over this one; going back returns here. `passed`
+   * (`withPassed(record)`) hands the opened page a record it shows without fetching it.
+   */
+  open(path: string, passed?: PassedRouteOptions): void;
+  /**
+   * Opens `path` in this page's place, without a slide: going back from it leads to the page
+   * beneath this one.
+   */
+  replace(path: string, passed?: PassedRouteOptions): void;
   /**
    * Makes `path` the only page, opened anew: nothing lies beneath it and nothing of the earlier
    * pages (their typed values, their messages) comes back with it.
@@ -24,7 +33,8 @@ type Router = Pick<UseIonRouterResult, 'push' | 'navigateRoot'>;
  */
 export function navigationOver(router: Router): Navigation {
   return {
-    open: (path) => router.push(path, 'forward', 'push'),
+    open: (path, passed) => router.push(path, 'forward', 'push', passed),
+    replace: (path, passed) => router.push(path, 'none', 'replace', passed),
     toRoot: (path) => router.navigateRoot(path),
   };
 }

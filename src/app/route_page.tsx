@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { FreshReads, historyIndex, OPENINGS } from '@/app/fresh_reads';
 import type { PageLoadFailedProps } from '@/app/page_load_failed';
 import {
   lazyPage,
@@ -52,6 +53,8 @@ interface Opening extends RouteOpening {
   /** The navigation entry this opening belongs to. */
   readonly entryId: string | undefined;
   readonly count: number;
+  /** When it began (epoch milliseconds). */
+  readonly openedAt: number;
 }
 
 /**
@@ -68,6 +71,7 @@ function useOpening(pattern: string): Opening {
     passed: passedOf(routeInfo.routeOptions),
     entryId: routeInfo.id,
     count: 0,
+    openedAt: Date.now(),
   }));
   if (
     isOwnLocation(pattern, routeInfo.pathname, opening.pathname) &&
@@ -79,6 +83,7 @@ function useOpening(pattern: string): Opening {
       passed: passedOf(routeInfo.routeOptions),
       entryId: routeInfo.id,
       count: opening.count + 1,
+      openedAt: Date.now(),
     };
     setOpening(next);
     return next;
@@ -182,38 +187,53 @@ function LoadedPage<P extends object>({ chunk, props }: { chunk: PageChunk<P>; p
   );
 }
 
+const NO_FORMS: readonly string[] = [];
+
 /**
  * One route's page: a fresh page for each opening, nothing where the guard sends the user
  * away (so a refused page never mounts), the refusal in place of the page for a role the route
  * denies (before the page's code is fetched), the failure view when its code cannot be loaded.
  * The outlet keeps pages of other locations mounted out of sight, so each asks the guard
- * about its own location, not the current one.
+ * about its own location, not the current one. The page's reads are asked again as
+ * `FreshReads` says.
  */
 export function RoutePage({
   pattern,
   chunk,
   access,
+  refreshOnReturnFrom = NO_FORMS,
 }: {
   pattern: string;
   chunk: PageChunk;
   /** Who may open the route; none for a location that matches no route. */
   access?: RouteAccess;
+  /** The pages whose closing makes this page ask for every read of it again. */
+  refreshOnReturnFrom?: readonly string[];
 }) {
   const opening = useOpening(pattern);
   const target = useGuardTarget(opening.pathname);
   const denied = useDeniedTitle(access);
   if (target !== null) return null;
   return (
-    <RouteOpeningContext.Provider value={opening}>
-      {denied === null ? (
-        <LoadedPage key={opening.count} chunk={chunk} props={{}} />
-      ) : (
-        <LoadedPage
-          key={`denied-${opening.count}`}
-          chunk={deniedView}
-          props={{ title: denied, ...deniedMessage(access) }}
-        />
-      )}
-    </RouteOpeningContext.Provider>
+    <FreshReads
+      openedAt={opening.openedAt}
+      count={opening.count}
+      refreshOnReturnFrom={refreshOnReturnFrom}
+      pathname={opening.pathname}
+      log={OPENINGS}
+      index={historyIndex}
+    >
+      <RouteOpeningContext.Provider value={opening}>
+        {denied === null ? (
+          <LoadedPage key={opening.count} chunk={chunk} props={{}} />
+        ) : (
+          <LoadedPage
+            key={`denied-${opening.count}`}
+            chunk={deniedView}
+            props={{ title: denied, ...deniedMessage(access) }}
+          />
+        )}
+      </RouteOpeningContext.Provider>
+    </FreshReads>
   );
 }

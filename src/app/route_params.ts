@@ -1,5 +1,5 @@
 import type { RouterOptions } from '@ionic/react';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { routeParams } from '@/app/route_paths';
 
 /** The route a page was opened at: its pattern and the pathname of that opening. */
@@ -46,9 +46,9 @@ export function passedOf(routeOptions: unknown): unknown {
 /**
  * The object the push that opened this page handed over, read through `read` (null when it is
  * not what the page shows); null without one. Fixed for the opening: a later navigation does
- * not change it.
+ * not change it, and a `read` defined once (not in the render) reads it once.
  */
 export function usePassedObject<T>(read: (value: unknown) => T | null): T | null {
   const passed = useContext(RouteOpeningContext)?.passed;
-  return passed === undefined ? null : read(passed);
+  return useMemo(() => (passed === undefined ? null : read(passed)), [passed, read]);
 }

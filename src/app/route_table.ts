@@ -30,6 +30,12 @@ export interface RouteDefinition {
   /** The page's component name; none while the page is not built (the not-found view shows). */
   readonly page?: string;
   readonly access: RouteAccess;
+  /**
+   * The pages (its forms) whose closing brings the user back to a page that asks for all its
+   * reads again, whatever happened there: a form may have stored something without a save, or
+   * been left with the back arrow after a failed answer.
+   */
+  readonly refreshOnReturnFrom?: readonly RoutePath[];
 }
 
 const START_UP = { kind: 'startUp' } as const satisfies RouteAccess;
@@ -83,6 +89,7 @@ export const ROUTE_TABLE = [
     path: P.students,
     page: 'StudentListPage',
     access: deniedUnless([Role.admin, Role.teacher], 'Daftar Siswa'),
+    refreshOnReturnFrom: [P.studentCreate],
   },
   {
     path: P.studentCreate,
@@ -94,16 +101,31 @@ export const ROUTE_TABLE = [
     page: 'EditStudentPage',
     access: deniedUnless([Role.admin], 'Edit Siswa'),
   },
-  { path: P.teachers, page: 'TeacherListPage', access: ADMIN_AREA },
+  {
+    path: P.teachers,
+    page: 'TeacherListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.teacherCreate],
+  },
   { path: P.teacherCreate, page: 'CreateTeacherPage', access: ADMIN_AREA },
   { path: P.teacherEdit, page: 'EditTeacherPage', access: ADMIN_AREA },
-  { path: P.classes, page: 'ClassListPage', access: ADMIN_AREA },
+  {
+    path: P.classes,
+    page: 'ClassListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.classCreate, P.classEdit],
+  },
   { path: P.classCreate, page: 'CreateClassPage', access: ADMIN_AREA },
   { path: P.classEdit, page: 'EditClassPage', access: ADMIN_AREA },
-  { path: P.parents, page: 'ParentListPage', access: ADMIN_AREA },
+  {
+    path: P.parents,
+    page: 'ParentListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.parentCreate, P.parentEdit],
+  },
   { path: P.parentCreate, page: 'CreateParentPage', access: ADMIN_AREA },
   { path: P.parentEdit, page: 'EditParentPage', access: ADMIN_AREA },
-  { path: P.users, page: 'UserListPage', access: ADMIN_AREA },
+  { path: P.users, page: 'UserListPage', access: ADMIN_AREA, refreshOnReturnFrom: [P.userCreate] },
   { path: P.userCreate, page: 'CreateUserPage', access: ADMIN_AREA },
   { path: P.profile, page: 'ProfilePage', access: SIGNED_IN },
   { path: P.profileEdit, page: 'EditProfilePage', access: SIGNED_IN },
@@ -123,10 +145,20 @@ export const ROUTE_TABLE = [
     access: deniedUnless([Role.admin], 'Edit Pengumuman'),
   },
   { path: P.announcementDetail, page: 'AnnouncementDetailPage', access: SIGNED_IN },
-  { path: P.subjects, page: 'SubjectListPage', access: ADMIN_AREA },
+  {
+    path: P.subjects,
+    page: 'SubjectListPage',
+    access: ADMIN_AREA,
+    refreshOnReturnFrom: [P.subjectCreate, P.subjectEdit],
+  },
   { path: P.subjectCreate, page: 'CreateEditSubjectPage', access: ADMIN_AREA },
   { path: P.subjectEdit, page: 'CreateEditSubjectPage', access: ADMIN_AREA },
-  { path: P.subjectSchedules, page: 'SubjectScheduleListPage', access: SIGNED_IN },
+  {
+    path: P.subjectSchedules,
+    page: 'SubjectScheduleListPage',
+    access: SIGNED_IN,
+    refreshOnReturnFrom: [P.subjectScheduleCreate],
+  },
   {
     path: P.subjectScheduleCreate,
     page: 'CreateSubjectSchedulePage',
@@ -166,6 +198,11 @@ export function admits(roles: readonly RoleName[], role: string | undefined): bo
 export function deniedTitle(access: RouteAccess, role: string | undefined): string | null {
   if (access.kind !== 'roles' || access.refused !== 'denied') return null;
   return admits(access.roles, role) ? null : access.title;
+}
+
+/** The pages whose closing makes the route's page ask for its reads again; none for most. */
+export function refreshOnReturnFrom(route: RouteDefinition): readonly RoutePath[] {
+  return route.refreshOnReturnFrom ?? [];
 }
 
 const pathsWith = (kind: RouteAccess['kind']): readonly string[] =>

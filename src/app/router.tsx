@@ -11,7 +11,7 @@ import {
   type PageChunk,
 } from '@/app/page_loaders';
 import { RoutePage, useGuardTarget } from '@/app/route_page';
-import { BUILT_ROUTES, type PageName } from '@/app/route_table';
+import { BUILT_ROUTES, refreshOnReturnFrom, type PageName } from '@/app/route_table';
 // The splash is always the first page, so it comes with the app itself.
 import SplashPage from '@/features/auth/presentation/pages/splash_page';
 
@@ -167,12 +167,19 @@ export function AppRouter() {
       <IonRouterOutlet>
         <Routes>
           {/* A route without a built page falls through to the not-found view. */}
-          {BUILT_ROUTES.map(({ path, page, access }) => (
+          {BUILT_ROUTES.map((route) => (
             <Route
-              key={path}
-              path={path}
+              key={route.path}
+              path={route.path}
               caseSensitive
-              element={<RoutePage pattern={path} chunk={PAGES[page]} access={access} />}
+              element={
+                <RoutePage
+                  pattern={route.path}
+                  chunk={PAGES[route.page]}
+                  access={route.access}
+                  refreshOnReturnFrom={refreshOnReturnFrom(route)}
+                />
+              }
             />
           ))}
           <Route path="*" element={<RoutePage pattern="*" chunk={NOT_FOUND} />} />

@@ -32,6 +32,9 @@ const DYNAMIC_AXIOS = "const x = () => import('axios');";
 const ION_WRAPPED = "import { IonButton as x } from '@ionic/react';";
 const ION_FREE = "import { IonPage as x } from '@ionic/react';";
 const UP_TWO = "import { x } from '../../core/utils/paging';";
+const ROUTER_NAVIGATE = "import { useNavigate as x } from 'react-router-dom';";
+const ROUTER_LOCATION = "import { useLocation as x } from 'react-router';";
+const ROUTER_ROUTE = "import { Route as x } from 'react-router-dom';";
 
 const RESTRICTED = 'no-restricted-imports';
 const DYNAMIC = 'no-restricted-syntax';
@@ -48,6 +51,11 @@ describe('import boundaries', { timeout: 60_000 }, () => {
     ['a feature', 'src/features/f/data/a.ts', ION_WRAPPED, [RESTRICTED]],
     ['a feature', 'src/features/f/data/a.ts', ION_FREE, []],
     ['a feature', 'src/features/f/data/a.ts', UP_TWO, [RESTRICTED]],
+    ['a feature', 'src/features/f/presentation/pages/a.tsx', ROUTER_NAVIGATE, [RESTRICTED]],
+    ['a feature', 'src/features/f/presentation/pages/a.tsx', ROUTER_LOCATION, [RESTRICTED]],
+    ['a feature', 'src/features/f/presentation/pages/a.tsx', ROUTER_ROUTE, []],
+    ['a feature', 'src/features/f/presentation/pages/a.tsx', STATIC_AXIOS, [RESTRICTED]],
+    ['the app', 'src/app/a.tsx', ROUTER_NAVIGATE, []],
     ['core/network', 'src/core/network/a.ts', STATIC_AXIOS, []],
     ['core/network', 'src/core/network/a.ts', DYNAMIC_AXIOS, []],
     ['core/network', 'src/core/network/a.ts', STATIC_PHONE, [RESTRICTED]],

@@ -64,9 +64,9 @@ export const myAcademicScorePagesProvider = () =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<AcademicScore>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    // Each opening of the page asks again, even while the page it replaces is still leaving
-    // (its watcher would otherwise keep the last answer for the new one).
-    refetchOnMount: 'always',
+    // Each opening of the page asks again: a page left by going back stays mounted a while,
+    // watching the last answer, which the new opening would otherwise show as it is.
+    meta: { freshOnOpen: true },
   });
 
 /** A class's scores ("" for every class) as the score page lists them, paged as above. */
@@ -78,9 +78,9 @@ export const academicScorePageListProvider = (classId: string) =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<AcademicScore>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    // Each opening of the page asks again, even while the page it replaces is still leaving
-    // (its watcher would otherwise keep the last answer for the new one).
-    refetchOnMount: 'always',
+    // Each opening of the page asks again: a page left by going back stays mounted a while,
+    // watching the last answer, which the new opening would otherwise show as it is.
+    meta: { freshOnOpen: true },
   });
 
 /** The paged list the score page watches, chosen by role as `academicScoresForRole`. */

@@ -1,29 +1,33 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouteParam } from '@/app/route_params';
-import { useFreshOpening } from '@/core/use_fresh_opening';
 import { QueryStateView } from '@/core/widgets/query_state_view';
+import { CenteredSpinner } from '@/core/widgets/spinner';
 import { announcementEditFetchProvider } from '@/features/announcements/presentation/providers/announcement_providers';
 import { AnnouncementForm, AnnouncementFormShell, formTitle } from './announcement_form';
 
 /**
- * The announcement as the form loads it: released when the page closes, so every opening
- * presets the form from the stored record; static while shown, so the save's own refresh
- * does not fetch it again while the page leaves.
+ * The announcement as the form loads it: asked for at every opening, so the form is preset
+ * from the stored record; static while shown, so the save's own refresh does not fetch it
+ * again while the page leaves.
  */
 const announcementToEdit = (id: string) => ({
   ...announcementEditFetchProvider(id),
   staleTime: 'static' as const,
+  meta: { freshOnOpen: true },
 });
 
 function EditAnnouncementLoader({ id }: { id: string }) {
   const queryClient = useQueryClient();
   const options = announcementToEdit(id);
-  // A form left by going back can stay mounted a while, holding the record it was opened
-  // with; a new opening presets the form from the stored record, never from that one.
-  useFreshOpening([options.queryKey]);
   const query = useQuery(options);
+  // A form left by going back can stay mounted a while, holding the record it was opened
+  // with; a new opening presets the form once this opening's answer is in, never from that one.
+  const answered = query.isFetchedAfterMount;
   return (
-    <AnnouncementFormShell title={formTitle('edit')} plainBar={query.status !== 'success'}>
+    <AnnouncementFormShell
+      title={formTitle('edit')}
+      plainBar={query.status !== 'success' || !answered}
+    >
       <QueryStateView
         query={query}
         onRetry={() => {
@@ -33,7 +37,13 @@ function EditAnnouncementLoader({ id }: { id: string }) {
         }}
         testId="announcement-edit"
       >
-        {(announcement) => <AnnouncementForm mode="edit" id={id} announcement={announcement} />}
+        {(announcement) =>
+          answered ? (
+            <AnnouncementForm mode="edit" id={id} announcement={announcement} />
+          ) : (
+            <CenteredSpinner testId="announcement-edit-loading" />
+          )
+        }
       </QueryStateView>
     </AnnouncementFormShell>
   );

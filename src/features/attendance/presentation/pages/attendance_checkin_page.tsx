@@ -11,7 +11,8 @@ import {
 } from 'ionicons/icons';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigation } from '@/app/navigation';
+import { withPassed } from '@/app/route_params';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { describeFailure } from '@/core/network/http_error';
 import { fetchCurrentPosition, type GeoPosition } from '@/core/platform/location';
@@ -300,7 +301,7 @@ function Header({ position, locating }: { position: GeoPosition | null; locating
 }
 
 function TeacherForm() {
-  const navigate = useNavigate();
+  const navigation = useNavigation();
   const form = useFormController();
   const start = useStartAttendanceSession();
   const { position, locating } = usePosition(true);
@@ -326,14 +327,16 @@ function TeacherForm() {
     onSuccess: (session: AttendanceSession) => {
       const path = pathTo(ROUTE_PATHS.attendanceScan, { sessionId: session.id });
       // The station takes this page's place, so closing it returns to the page below.
-      navigate(path ?? ROUTE_PATHS.attendanceHistory, {
-        replace: true,
-        state: scanRouteStateFor(session, {
-          className: cls?.name ?? '',
-          subjectName: subject?.name ?? '',
-          durationHours: readDuration(duration) ?? 0,
-        }),
-      });
+      navigation.replace(
+        path ?? ROUTE_PATHS.attendanceHistory,
+        withPassed(
+          scanRouteStateFor(session, {
+            className: cls?.name ?? '',
+            subjectName: subject?.name ?? '',
+            durationHours: readDuration(duration) ?? 0,
+          }),
+        ),
+      );
     },
     failureText: sessionStartFailureText,
   });

@@ -9,7 +9,6 @@ import { IonFab } from '@/core/widgets/ion/fab';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
-import { useFreshOpening } from '@/core/use_fresh_opening';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { withOpacity } from '@/core/widgets/status_badge_style';
@@ -18,7 +17,6 @@ import { useAuthState } from '@/features/auth/presentation/providers/auth_notifi
 import type { Attendance } from '@/features/attendance/domain/entities/attendance';
 import {
   allAttendancePageProvider,
-  attendanceKeys,
   invalidateAllAttendance,
   invalidateMyAttendance,
   myAttendanceProvider,
@@ -221,7 +219,6 @@ function HistoryBody({
 /** The pupil's or teacher's own records: the first 50 the server lists. */
 function OwnHistory({ role, filters }: { role: string | undefined; filters: Filters }) {
   const queryClient = useQueryClient();
-  useFreshOpening([attendanceKeys.mine()]);
   const query = useQuery(myAttendanceProvider());
   const reload = () => void invalidateMyAttendance(queryClient);
   return (
@@ -242,7 +239,6 @@ function OwnHistory({ role, filters }: { role: string | undefined; filters: Filt
 /** Every record of the school; further pages load while the list is scrolled to its end. */
 function Monitoring({ role, filters }: { role: string | undefined; filters: Filters }) {
   const queryClient = useQueryClient();
-  useFreshOpening([attendanceKeys.monitoring()]);
   const list = useInfiniteQuery(allAttendancePageProvider());
   const reload = () => void invalidateAllAttendance(queryClient);
   // A failed further page leaves the list on screen, and with it the pull-to-refresh.

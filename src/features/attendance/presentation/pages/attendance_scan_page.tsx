@@ -1,9 +1,8 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmarkCircle, closeCircle, close as closeIcon, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { useRouteParam } from '@/app/route_params';
+import { usePassedObject, useRouteParam } from '@/app/route_params';
 import { fetchCurrentPosition, type GeoPosition } from '@/core/platform/location';
 import { createQrScanner, type QrScanner } from '@/core/platform/scanner';
 import { BackButton } from '@/core/widgets/back_button';
@@ -251,15 +250,16 @@ function InvalidSession() {
   );
 }
 
+const NOTHING_PASSED: ScanRouteState = {};
+
 /**
  * The teacher's scan station of one started session: each pupil's card read by the camera
  * becomes one scan request, its answer a row under the camera, newest first.
  */
 export default function AttendanceScanPage() {
   const sessionId = useRouteParam('sessionId') ?? '';
-  const location = useLocation();
-  // Read once: the page keeps what it was opened with, whatever the location becomes later.
-  const [route] = useState(() => readScanRouteState(location.state));
+  // Fixed for the opening, whatever the location becomes later.
+  const route = usePassedObject(readScanRouteState) ?? NOTHING_PASSED;
   if (sessionId === '') return <InvalidSession />;
   return <Station sessionId={sessionId} route={route} />;
 }

@@ -25,6 +25,7 @@ export const myAttendanceProvider = () =>
     queryKey: attendanceKeys.mine(),
     queryFn: (): Promise<Attendance[]> => attendanceRepositoryProvider().getMyAttendance(),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    meta: { freshOnOpen: true },
   });
 
 /**
@@ -39,6 +40,7 @@ export const allAttendancePageProvider = () =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<Attendance>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    meta: { freshOnOpen: true },
   });
 
 /**

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, calendarOutline, chevronForward, folder, personOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -81,8 +81,6 @@ function ClassList() {
   currentQuery.current = query;
   const sheet = useDetailSheet<ClassProfile>();
   const { detail, open: detailOpen, closeThen: closeDetailThen } = sheet;
-  // When the create or edit page was opened; null while none is open.
-  const formOpenedAt = useRef<number | null>(null);
 
   const invalidate = useCallback(
     () => invalidateClassListPage(queryClient, currentQuery.current),
@@ -93,21 +91,14 @@ function ClassList() {
     [queryClient],
   );
 
-  // Leaving a form page counts as a change whatever its outcome, the back arrow included.
-  useIonViewWillEnter(() => {
-    const since = formOpenedAt.current;
-    if (since === null) return;
-    formOpenedAt.current = null;
-    void refreshAfter(since);
-  }, [refreshAfter]);
-
   const onSearch = (value: string) => {
     setText(value);
     setQuery(value.trim());
   };
 
+  // Leaving a form page counts as a change whatever its outcome, the back arrow included:
+  // the route asks again on return.
   const openForm = (path: string) => {
-    formOpenedAt.current = Date.now();
     router.push(path, 'forward', 'push');
   };
 

@@ -24,13 +24,11 @@ import type { Exam } from '@/features/exams/domain/entities/exam';
 import type { ExamScore } from '@/features/exams/domain/entities/exam_score';
 import {
   examDetailProvider,
-  examKeys,
   examScoresProvider,
   invalidateExamAndScores,
   invalidateExamDetail,
   invalidateExamScores,
 } from '@/features/exams/presentation/providers/exam_providers';
-import { useFreshOpening } from '@/core/use_fresh_opening';
 import { ExamTypeBadge, ScoreBadge } from '@/features/exams/presentation/widgets/exam_badges';
 import { examHeaderRows } from './exam_display';
 import { ScoreInputSheet, type ScoreInputSheetProps } from './score_input_sheet';
@@ -78,8 +76,6 @@ function ScoreCard({ score, maxScore }: { score: ExamScore; maxScore: number }) 
 
 function ExamDetail({ id, isStaff }: { id: string; isStaff: boolean }) {
   const queryClient = useQueryClient();
-  // Each visit fetches the exam and its scores again.
-  useFreshOpening([examKeys.detail(id), examKeys.scores(id)]);
   const exam = useQuery(examDetailProvider(id));
   const scores = useQuery(examScoresProvider(id));
   const [sheet, setSheet] = useState<ScoreInputSheetProps['opened']>(null);

@@ -15,11 +15,9 @@ import { isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import {
-  examKeys,
   examListPageProvider,
   invalidateExamLists,
 } from '@/features/exams/presentation/providers/exam_providers';
-import { useFreshOpening } from '@/core/use_fresh_opening';
 import { ExamTypeBadge } from '@/features/exams/presentation/widgets/exam_badges';
 import { examTypeLabel, shortExamDate } from './exam_display';
 import {
@@ -103,8 +101,6 @@ function ExamCard({ exam, onTap }: { exam: Exam; onTap: (() => void) | undefined
 function ExamList({ isStaff }: { isStaff: boolean }) {
   const queryClient = useQueryClient();
   const router = useIonRouter();
-  // Each visit asks for the exams again; a return from a detail page or the form does not.
-  useFreshOpening([examKeys.pageList('')]);
   const list = useInfiniteQuery(examListPageProvider(''));
   const [filter, setFilter] = useState<ExamFilter>(NO_EXAM_FILTER);
 

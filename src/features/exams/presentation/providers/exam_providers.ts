@@ -38,6 +38,8 @@ export const examListPageProvider = (classId: string) =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<Exam>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each visit asks for the exams again.
+    meta: { freshOnOpen: true },
   });
 
 /** One exam by id. An empty id fails without a request. */
@@ -46,6 +48,8 @@ export const examDetailProvider = (id: string) =>
     queryKey: examKeys.detail(id),
     queryFn: (): Promise<Exam> => examRepositoryProvider().getExamDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each visit fetches the exam and its scores again.
+    meta: { freshOnOpen: true },
   });
 
 /** The pupils' scores of one exam, in the server's order. An empty id fails without a request. */
@@ -54,6 +58,7 @@ export const examScoresProvider = (examId: string) =>
     queryKey: examKeys.scores(examId),
     queryFn: (): Promise<ExamScore[]> => examRepositoryProvider().getScores(examId),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    meta: { freshOnOpen: true },
   });
 
 /** The exam list's pull-to-refresh and retry: every class's list. */

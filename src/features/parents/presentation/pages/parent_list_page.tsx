@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -53,28 +53,20 @@ export default function ParentListPage() {
   currentQuery.current = query;
   const sheet = useDetailSheet<Parent>();
   const { detail, open: detailOpen, closeThen: closeDetailThen } = sheet;
-  const returningFromForm = useRef(false);
 
   const invalidate = useCallback(
     () => invalidateParentList(queryClient, currentQuery.current),
     [queryClient],
   );
 
-  // The create and edit pages count as a change whatever their outcome: links made on the
-  // edit page are stored without a save.
-  useIonViewWillEnter(() => {
-    if (!returningFromForm.current) return;
-    returningFromForm.current = false;
-    void invalidate();
-  }, [invalidate]);
-
   const onSearch = (value: string) => {
     setText(value);
     setQuery(value.trim());
   };
 
+  // The create and edit pages count as a change whatever their outcome (links made on the
+  // edit page are stored without a save): the route asks again on return.
   const openForm = (path: string) => {
-    returningFromForm.current = true;
     router.push(path, 'forward', 'push');
   };
 

@@ -7,7 +7,7 @@ import {
   clipboardOutline,
   informationCircleOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { withPassed } from '@/app/route_params';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { AppColors } from '@/core/themes/app_theme';
@@ -27,7 +27,6 @@ import { useLoadAllPages } from '@/features/payments/presentation/providers/load
 import {
   invalidateMyPayments,
   myPaymentsProvider,
-  paymentKeys,
 } from '@/features/payments/presentation/providers/payment_providers';
 import { PaymentStatusChips } from '@/features/payments/presentation/widgets/payment_status_chips';
 import { dueDateText, formatRupiah, SHORT_DUE_DATE } from './payment_format';
@@ -150,12 +149,6 @@ function BillListView() {
   const namesChild = useNamesChildren(
     list.data?.pages.flatMap((page) => page.items.map((bill) => bill.studentId)) ?? [],
   );
-
-  // Every opening loads the bills again; a first opening is loading them already.
-  useEffect(() => {
-    if (queryClient.getQueryState(paymentKeys.mine())?.fetchStatus === 'fetching') return;
-    void invalidateMyPayments(queryClient);
-  }, [queryClient]);
 
   const open = (bill: StudentPayment) => {
     const path = pathTo(ROUTE_PATHS.paymentDetail, { id: bill.id });

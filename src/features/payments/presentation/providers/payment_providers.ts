@@ -94,6 +94,8 @@ export const myPaymentsProvider = () =>
       fetchPageRun(pageParam, (page) => paymentRepositoryProvider().getMyPaymentPage({ page })),
     initialPageParam: { first: 1, last: 1 } as PageRun,
     getNextPageParam: nextPageRun<StudentPayment>,
+    // Every opening loads the bills again.
+    meta: { freshOnOpen: true },
   });
 
 /**

@@ -1,4 +1,4 @@
-import { IonIcon, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   checkmarkCircle,
@@ -9,7 +9,7 @@ import {
   pencil,
   timeOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRouteParam } from '@/app/route_params';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { AppCard } from '@/core/widgets/app_card';
@@ -330,18 +330,6 @@ export default function ReportCardDetailPage() {
     open: false,
     id: null,
   });
-
-  // Each opening shows the card as the server has it now. A page the router kept in its stack
-  // (the browser's back and forward) is entered again without mounting anew, so it asks here.
-  const left = useRef(false);
-  useIonViewDidLeave(() => {
-    left.current = true;
-  }, []);
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
-    void invalidateReportCardDetail(queryClient, id);
-  }, [queryClient, id]);
 
   // The actions follow the card on screen: none before it loaded, none while a failure shows.
   const card = query.data !== undefined && query.status !== 'error' ? query.data : undefined;

@@ -102,16 +102,10 @@ describe.each(PROVIDERS)('the paged list of %s', (_name, options, prefix) => {
     expect(sentPaths()).toEqual([1, 2, 3].map((n) => `${prefix}page=${n}&perPage=50`));
   });
 
-  it('asks again for each new watcher, even while the last one still holds the answer', async () => {
-    answerPages([3]);
-    const leaving = new InfiniteQueryObserver(queryClient, options());
-    const stopLeaving = leaving.subscribe(() => undefined);
-    await expect.poll(() => sentPaths()?.length).toBe(1);
-    const opening = new InfiniteQueryObserver(queryClient, options());
-    const stopOpening = opening.subscribe(() => undefined);
-    stopLeaving();
-    await expect.poll(() => sentPaths()?.length).toBe(2);
-    stopOpening();
+  it('is asked again at each opening of its page, and each return to it', () => {
+    // What the route page honours (app/fresh_reads.tsx): a page left by going back stays
+    // mounted a while, holding the last answer for the next opening.
+    expect(options().meta?.freshOnOpen).toBe(true);
   });
 
   it('stops after one page when the first is short (the empty one included)', async () => {

@@ -46,6 +46,9 @@ export const reportCardDetailProvider = (id: string) =>
     queryKey: reportCardKeys.detail(id),
     queryFn: (): Promise<ReportCard> => reportCardRepositoryProvider().getDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
+    // Each opening shows the card as the server has it now, also one through the browser's
+    // back and forward.
+    meta: { freshOnOpen: true },
   });
 
 /**
@@ -80,9 +83,9 @@ export const myReportCardPagesProvider = () =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<ReportCard>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    // Each opening of the page asks again, even while the page it replaces is still leaving
-    // (its watcher would otherwise keep the last answer for the new one).
-    refetchOnMount: 'always',
+    // Each opening of the page asks again: a page left by going back stays mounted a while,
+    // watching the last answer, which the new opening would otherwise show as it is.
+    meta: { freshOnOpen: true },
   });
 
 /** A class's cards ("" for every class) as the list page shows them, paged as above. */
@@ -94,9 +97,9 @@ export const reportCardPageListProvider = (classId: string) =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<ReportCard>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    // Each opening of the page asks again, even while the page it replaces is still leaving
-    // (its watcher would otherwise keep the last answer for the new one).
-    refetchOnMount: 'always',
+    // Each opening of the page asks again: a page left by going back stays mounted a while,
+    // watching the last answer, which the new opening would otherwise show as it is.
+    meta: { freshOnOpen: true },
   });
 
 /** The paged list the report-card page watches, chosen by role as `reportCardsForRole`. */

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
@@ -58,27 +58,19 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
   const sheet = useDetailSheet<DetailSheetState>();
   const { detail, open: detailOpen, closeThen: closeDetailThen } = sheet;
   const [qrStudent, setQrStudent] = useState<Student | null>(null);
-  const returningFromCreate = useRef(false);
 
   const invalidate = useCallback(
     () => invalidateStudentListPage(queryClient, currentQuery.current),
     [queryClient],
   );
 
-  // The create page counts as a change whatever its outcome.
-  useIonViewWillEnter(() => {
-    if (!returningFromCreate.current) return;
-    returningFromCreate.current = false;
-    void invalidate();
-  }, [invalidate]);
-
   const onSearch = (value: string) => {
     setText(value);
     setQuery(value.trim());
   };
 
+  // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
-    returningFromCreate.current = true;
     router.push(ROUTE_PATHS.studentCreate, 'forward', 'push');
   };
 

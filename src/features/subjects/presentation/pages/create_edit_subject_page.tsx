@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { bookOutline, documentTextOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { useLocation } from 'react-router-dom';
+import { usePassedObject } from '@/app/route_params';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
@@ -96,15 +96,15 @@ function SubjectForm({ subject }: { subject: Subject | undefined }) {
   );
 }
 
+const readPassedSubject = (passed: unknown) => passedSubject(passed) ?? null;
+
 /**
- * Creates a subject, or changes the one the list passed in the location state. Without a
+ * Creates a subject, or changes the one the list handed over with the push. Without a
  * passed subject (an address typed or reopened) it is the empty create form; the id in the
  * path is not read. Only administrators may: the route table sends everyone else away.
  */
 export default function CreateEditSubjectPage() {
-  const location = useLocation();
-  // Read once: the page keeps the subject it was opened with while others open on top.
-  const [subject] = useState(() => passedSubject(location.state));
+  const subject = usePassedObject(readPassedSubject) ?? undefined;
   const texts = subjectFormTexts(subject !== undefined);
   return (
     <AppPage title={texts.title} testId="subject-form-page">

@@ -1,8 +1,9 @@
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, bookOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigation } from '@/app/navigation';
+import { withPassed } from '@/app/route_params';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppCard } from '@/core/widgets/app_card';
@@ -82,40 +83,32 @@ const subjectId = (subject: Subject) => subject.id;
 function SubjectList({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
   const router = useIonRouter();
-  const navigate = useNavigate();
+  const { open } = useNavigation();
   const deleteSubject = useDeleteSubject();
   const [text, setText] = useState('');
   const search = subjectSearchKey(text);
   const list = useInfiniteQuery(subjectListPageProvider(search));
 
-  // Callbacks that outlive a render (a delete's answer, the return from the form) read this.
+  // Callbacks that outlive a render (a delete's answer) read this.
   const currentSearch = useRef(search);
   currentSearch.current = search;
-  const returningFromForm = useRef(false);
 
   const invalidate = useCallback(
     () => invalidateSubjectListPage(queryClient, currentSearch.current),
     [queryClient],
   );
 
-  // Leaving the form counts as a change whatever its outcome, the back arrow included.
-  useIonViewWillEnter(() => {
-    if (!returningFromForm.current) return;
-    returningFromForm.current = false;
-    void invalidate();
-  }, [invalidate]);
-
+  // Leaving the form counts as a change whatever its outcome, the back arrow included: the
+  // route asks again on return.
   const openCreate = () => {
-    returningFromForm.current = true;
     router.push(ROUTE_PATHS.subjectCreate, 'forward', 'push');
   };
 
   const openEdit = (subject: Subject) => {
     const path = pathTo(ROUTE_PATHS.subjectEdit, { id: subject.id });
     if (path === null) return;
-    returningFromForm.current = true;
-    // The form reads the subject from the location state, not from the server.
-    navigate(path, { state: subjectRouteState(subject) });
+    // The form shows the subject handed over, not one from the server.
+    open(path, withPassed(subjectRouteState(subject)));
   };
 
   const { run: confirmDelete } = useAction({

@@ -9,9 +9,8 @@ export interface SubjectRouteState {
 export const subjectRouteState = (subject: Subject): SubjectRouteState => ({ subject });
 
 /**
- * The subject passed to the edit route, or undefined (the form then creates a new one). The
- * location state outlives the page (it stays in the browser's history), so its shape is
- * checked rather than trusted.
+ * The subject passed to the edit route, or undefined (the form then creates a new one). What
+ * a push hands over is not typed, so its shape is checked rather than trusted.
  */
 export function passedSubject(state: unknown): Subject | undefined {
   if (!isJsonObject(state)) return undefined;

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, timeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
@@ -133,7 +133,6 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
   const deleteSchedule = useDeleteSchedule();
   const [tab, setTab] = useState(() => todayTabIndex(new Date()));
   const query = useQuery(timetableProvider(isAdmin));
-  const returningFromForm = useRef(false);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   const invalidate = useCallback(
@@ -141,15 +140,9 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
     [queryClient, isAdmin],
   );
 
-  // Leaving the form counts as a change whatever its outcome, the back arrow included.
-  useIonViewWillEnter(() => {
-    if (!returningFromForm.current) return;
-    returningFromForm.current = false;
-    void invalidateSchedules(queryClient, true);
-  }, [queryClient]);
-
+  // Leaving the form counts as a change whatever its outcome, the back arrow included: the
+  // route asks again on return.
   const openCreate = () => {
-    returningFromForm.current = true;
     router.push(ROUTE_PATHS.subjectScheduleCreate, 'forward', 'push');
   };
 

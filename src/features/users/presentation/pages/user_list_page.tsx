@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { checkmark, personAdd, personCircleOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -80,10 +80,9 @@ export default function UserListPage() {
   const query = userListQuery(role, text);
   const list = useInfiniteQuery(userListPageProvider(query));
 
-  // Callbacks that outlive a render (the return from the create page) read the present key.
+  // Callbacks that outlive a render read the present key.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const returningFromCreate = useRef(false);
   const [account, setAccount] = useState<UserProfile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -92,15 +91,8 @@ export default function UserListPage() {
     [queryClient],
   );
 
-  // The create page counts as a change whatever its outcome.
-  useIonViewWillEnter(() => {
-    if (!returningFromCreate.current) return;
-    returningFromCreate.current = false;
-    void invalidate();
-  }, [invalidate]);
-
+  // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
-    returningFromCreate.current = true;
     router.push(ROUTE_PATHS.userCreate, 'forward', 'push');
   };
 
