@@ -72,6 +72,19 @@ async function uploadAs(page: Page, role: Role, billId: string) {
   expect(res.ok()).toBe(true);
 }
 
+/**
+ * As the administrator, opens the verification sheet of the seeded bill whose proof the pupil
+ * has just sent.
+ */
+async function openSentProof(page: Page) {
+  await uploadAs(page, 'STUDENT', BILL_ID);
+  await signIn(page, 'ADMIN');
+  await openVerification(page);
+  await visible(page, 'verification-chip-WAITING_VERIFICATION').click();
+  await visible(page, 'verification-search').fill(BILL_TITLE);
+  await verificationCard(page, BILL_TITLE).click();
+}
+
 /** A request straight to the demo server as the administrator. */
 async function asAdmin(page: Page, method: 'DELETE', path: string) {
   const login = await page.request.post('/api/auth/login', {
@@ -450,12 +463,7 @@ test.describe('the verification list', () => {
     // Many steps over several pages, on a machine that may be busy.
     test.slow();
     await server.seedBill({ id: BILL_ID, student_id: '1', title: BILL_TITLE, amount: 50000 });
-    await uploadAs(page, 'STUDENT', BILL_ID);
-    await signIn(page, 'ADMIN');
-    await openVerification(page);
-    await visible(page, 'verification-chip-WAITING_VERIFICATION').click();
-    await visible(page, 'verification-search').fill(BILL_TITLE);
-    await verificationCard(page, BILL_TITLE).click();
+    await openSentProof(page);
     await expect(visible(page, 'verification-sheet-amount')).toHaveText('Rp 50.000');
 
     await server.clearRequests();
@@ -503,12 +511,7 @@ test.describe('the verification list', () => {
     // Many steps over several pages, on a machine that may be busy.
     test.slow();
     await server.seedBill({ id: BILL_ID, student_id: '1', title: BILL_TITLE, amount: 75000 });
-    await uploadAs(page, 'STUDENT', BILL_ID);
-    await signIn(page, 'ADMIN');
-    await openVerification(page);
-    await visible(page, 'verification-chip-WAITING_VERIFICATION').click();
-    await visible(page, 'verification-search').fill(BILL_TITLE);
-    await verificationCard(page, BILL_TITLE).click();
+    await openSentProof(page);
 
     await server.fail({
       method: 'PATCH',
