@@ -24,3 +24,22 @@ export const UNREADABLE_ANSWERS: ReadonlyArray<readonly [string, string]> = [
   ['a text', 'OK'],
   ['cut-off JSON', '{"data":{"id":"r1","status":"PUBLI'],
 ];
+
+/** A write, named, called on a repository, and what it gives for an answer without a body. */
+export type WriteCase<R> = readonly [string, (repository: R) => Promise<unknown>, unknown];
+
+/**
+ * The cases of writes answered 2xx: each with every unreadable answer fails as unreadable,
+ * each with an empty body counts as done.
+ */
+export function writeAnswerCases<R>(
+  writes: readonly WriteCase<R>[],
+  over: (status: number, data: unknown) => R,
+) {
+  return {
+    unreadable: writes.flatMap(([name, call]) =>
+      UNREADABLE_ANSWERS.map(([what, body]) => [name, what, () => call(over(200, body))] as const),
+    ),
+    empty: writes.map(([name, call, done]) => [name, () => call(over(200, '')), done] as const),
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { realClientAnswering, UNREADABLE_ANSWERS } from '@/test/real_client';
+import { realClientAnswering, writeAnswerCases } from '@/test/real_client';
 import { ModelError } from '@/core/utils/json_read';
 import { repositoryAnswering as answering, sentRequests } from '@/test/recording_client';
 import { AcademicScoreRepositoryImpl } from './academic_score_repository_impl';
@@ -143,19 +143,23 @@ describe('AcademicScoreRepositoryImpl writes answered with a 2xx', () => {
     ['compute', (r) => r.compute({ classId: 'c1', semester: 1, academicYear: '2025/2026' }), {}],
   ];
 
-  it.each(
-    writes.flatMap(([name, call]) =>
-      UNREADABLE_ANSWERS.map(([what, body]) => [name, what, call, body] as const),
-    ),
-  )('%s answered with %s fails as unreadable', async (_name, _what, call, body) => {
-    await expect(call(overRealClient(200, body))).rejects.toMatchObject({
-      kind: 'badResponse',
-      status: 200,
-      message: 'Jawaban server tidak dapat dibaca.',
-    });
-  });
+  const cases = writeAnswerCases(writes, overRealClient);
 
-  it.each(writes)('%s answered with an empty body counts as done', async (_name, call, done) => {
-    await expect(call(overRealClient(200, ''))).resolves.toEqual(done);
-  });
+  it.each(cases.unreadable)(
+    '%s answered with %s fails as unreadable',
+    async (_name, _what, send) => {
+      await expect(send()).rejects.toMatchObject({
+        kind: 'badResponse',
+        status: 200,
+        message: 'Jawaban server tidak dapat dibaca.',
+      });
+    },
+  );
+
+  it.each(cases.empty)(
+    '%s answered with an empty body counts as done',
+    async (_name, send, done) => {
+      await expect(send()).resolves.toEqual(done);
+    },
+  );
 });

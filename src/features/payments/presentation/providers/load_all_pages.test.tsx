@@ -59,26 +59,32 @@ function renderBillList() {
   }, queryClient);
 }
 
+/** Answers every page, holding those from `first` on until `release`; `asked` lists the pages. */
+function holdPages(first: number) {
+  const asked: number[] = [];
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const client = recordingHttpClient();
+  server.client = {
+    requests: client.requests,
+    http: {
+      ...client.http,
+      get: async <T,>(_path: string, options?: RequestOptions) => {
+        const page = Number(options?.query?.['page']);
+        asked.push(page);
+        if (page >= first) await held;
+        return { status: 200, data: pageAnswer(page) as T };
+      },
+    },
+  };
+  return { asked, release: () => release() };
+}
+
 describe('useLoadAllPages', () => {
   it("shows page 1 at once, then asks for the others together, so the pupil's summary counts every bill", async () => {
     // Pages 2 and 3 are held until the test lets them through; asked for one after the other,
     // the third would not be asked for while the second is held.
-    const asked: number[] = [];
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const client = recordingHttpClient();
-    server.client = {
-      requests: client.requests,
-      http: {
-        ...client.http,
-        get: async <T,>(_path: string, options?: RequestOptions) => {
-          const page = Number(options?.query?.['page']);
-          asked.push(page);
-          if (page > 1) await held;
-          return { status: 200, data: pageAnswer(page) as T };
-        },
-      },
-    };
+    const { asked, release } = holdPages(2);
 
     const { result } = renderBillList();
     // Page 1 is there while the others are on their way, both asked for.
@@ -102,22 +108,7 @@ describe('useLoadAllPages', () => {
     await waitFor(() =>
       expect(result.current.hasNextPage === false && !result.current.isFetching).toBe(true),
     );
-    const asked: number[] = [];
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const client = recordingHttpClient();
-    server.client = {
-      requests: client.requests,
-      http: {
-        ...client.http,
-        get: async <T,>(_path: string, options?: RequestOptions) => {
-          const page = Number(options?.query?.['page']);
-          asked.push(page);
-          await held;
-          return { status: 200, data: pageAnswer(page) as T };
-        },
-      },
-    };
+    const { asked, release } = holdPages(1);
 
     const refreshed = queryClient.invalidateQueries({ queryKey: myPaymentsProvider().queryKey });
     await waitFor(() => expect(asked).toEqual([1]));
