@@ -97,12 +97,16 @@ function boundaries(...owned) {
 // Pages move between pages through app/navigation and read what a push handed over through
 // app/route_params, never through the router's own hooks.
 const ROUTER_HOOKS = ['useNavigate', 'useLocation', 'useHistory'];
-const FEATURE_NAVIGATION = ['react-router', 'react-router-dom'].map((name) => ({
-  name,
-  importNames: ROUTER_HOOKS,
-  message:
-    'Navigate with useNavigation() from @/app/navigation; hand a record over with withPassed and read it with usePassedObject (@/app/route_params).',
-}));
+const NAVIGATION_MESSAGE =
+  'Navigate with useNavigation() from @/app/navigation; hand a record over with withPassed and read it with usePassedObject (@/app/route_params).';
+const FEATURE_NAVIGATION = [
+  ...['react-router', 'react-router-dom'].map((name) => ({
+    name,
+    importNames: ROUTER_HOOKS,
+    message: NAVIGATION_MESSAGE,
+  })),
+  { name: '@ionic/react', importNames: ['useIonRouter'], message: NAVIGATION_MESSAGE },
+];
 
 /** The boundaries of src/features: every one of src/, and the navigation's. */
 function featureBoundaries() {

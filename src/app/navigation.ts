@@ -1,7 +1,7 @@
 // How the app moves between pages. Features navigate through `useNavigation`; code outside the
 // page tree (the push service) through the navigator the router installs once it is mounted.
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { PassedRouteOptions } from '@/app/route_params';
 
 export interface Navigation {
@@ -20,9 +20,17 @@ export interface Navigation {
    * pages (their typed values, their messages) comes back with it.
    */
   toRoot(path: string): void;
+  /**
+   * Leaves this page: back to the page beneath when one pushed it, else `fallback` takes this
+   * page's place (a page opened from a link, or one that replaced another, has none to pop to).
+   */
+  back(fallback: string): void;
 }
 
-type Router = Pick<UseIonRouterResult, 'push' | 'navigateRoot'>;
+type Router = Pick<UseIonRouterResult, 'push' | 'navigateRoot' | 'goBack'> & {
+  /** Whether a page pushed this one, read when leaving. */
+  canPop(): boolean;
+};
 
 /**
  * The navigation over the router. A root navigation goes through the router's own root step:
@@ -36,13 +44,31 @@ export function navigationOver(router: Router): Navigation {
     open: (path, passed) => router.push(path, 'forward', 'push', passed),
     replace: (path, passed) => router.push(path, 'none', 'replace', passed),
     toRoot: (path) => router.navigateRoot(path),
+    back: (fallback) => {
+      if (router.canPop()) router.goBack();
+      else router.push(fallback, 'back', 'replace');
+    },
   };
+}
+
+/**
+ * Whether going back leads somewhere. The router's own `canGoBack` only counts its history:
+ * a page that replaced another (a redirect, a sign-in) has entries before it but none that
+ * pushed it, and going back from there does nothing.
+ */
+export function canPopFrom(router: Pick<UseIonRouterResult, 'canGoBack' | 'routeInfo'>): boolean {
+  return router.canGoBack() && router.routeInfo.pushedByRoute !== undefined;
 }
 
 export function useNavigation(): Navigation {
   const router = useIonRouter();
-  const { push, navigateRoot } = router;
-  return useMemo(() => navigationOver({ push, navigateRoot }), [push, navigateRoot]);
+  const latest = useRef(router);
+  latest.current = router;
+  const { push, navigateRoot, goBack } = router;
+  return useMemo(
+    () => navigationOver({ push, navigateRoot, goBack, canPop: () => canPopFrom(latest.current) }),
+    [push, navigateRoot, goBack],
+  );
 }
 
 export interface AppNavigator {

@@ -35,6 +35,7 @@ const UP_TWO = "import { x } from '../../core/utils/paging';";
 const ROUTER_NAVIGATE = "import { useNavigate as x } from 'react-router-dom';";
 const ROUTER_LOCATION = "import { useLocation as x } from 'react-router';";
 const ROUTER_ROUTE = "import { Route as x } from 'react-router-dom';";
+const ION_ROUTER = "import { useIonRouter as x } from '@ionic/react';";
 
 const RESTRICTED = 'no-restricted-imports';
 const DYNAMIC = 'no-restricted-syntax';
@@ -54,8 +55,10 @@ describe('import boundaries', { timeout: 60_000 }, () => {
     ['a feature', 'src/features/f/presentation/pages/a.tsx', ROUTER_NAVIGATE, [RESTRICTED]],
     ['a feature', 'src/features/f/presentation/pages/a.tsx', ROUTER_LOCATION, [RESTRICTED]],
     ['a feature', 'src/features/f/presentation/pages/a.tsx', ROUTER_ROUTE, []],
+    ['a feature', 'src/features/f/presentation/pages/a.tsx', ION_ROUTER, [RESTRICTED]],
     ['a feature', 'src/features/f/presentation/pages/a.tsx', STATIC_AXIOS, [RESTRICTED]],
     ['the app', 'src/app/a.tsx', ROUTER_NAVIGATE, []],
+    ['the app', 'src/app/a.tsx', ION_ROUTER, []],
     ['core/network', 'src/core/network/a.ts', STATIC_AXIOS, []],
     ['core/network', 'src/core/network/a.ts', DYNAMIC_AXIOS, []],
     ['core/network', 'src/core/network/a.ts', STATIC_PHONE, [RESTRICTED]],

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { calendarOutline, notificationsOutline, pencil } from 'ionicons/icons';
 import { useRouteParam } from '@/app/route_params';
@@ -13,6 +13,7 @@ import {
   announcementDetailProvider,
   invalidateAnnouncementDetail,
 } from '@/features/announcements/presentation/providers/announcement_providers';
+import { useNavigation } from '@/app/navigation';
 import { AnnouncementImage, InactiveMark } from './announcement_parts';
 import { detailDateText, shownDescription } from './announcement_display';
 import './announcement_pages.css';
@@ -62,7 +63,7 @@ function DetailBody({ announcement }: { announcement: Announcement }) {
 
 function AnnouncementDetail({ id, isAdmin }: { id: string; isAdmin: boolean }) {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const query = useQuery(announcementDetailProvider(id));
   const loaded = query.data !== undefined;
   const editPath = pathTo(ROUTE_PATHS.announcementEdit, { id });
@@ -74,7 +75,7 @@ function AnnouncementDetail({ id, isAdmin }: { id: string; isAdmin: boolean }) {
         fill="clear"
         title="Edit"
         aria-label="Edit"
-        onClick={() => router.push(editPath, 'forward', 'push')}
+        onClick={() => navigation.open(editPath)}
         data-testid="announcement-detail-edit"
       >
         <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   checkmark,
   close,
@@ -26,6 +26,7 @@ import {
   useCreateAnnouncement,
   useUpdateAnnouncement,
 } from '@/features/announcements/presentation/providers/announcement_mutations';
+import { useNavigation, type Navigation } from '@/app/navigation';
 import { AnnouncementImage } from './announcement_parts';
 import {
   announcementImageArea,
@@ -196,9 +197,8 @@ function ActiveToggle({ active, onChange }: { active: boolean; onChange: (on: bo
 }
 
 /** Back to the page below; a form opened on its own goes to the list instead. */
-function closeForm(router: ReturnType<typeof useIonRouter>) {
-  if (router.canGoBack()) router.goBack();
-  else router.push(ROUTE_PATHS.announcements, 'back', 'replace');
+function closeForm(navigation: Navigation) {
+  navigation.back(ROUTE_PATHS.announcements);
 }
 
 export type AnnouncementFormProps =
@@ -209,7 +209,7 @@ export type AnnouncementFormProps =
 export function AnnouncementForm(props: AnnouncementFormProps) {
   const { mode } = props;
   const loaded = props.mode === 'edit' ? props.announcement : undefined;
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateAnnouncement();
   const update = useUpdateAnnouncement();
@@ -252,7 +252,7 @@ export function AnnouncementForm(props: AnnouncementFormProps) {
     // A 2xx answer is a save, with or without the record in it.
     onSuccess: () => {
       void showSnackBar({ message: savedText(mode), tone: 'success' });
-      closeForm(router);
+      closeForm(navigation);
     },
     failureText: friendlyError,
   });

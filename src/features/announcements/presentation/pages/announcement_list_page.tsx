@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   add,
@@ -26,6 +26,7 @@ import {
   announcementListProvider,
   invalidateAnnouncementList,
 } from '@/features/announcements/presentation/providers/announcement_providers';
+import { useNavigation } from '@/app/navigation';
 import { AnnouncementImage, InactiveMark } from './announcement_parts';
 import { cardDateText, shownDescription } from './announcement_display';
 import { DELETED_TEXT, deleteQuestion } from './announcement_form_rules';
@@ -143,16 +144,16 @@ function AnnouncementCard({
 
 function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const query = useQuery(announcementListProvider());
   const remove = useDeleteAnnouncement();
 
   const reload = () => void invalidateAnnouncementList(queryClient);
   // The saves invalidate the list themselves; leaving the form without one changes nothing.
-  const openCreate = () => router.push(ROUTE_PATHS.announcementCreate, 'forward', 'push');
+  const openCreate = () => navigation.open(ROUTE_PATHS.announcementCreate);
   const open = (pattern: string, id: string) => {
     const path = pathTo(pattern, { id });
-    if (path !== null) router.push(path, 'forward', 'push');
+    if (path !== null) navigation.open(path);
   };
 
   const { run: confirmDelete } = useAction({

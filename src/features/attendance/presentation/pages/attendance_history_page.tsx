@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { book, checkmark, personOutline, qrCodeOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -21,6 +21,7 @@ import {
   invalidateMyAttendance,
   myAttendanceProvider,
 } from '@/features/attendance/presentation/providers/attendance_providers';
+import { useNavigation } from '@/app/navigation';
 import { friendlyAttendanceError } from './attendance_errors';
 import {
   applyAttendanceFilters,
@@ -279,7 +280,7 @@ function ParentExplanation() {
  */
 export default function AttendanceHistoryPage() {
   const { user } = useAuthState();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [date, setDate] = useState<DateFilter>('Semua');
   const [person, setPerson] = useState<RoleFilter>('Semua');
   const role = user?.role;
@@ -301,7 +302,7 @@ export default function AttendanceHistoryPage() {
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonButton
             className="attendance-fab"
-            onClick={() => router.push(ROUTE_PATHS.attendanceCheckin, 'forward', 'push')}
+            onClick={() => navigation.open(ROUTE_PATHS.attendanceCheckin)}
             data-testid="attendance-start-session"
           >
             <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, close as closeIcon, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
@@ -6,7 +6,6 @@ import { usePassedObject, useRouteParam } from '@/app/route_params';
 import { fetchCurrentPosition, type GeoPosition } from '@/core/platform/location';
 import { createQrScanner, type QrScanner } from '@/core/platform/scanner';
 import { BackButton } from '@/core/widgets/back_button';
-import { useCanGoBack } from '@/core/widgets/can_go_back';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonButtons, IonHeader, IonToolbar } from '@/core/widgets/ion/toolbar';
 import { AppPage } from '@/core/widgets/page_shell';
@@ -14,6 +13,7 @@ import { confirmDialog } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import { useScanStudent } from '@/features/attendance/presentation/providers/attendance_mutations';
+import { useNavigation } from '@/app/navigation';
 import { ScanStationRunner } from './attendance_scan_page_station';
 import {
   endSessionQuestion,
@@ -30,12 +30,8 @@ const TITLE = 'Scan Absensi';
 
 /** Where the station leaves to: the page below (normally the history), else the history. */
 function useLeave(): () => void {
-  const router = useIonRouter();
-  const canGoBack = useCanGoBack();
-  return () => {
-    if (canGoBack) router.goBack();
-    else router.push(ROUTE_PATHS.attendanceHistory, 'back', 'replace');
-  };
+  const navigation = useNavigation();
+  return () => navigation.back(ROUTE_PATHS.attendanceHistory);
 }
 
 /** The phone's position, asked for once when the page opens, without a word on screen. */

@@ -1,4 +1,3 @@
-import type { UseIonRouterResult } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
@@ -18,6 +17,7 @@ import { SelectField, StaticField } from '@/core/widgets/select_field';
 import type { Lookup } from '@/features/classes/presentation/providers/class_form_lookups';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
+import { type Navigation } from '@/app/navigation';
 import {
   gradeOptions,
   homeroomTeacherFromOption,
@@ -58,9 +58,8 @@ export function ClassFormShell({
 }
 
 /** Back to the page below; a form opened on its own goes to the class list instead. */
-export function closeClassForm(router: UseIonRouterResult): void {
-  if (router.canGoBack()) router.goBack();
-  else router.push(ROUTE_PATHS.classes, 'back', 'replace');
+export function closeClassForm(navigation: Navigation): void {
+  navigation.back(ROUTE_PATHS.classes);
 }
 
 export function SectionLabel({ title, spaced = false }: { title: string; spaced?: boolean }) {

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, calendarOutline, chevronForward, folder, personOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -18,6 +18,7 @@ import {
   refreshClassListPageAfter,
 } from '@/features/classes/presentation/providers/class_providers';
 import { present } from '@/features/students/presentation/widgets/student_display';
+import { useNavigation } from '@/app/navigation';
 import { ClassDetailSheet } from './class_detail_sheet';
 import { gradeCaption } from './class_list_logic';
 import './class_list_page.css';
@@ -71,7 +72,7 @@ const classId = (cls: ClassProfile) => cls.id;
 
 function ClassList() {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const list = useInfiniteQuery(classListPageProvider(query));
@@ -99,7 +100,7 @@ function ClassList() {
   // Leaving a form page counts as a change whatever its outcome, the back arrow included:
   // the route asks again on return.
   const openForm = (path: string) => {
-    router.push(path, 'forward', 'push');
+    navigation.open(path);
   };
 
   const showDetail = (cls: ClassProfile) => {

@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
@@ -7,6 +6,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
 import { useClassFormLookups } from '@/features/classes/presentation/providers/class_form_lookups';
 import { useCreateClass } from '@/features/classes/presentation/providers/class_mutations';
+import { useNavigation } from '@/app/navigation';
 import {
   AcademicYearField,
   ClassFormShell,
@@ -19,7 +19,7 @@ import {
 import { CREATED_TEXT, createClassBody } from './class_form_rules';
 
 function CreateClassForm() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateClass();
   const { grades, teachers } = useClassFormLookups('create');
@@ -42,7 +42,7 @@ function CreateClassForm() {
     // Any 2xx answer is a saved class, whether or not it carries the record.
     onSuccess: () => {
       void showSnackBar({ message: CREATED_TEXT, tone: 'success' });
-      closeClassForm(router);
+      closeClassForm(navigation);
     },
     failureText: friendlyError,
   });

@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { useRouteParam } from '@/app/route_params';
@@ -18,6 +17,7 @@ import { useUpdateClass } from '@/features/classes/presentation/providers/class_
 import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
+import { useNavigation } from '@/app/navigation';
 import {
   AcademicYearField,
   ClassFormShell,
@@ -38,7 +38,7 @@ interface EditClassFieldsProps {
 }
 
 function EditClassFields({ id, loaded, grades, teachers }: EditClassFieldsProps) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const update = useUpdateClass();
   const [preset] = useState(() => classFormPreset(loaded));
@@ -61,7 +61,7 @@ function EditClassFields({ id, loaded, grades, teachers }: EditClassFieldsProps)
     // Any 2xx answer is a saved change, whether or not it carries the record.
     onSuccess: () => {
       void showSnackBar({ message: UPDATED_TEXT, tone: 'success' });
-      closeClassForm(router);
+      closeClassForm(navigation);
     },
     failureText: friendlyError,
   });

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import { useQuery } from '@tanstack/react-query';
 import {
@@ -21,6 +21,7 @@ import { useAuthState } from '@/features/auth/presentation/providers/auth_notifi
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { unreadNotificationCountProvider } from '@/features/notifications/presentation/providers/notification_providers';
+import { useNavigation } from '@/app/navigation';
 import { badgeText, statsForRole, type StatItem } from './dashboard_stats';
 import { QuickActionsSection } from './quick_actions_section';
 import './dashboard_page.css';
@@ -41,7 +42,7 @@ const NAV_ITEMS: readonly NavItem[] = [
 ];
 
 function HeaderSection({ name }: { name: string }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   // The last count stays while it is fetched again or after a later failure; 0 before any.
   const { data: count = 0 } = useQuery(unreadNotificationCountProvider());
   const badge = badgeText(count);
@@ -61,7 +62,7 @@ function HeaderSection({ name }: { name: string }) {
         className="dash-header__bell ion-activatable"
         aria-label="Notifikasi"
         data-testid="dashboard-bell"
-        onClick={() => router.push(ROUTE_PATHS.notifications, 'forward', 'push')}
+        onClick={() => navigation.open(ROUTE_PATHS.notifications)}
       >
         <IonIcon icon={notificationsOutline} />
         {badge !== null && (
@@ -158,7 +159,7 @@ function BottomNavBar({ index, onTap }: { index: number; onTap: (i: number) => v
 }
 
 export default function DashboardPage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const auth = useAuthState();
   const [tab, setTab] = useState(0);
   const role = auth.user?.role ?? Role.student;
@@ -169,7 +170,7 @@ export default function DashboardPage() {
     else if (index === 3) setTab(1);
     else {
       const path = index === 1 ? ROUTE_PATHS.attendanceHistory : ROUTE_PATHS.payments;
-      router.push(path, 'forward', 'push');
+      navigation.open(path);
     }
   };
 

@@ -1,10 +1,10 @@
-import { useIonRouter } from '@ionic/react';
 import { IonModal } from '@/core/widgets/ion/modal';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/themes/app_theme';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import { ModalHandle } from '@/core/widgets/common_widgets';
+import { useNavigation } from '@/app/navigation';
 import { QuickActionCell } from './quick_action_cell';
 import {
   actionsForRole,
@@ -46,7 +46,7 @@ function StaticGrid({
 
 /** The role's shortcuts, reorderable by a long press and a drag, saved per device and role. */
 export function QuickActionsSection({ role }: { role: string }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   // The catalogue of the role this section was created for; never rebuilt while it lives.
   const [ordered, setOrdered] = useState<QuickAction[]>(() => actionsForRole(role));
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -67,7 +67,7 @@ export function QuickActionsSection({ role }: { role: string }) {
   }, []);
 
   const open = (action: QuickAction) => {
-    if (action.route) router.push(action.route, 'forward', 'push');
+    if (action.route) navigation.open(action.route);
   };
 
   const onReorder = (from: number, to: number) => {

@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import {
   bookOutline,
   calendarOutline,
@@ -25,6 +24,7 @@ import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import { useExamFormLookups } from '@/features/exams/presentation/providers/exam_form_lookups';
 import { useCreateExam } from '@/features/exams/presentation/providers/exam_mutations';
+import { useNavigation } from '@/app/navigation';
 import {
   DATE_HINT_TEXT,
   DATE_REQUIRED_TEXT,
@@ -59,7 +59,7 @@ function firstError(errors: ExamFieldErrors): string {
 }
 
 function CreateExamForm({ isAdmin }: { isAdmin: boolean }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateExam();
   const lookups = useExamFormLookups(isAdmin);
@@ -103,8 +103,7 @@ function CreateExamForm({ isAdmin }: { isAdmin: boolean }) {
     // Any 2xx answer is a created exam, with or without the record in it; the write has
     // refreshed the exam lists already.
     onSuccess: () => {
-      if (router.canGoBack()) router.goBack();
-      else router.push(ROUTE_PATHS.exams, 'back', 'replace');
+      navigation.back(ROUTE_PATHS.exams);
     },
     failureText: friendlyError,
   });

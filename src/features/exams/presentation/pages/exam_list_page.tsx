@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, bookOutline, calendarOutline, folderOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -19,6 +19,7 @@ import {
   invalidateExamLists,
 } from '@/features/exams/presentation/providers/exam_providers';
 import { ExamTypeBadge } from '@/features/exams/presentation/widgets/exam_badges';
+import { useNavigation } from '@/app/navigation';
 import { examTypeLabel, shortExamDate } from './exam_display';
 import {
   filterExams,
@@ -100,7 +101,7 @@ function ExamCard({ exam, onTap }: { exam: Exam; onTap: (() => void) | undefined
 
 function ExamList({ isStaff }: { isStaff: boolean }) {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const list = useInfiniteQuery(examListPageProvider(''));
   const [filter, setFilter] = useState<ExamFilter>(NO_EXAM_FILTER);
 
@@ -185,7 +186,7 @@ function ExamList({ isStaff }: { isStaff: boolean }) {
                   <ExamCard
                     key={exam.id}
                     exam={exam}
-                    onTap={path === null ? undefined : () => router.push(path, 'forward', 'push')}
+                    onTap={path === null ? undefined : () => navigation.open(path)}
                   />
                 );
               })}
@@ -198,7 +199,7 @@ function ExamList({ isStaff }: { isStaff: boolean }) {
           <IonButton
             className="exam-fab"
             // The create form's own write refreshes this list when an exam is made.
-            onClick={() => router.push(ROUTE_PATHS.examCreate, 'forward', 'push')}
+            onClick={() => navigation.open(ROUTE_PATHS.examCreate)}
             data-testid="exam-add"
           >
             <IonIcon slot="start" icon={add} aria-hidden="true" />

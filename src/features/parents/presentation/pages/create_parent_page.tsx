@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   add,
   briefcaseOutline,
@@ -17,6 +17,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { RELATIONSHIPS, type RelationshipCode } from '@/features/parents/domain/entities/parent';
 import { useCreateParent } from '@/features/parents/presentation/providers/parent_mutations';
+import { useNavigation } from '@/app/navigation';
 import { createParentErrorText } from './parent_form_errors';
 import { closeParentForm, ParentFormShell, SectionLabel } from './parent_form_parts';
 import {
@@ -107,7 +108,7 @@ function ChildEntryCard({
 
 /** Adds a parent with its account and the pupils it is linked to, in one request. */
 export default function CreateParentPage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateParent();
   const [name, setName] = useState('');
@@ -125,7 +126,7 @@ export default function CreateParentPage() {
     // Saved on any 2xx answer, whether or not it holds the new record.
     onSuccess: () => {
       void showSnackBar({ message: PARENT_CREATED_TEXT, tone: 'success' });
-      closeParentForm(router);
+      closeParentForm(navigation);
     },
     failureText: createParentErrorText,
   });

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   add,
@@ -31,6 +31,7 @@ import {
 } from '@/features/parents/presentation/providers/parent_mutations';
 import { parentDetailProvider } from '@/features/parents/presentation/providers/parent_providers';
 import { useStudentPicker } from '@/features/students/presentation/widgets/student_picker';
+import { useNavigation } from '@/app/navigation';
 import { editParentErrorText } from './parent_form_errors';
 import { closeParentForm, ParentFormShell, SectionLabel } from './parent_form_parts';
 import {
@@ -105,7 +106,7 @@ function LinkedChildCard({
  * user's from then on: a link or unlink replaces only the children shown above them.
  */
 function EditParentForm({ id, parent }: { id: string; parent: Parent }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const update = useUpdateParent();
   const link = useLinkParentChild();
@@ -123,7 +124,7 @@ function EditParentForm({ id, parent }: { id: string; parent: Parent }) {
     // Saved on any 2xx answer, whether or not it holds the record.
     onSuccess: () => {
       void showSnackBar({ message: PARENT_UPDATED_TEXT, tone: 'success' });
-      closeParentForm(router);
+      closeParentForm(navigation);
     },
     failureText: editParentErrorText,
   });

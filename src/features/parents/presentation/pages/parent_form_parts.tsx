@@ -1,8 +1,8 @@
-import type { UseIonRouterResult } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { GradientAppBar } from '@/core/widgets/app_bars';
 import { AppPage } from '@/core/widgets/page_shell';
+import { type Navigation } from '@/app/navigation';
 import './parent_form.css';
 
 /** The form pages' shell: the purple bar, tall at the top, back to 56 once the form scrolls. */
@@ -32,7 +32,6 @@ export function SectionLabel({ title, spaced = false }: { title: string; spaced?
 }
 
 /** Back to the page below; a form opened on its own goes to the parent list instead. */
-export function closeParentForm(router: UseIonRouterResult): void {
-  if (router.canGoBack()) router.goBack();
-  else router.push(ROUTE_PATHS.parents, 'back', 'replace');
+export function closeParentForm(navigation: Navigation): void {
+  navigation.back(ROUTE_PATHS.parents);
 }

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import {
   invalidateParentList,
   parentListProvider,
 } from '@/features/parents/presentation/providers/parent_providers';
+import { useNavigation } from '@/app/navigation';
 import { ParentCard } from './parent_card';
 import { ParentDetailSheet } from './parent_detail_sheet';
 import './parent_list_page.css';
@@ -43,7 +44,7 @@ const parentId = (parent: Parent) => parent.id;
  */
 export default function ParentListPage() {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const list = useInfiniteQuery(parentListProvider(query));
@@ -67,7 +68,7 @@ export default function ParentListPage() {
   // The create and edit pages count as a change whatever their outcome (links made on the
   // edit page are stored without a save): the route asks again on return.
   const openForm = (path: string) => {
-    router.push(path, 'forward', 'push');
+    navigation.open(path);
   };
 
   const showDetail = (parent: Parent) => {

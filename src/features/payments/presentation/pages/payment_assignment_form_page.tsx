@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import {
   businessOutline,
   calendarOutline,
@@ -25,6 +24,7 @@ import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
 import type { Lookup } from '@/features/classes/presentation/providers/class_form_lookups';
 import { useAssignmentFormLookups } from '@/features/payments/presentation/providers/assignment_form_lookups';
 import { useCreateAssignment } from '@/features/payments/presentation/providers/payment_mutations';
+import { useNavigation, type Navigation } from '@/app/navigation';
 import {
   chosenDueDayText,
   createAssignmentBody,
@@ -104,9 +104,8 @@ function LookupSelect({
 }
 
 /** Back to the template list; a form opened on its own goes there instead. */
-function closeForm(router: ReturnType<typeof useIonRouter>): void {
-  if (router.canGoBack()) router.goBack();
-  else router.push(ROUTE_PATHS.paymentAssignments, 'back', 'replace');
+function closeForm(navigation: Navigation): void {
+  navigation.back(ROUTE_PATHS.paymentAssignments);
 }
 
 /**
@@ -114,7 +113,7 @@ function closeForm(router: ReturnType<typeof useIonRouter>): void {
  * administrators reach it (the route table sends others away).
  */
 export default function CreatePaymentAssignmentPage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateAssignment();
   const lookups = useAssignmentFormLookups();
@@ -137,7 +136,7 @@ export default function CreatePaymentAssignmentPage() {
     // Saved on any 2xx answer, with or without the record: the form closes and nothing is
     // sent again (a second create would bill every pupil twice).
     onSuccess: () => {
-      closeForm(router);
+      closeForm(navigation);
       void showSnackBar({ message: CREATED_TEXT });
     },
     failureText: createFailedText,

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -17,6 +17,7 @@ import {
   invalidatePaymentAssignmentPages,
   paymentAssignmentListPageProvider,
 } from '@/features/payments/presentation/providers/payment_providers';
+import { useNavigation } from '@/app/navigation';
 import { PaymentAssignmentCard } from './payment_assignment_card';
 import { AssignmentDetailSheet } from './payment_assignment_detail_sheet';
 import './payment_categories_page.css';
@@ -30,7 +31,7 @@ const assignmentId = (assignment: PaymentAssignment) => assignment.id;
  */
 export default function PaymentAssignmentListPage() {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [text, setText] = useState('');
   // The trimmed text is the key: a blank added at the end sends nothing.
   const [search, setSearch] = useState('');
@@ -43,7 +44,7 @@ export default function PaymentAssignmentListPage() {
   };
 
   // A created template refreshes every template list itself (the form's write does).
-  const openForm = () => router.push(ROUTE_PATHS.paymentAssignmentCreate, 'forward', 'push');
+  const openForm = () => navigation.open(ROUTE_PATHS.paymentAssignmentCreate);
 
   return (
     <AppPage

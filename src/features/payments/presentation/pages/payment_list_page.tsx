@@ -1,5 +1,5 @@
 import { ChildLine } from '@/core/widgets/child_line';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import {
   calendarOutline,
@@ -29,6 +29,7 @@ import {
   myPaymentsProvider,
 } from '@/features/payments/presentation/providers/payment_providers';
 import { PaymentStatusChips } from '@/features/payments/presentation/widgets/payment_status_chips';
+import { useNavigation } from '@/app/navigation';
 import { dueDateText, formatRupiah, SHORT_DUE_DATE } from './payment_format';
 import { amountColor, billsOfStatus, paymentSummary } from './payment_list_rules';
 import { billListQuery, COUNTING_TEXT, stillCounting } from './payment_list_state';
@@ -141,7 +142,7 @@ const billId = (bill: StudentPayment) => bill.id;
 
 function BillListView() {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [chip, setChip] = useState<PaymentStatusCode | null>(null);
   const list = useInfiniteQuery(myPaymentsProvider());
   useLoadAllPages(list);
@@ -153,7 +154,7 @@ function BillListView() {
   const open = (bill: StudentPayment) => {
     const path = pathTo(ROUTE_PATHS.paymentDetail, { id: bill.id });
     if (path === null) return undefined;
-    return () => router.push(path, 'forward', 'push', withPassed(bill));
+    return () => navigation.open(path, withPassed(bill));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   checkmark,
@@ -21,6 +21,7 @@ import {
   useAuthState,
 } from '@/features/auth/presentation/providers/auth_notifier';
 import { useUpdateOwnProfile } from '@/features/profile/presentation/providers/profile_mutations';
+import { useNavigation, type Navigation } from '@/app/navigation';
 import { ChangePasswordDialog } from './change_password_dialog';
 import {
   profileFieldsOf,
@@ -31,14 +32,13 @@ import {
 import './edit_profile_page.css';
 
 /** Back to the profile; opened on its own, the profile page takes its place. */
-function closePage(router: UseIonRouterResult): void {
-  if (router.canGoBack()) router.goBack();
-  else router.push(ROUTE_PATHS.profile, 'back', 'replace');
+function closePage(navigation: Navigation): void {
+  navigation.back(ROUTE_PATHS.profile);
 }
 
 /** The signed-in user's own name, e-mail and phone number. */
 export default function EditProfilePage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const { user } = useAuthState();
   const update = useUpdateOwnProfile();
@@ -54,7 +54,7 @@ export default function EditProfilePage() {
     onSuccess: () => {
       // A failed re-check has signed the user out; the guard is already leaving for sign-in.
       if (authStateProvider.getState().status !== 'authenticated') return;
-      closePage(router);
+      closePage(navigation);
       void showSnackBar({ message: 'Profil berhasil diperbarui' });
     },
     failureText: friendlyError,

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import {
   businessOutline,
@@ -17,6 +17,7 @@ import { authNotifier } from '@/features/auth/presentation/providers/session';
 import { BackButton } from '@/core/widgets/back_button';
 import { AppPageFrame } from '@/core/widgets/page_frame';
 import { confirmDialog } from '@/core/widgets/snack_bar';
+import { useNavigation } from '@/app/navigation';
 import { roleLabel } from './profile_labels';
 import './profile_page.css';
 
@@ -84,7 +85,7 @@ function InfoCard({ user }: { user: User | undefined }) {
  * it is the profile tab, shown in place with nothing beneath it.
  */
 export default function ProfilePage({ embedded = false }: { embedded?: boolean }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const { user } = useAuthState();
 
   const confirmLogout = async () => {
@@ -115,7 +116,7 @@ export default function ProfilePage({ embedded = false }: { embedded?: boolean }
             fill="outline"
             className="profile__edit"
             data-testid="profile-edit"
-            onClick={() => router.push(ROUTE_PATHS.profileEdit, 'forward', 'push')}
+            onClick={() => navigation.open(ROUTE_PATHS.profileEdit)}
           >
             <IonIcon slot="start" icon={createOutline} />
             Edit Profil

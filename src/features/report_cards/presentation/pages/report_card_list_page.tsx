@@ -1,5 +1,5 @@
 import { ChildLine } from '@/core/widgets/child_line';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   checkmark,
@@ -37,6 +37,7 @@ import {
   invalidateReportCardLists,
   reportCardPagesForRole,
 } from '@/features/report_cards/presentation/providers/report_card_providers';
+import { useNavigation } from '@/app/navigation';
 import { ComputePromotionDialog, GenerateDialog } from './report_card_list_dialogs';
 import {
   EMPTY_TEXT,
@@ -180,7 +181,7 @@ const statusOf = (value: string): StatusChoice =>
  */
 export default function ReportCardListPage() {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const role = useAuthState().user?.role;
   const staff = isStaff(role);
   const [classId, setClassId] = useState('');
@@ -205,7 +206,7 @@ export default function ReportCardListPage() {
 
   const openCard = (card: ReportCard) => {
     const path = pathTo(ROUTE_PATHS.reportCardDetail, { id: card.id });
-    if (path !== null) router.push(path, 'forward', 'push');
+    if (path !== null) navigation.open(path);
   };
 
   // A list on screen can be pulled, an empty one too; a failed further page leaves it there.

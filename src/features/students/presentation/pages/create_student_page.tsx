@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
@@ -10,6 +9,7 @@ import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import { useCreateStudent } from '@/features/students/presentation/providers/student_mutations';
+import { useNavigation } from '@/app/navigation';
 import { closeFormPage } from './student_form/student_form_actions';
 import { createStudentErrorText } from './student_form/student_form_errors';
 import {
@@ -32,7 +32,7 @@ import {
 const TITLE = 'Tambah Siswa';
 
 function CreateStudentForm() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateStudent();
   const [name, setName] = useState('');
@@ -70,7 +70,7 @@ function CreateStudentForm() {
       }),
     onSuccess: (outcome) => {
       void showSnackBar({ message: outcome.message, tone: outcome.tone });
-      closeFormPage(router);
+      closeFormPage(navigation);
     },
     failureText: createStudentErrorText,
   });

@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useRouteParam } from '@/app/route_params';
@@ -16,6 +15,7 @@ import { gradeListProvider } from '@/features/grades/presentation/providers/grad
 import type { Student } from '@/features/students/domain/entities/student';
 import { useUpdateStudent } from '@/features/students/presentation/providers/student_mutations';
 import { studentDetailProvider } from '@/features/students/presentation/providers/student_providers';
+import { useNavigation } from '@/app/navigation';
 import { closeFormPage } from './student_form/student_form_actions';
 import { editStudentErrorText } from './student_form/student_form_errors';
 import {
@@ -46,7 +46,7 @@ function startClassLookup(queryClient: QueryClient): void {
 }
 
 function EditStudentFields({ id, student }: { id: string; student: Student }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const update = useUpdateStudent();
   const [nis, setNis] = useState(student.nis ?? '');
@@ -85,7 +85,7 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
       }),
     onSuccess: (outcome) => {
       void showSnackBar({ message: outcome.message, tone: outcome.tone });
-      closeFormPage(router);
+      closeFormPage(navigation);
     },
     failureText: editStudentErrorText,
   });

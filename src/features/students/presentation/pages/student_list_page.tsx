@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
@@ -21,6 +21,7 @@ import {
   studentListPageProvider,
 } from '@/features/students/presentation/providers/student_providers';
 import { StudentQrSheet } from '@/features/students/presentation/widgets/student_qr_sheet';
+import { useNavigation } from '@/app/navigation';
 import { StudentCard } from './student_card';
 import { StudentDetailSheet, type DetailSheetState } from './student_detail_sheet';
 import './student_list_page.css';
@@ -47,7 +48,7 @@ const studentId = (student: Student) => student.id;
 
 function StudentListView({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const list = useInfiniteQuery(studentListPageProvider(query));
@@ -71,7 +72,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
 
   // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
-    router.push(ROUTE_PATHS.studentCreate, 'forward', 'push');
+    navigation.open(ROUTE_PATHS.studentCreate);
   };
 
   const showDetail = (student: Student) => {
@@ -135,7 +136,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
         open={detailOpen}
         onDidDismiss={sheet.onDismissed}
         isShown={sheet.isShown}
-        onEdit={(path) => closeDetailThen(() => router.push(path, 'forward', 'push'))}
+        onEdit={(path) => closeDetailThen(() => navigation.open(path))}
         onShowQr={() => {
           const student = detail?.student ?? null;
           closeDetailThen(() => setQrStudent(student));

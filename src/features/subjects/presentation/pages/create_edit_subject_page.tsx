@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { bookOutline, documentTextOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { usePassedObject } from '@/app/route_params';
@@ -15,12 +14,13 @@ import {
   useCreateSubject,
   useUpdateSubject,
 } from '@/features/subjects/presentation/providers/subject_mutations';
+import { useNavigation } from '@/app/navigation';
 import { subjectFormPreset, subjectFormTexts, subjectInput } from './subject_form_rules';
 import { passedSubject } from './subject_route_state';
 import './subject_pages.css';
 
 function SubjectForm({ subject }: { subject: Subject | undefined }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateSubject();
   const update = useUpdateSubject();
@@ -41,8 +41,7 @@ function SubjectForm({ subject }: { subject: Subject | undefined }) {
     // Any 2xx answer is a saved subject, whether or not it carries the record; the hooks
     // refresh the lists either way.
     onSuccess: () => {
-      if (router.canGoBack()) router.goBack();
-      else router.push(ROUTE_PATHS.subjects, 'back', 'replace');
+      navigation.back(ROUTE_PATHS.subjects);
     },
     failureText: friendlyError,
   });

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   bookOutline,
   calendarOutline,
@@ -21,6 +21,7 @@ import {
   type Lookup,
 } from '@/features/subjects/presentation/providers/schedule_form_lookups';
 import { useCreateSchedule } from '@/features/subjects/presentation/providers/subject_mutations';
+import { useNavigation } from '@/app/navigation';
 import {
   DAY_OPTIONS,
   LOOKUP_FAILED_TEXT,
@@ -146,7 +147,7 @@ function LookupField<T extends { id: string; name: string }>({
 }
 
 function ScheduleForm() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateSchedule();
   const { classes, subjects, teachers } = useScheduleFormLookups();
@@ -165,8 +166,7 @@ function ScheduleForm() {
     // Any 2xx answer is a saved slot, whether or not it carries the record; the hook
     // refreshes the timetables either way.
     onSuccess: () => {
-      if (router.canGoBack()) router.goBack();
-      else router.push(ROUTE_PATHS.subjectSchedules, 'back', 'replace');
+      navigation.back(ROUTE_PATHS.subjectSchedules);
     },
     failureText: friendlyError,
   });
@@ -206,7 +206,7 @@ function ScheduleForm() {
           whenEmpty={{
             message: NO_SUBJECTS_TEXT,
             // The new subject refreshes the subject look-up, so the dropdown shows it here.
-            onAction: () => router.push(ROUTE_PATHS.subjectCreate, 'forward', 'push'),
+            onAction: () => navigation.open(ROUTE_PATHS.subjectCreate),
           }}
         />
         <div className="schedule-form__gap" />

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, bookOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -82,7 +82,7 @@ const subjectId = (subject: Subject) => subject.id;
 
 function SubjectList({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const { open } = useNavigation();
   const deleteSubject = useDeleteSubject();
   const [text, setText] = useState('');
@@ -101,7 +101,7 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
   // Leaving the form counts as a change whatever its outcome, the back arrow included: the
   // route asks again on return.
   const openCreate = () => {
-    router.push(ROUTE_PATHS.subjectCreate, 'forward', 'push');
+    navigation.open(ROUTE_PATHS.subjectCreate);
   };
 
   const openEdit = (subject: Subject) => {

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, timeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
@@ -21,6 +21,7 @@ import {
   invalidateSchedules,
   timetableProvider,
 } from '@/features/subjects/presentation/providers/subject_providers';
+import { useNavigation } from '@/app/navigation';
 import {
   daySchedules,
   deleteScheduleDialog,
@@ -129,7 +130,7 @@ function DayPage({
 
 function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const deleteSchedule = useDeleteSchedule();
   const [tab, setTab] = useState(() => todayTabIndex(new Date()));
   const query = useQuery(timetableProvider(isAdmin));
@@ -143,7 +144,7 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
   // Leaving the form counts as a change whatever its outcome, the back arrow included: the
   // route asks again on return.
   const openCreate = () => {
-    router.push(ROUTE_PATHS.subjectScheduleCreate, 'forward', 'push');
+    navigation.open(ROUTE_PATHS.subjectScheduleCreate);
   };
 
   const { run: confirmDelete } = useAction({

@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
@@ -7,6 +6,7 @@ import { FormScope, useFormController } from '@/core/widgets/form';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useCreateTeacher } from '@/features/teachers/presentation/providers/teacher_mutations';
+import { useNavigation } from '@/app/navigation';
 import {
   closeTeacherForm,
   Gap,
@@ -31,7 +31,7 @@ import {
  * data. Only administrators reach it: the route table sends everyone else away.
  */
 export default function CreateTeacherPage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateTeacher();
   const [name, setName] = useState('');
@@ -50,7 +50,7 @@ export default function CreateTeacherPage() {
       create.mutateAsync(newTeacherBody({ name, email, phone, nip, gender, birthDay, address })),
     onSuccess: () => {
       void showSnackBar({ message: CREATED_TEXT, tone: 'success' });
-      closeTeacherForm(router);
+      closeTeacherForm(navigation);
     },
     failureText: createTeacherErrorText,
   });

@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { useRouteParam } from '@/app/route_params';
@@ -11,6 +10,7 @@ import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { useUpdateTeacher } from '@/features/teachers/presentation/providers/teacher_mutations';
 import { teacherDetailProvider } from '@/features/teachers/presentation/providers/teacher_providers';
+import { useNavigation } from '@/app/navigation';
 import {
   closeTeacherForm,
   NipField,
@@ -30,7 +30,7 @@ import {
 const TITLE = 'Edit Guru';
 
 function EditTeacherFields({ id, teacher }: { id: string; teacher: Teacher }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const update = useUpdateTeacher();
   // The record carries no birth date or address: both start empty, and stay as stored unless set.
@@ -48,7 +48,7 @@ function EditTeacherFields({ id, teacher }: { id: string; teacher: Teacher }) {
       update.mutateAsync({ id, body: teacherChangesBody({ nip, gender, birthDay, address }) }),
     onSuccess: () => {
       void showSnackBar({ message: UPDATED_TEXT, tone: 'success' });
-      closeTeacherForm(router);
+      closeTeacherForm(navigation);
     },
     failureText: editTeacherErrorText,
   });

@@ -1,4 +1,3 @@
-import type { UseIonRouterResult } from '@ionic/react';
 import {
   calendarOutline,
   locationOutline,
@@ -12,13 +11,13 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { DateField } from '@/core/widgets/date_field';
 import { AppPage } from '@/core/widgets/page_shell';
 import { SelectField } from '@/core/widgets/select_field';
+import { type Navigation } from '@/app/navigation';
 import { GENDER_OPTIONS } from './teacher_form_rules';
 import './teacher_form.css';
 
 /** Back to the page below; a form opened on its own goes to the teacher list instead. */
-export function closeTeacherForm(router: UseIonRouterResult): void {
-  if (router.canGoBack()) router.goBack();
-  else router.push(ROUTE_PATHS.teachers, 'back', 'replace');
+export function closeTeacherForm(navigation: Navigation): void {
+  navigation.back(ROUTE_PATHS.teachers);
 }
 
 /**

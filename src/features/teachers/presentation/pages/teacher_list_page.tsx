@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
@@ -15,6 +15,7 @@ import {
   invalidateTeacherList,
   teacherListPageProvider,
 } from '@/features/teachers/presentation/providers/teacher_providers';
+import { useNavigation } from '@/app/navigation';
 import { TeacherCard } from './teacher_card';
 import { TeacherDetailSheet } from './teacher_detail_sheet';
 import './teacher_list_page.css';
@@ -43,7 +44,7 @@ const teacherId = (teacher: Teacher) => teacher.id;
  */
 export default function TeacherListPage() {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const list = useInfiniteQuery(teacherListPageProvider(query));
@@ -66,7 +67,7 @@ export default function TeacherListPage() {
 
   // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
-    router.push(ROUTE_PATHS.teacherCreate, 'forward', 'push');
+    navigation.open(ROUTE_PATHS.teacherCreate);
   };
 
   const showDetail = (teacher: Teacher) => {
@@ -125,7 +126,7 @@ export default function TeacherListPage() {
         open={detailOpen}
         onDidDismiss={sheet.onDismissed}
         isShown={sheet.isShown}
-        onEdit={(path) => closeDetailThen(() => router.push(path, 'forward', 'push'))}
+        onEdit={(path) => closeDetailThen(() => navigation.open(path))}
         onDeleted={() => closeDetailThen(null)}
       />
     </AppPage>

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { callOutline, idCardOutline, mailOutline, personOutline, warning } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
@@ -11,6 +11,7 @@ import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useCreateUser } from '@/features/users/presentation/providers/user_mutations';
+import { useNavigation } from '@/app/navigation';
 import {
   CREATE_ROLE_CHOICES,
   CREATED_TEXT,
@@ -28,7 +29,7 @@ import './user_pages.css';
  * Administrators only (the route table keeps everyone else out).
  */
 export default function CreateUserPage() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateUser();
   const [name, setName] = useState('');
@@ -47,8 +48,7 @@ export default function CreateUserPage() {
     },
     onSuccess: () => {
       void showSnackBar({ message: CREATED_TEXT, tone: 'success' });
-      if (router.canGoBack()) router.goBack();
-      else router.push(ROUTE_PATHS.users, 'back', 'replace');
+      navigation.back(ROUTE_PATHS.users);
     },
     failureText: createUserErrorText,
   });

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { checkmark, personAdd, personCircleOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import {
   userListPageProvider,
 } from '@/features/users/presentation/providers/user_providers';
 import { ROLE_FILTER_CHIPS } from '@/features/users/presentation/widgets/user_roles';
+import { useNavigation } from '@/app/navigation';
 import { UserCard } from './user_card';
 import { UserDetailSheet } from './user_detail_sheet';
 import { userListQuery } from './user_list_rules';
@@ -74,7 +75,7 @@ const accountId = (account: UserProfile) => account.id;
  */
 export default function UserListPage() {
   const queryClient = useQueryClient();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [text, setText] = useState('');
   const [role, setRole] = useState<string | null>(null);
   const query = userListQuery(role, text);
@@ -93,7 +94,7 @@ export default function UserListPage() {
 
   // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
-    router.push(ROUTE_PATHS.userCreate, 'forward', 'push');
+    navigation.open(ROUTE_PATHS.userCreate);
   };
 
   const showDetail = (tapped: UserProfile) => {
