@@ -3,9 +3,10 @@
 // each watching its own reads, so the cache alone cannot tell whose a read is: the route page
 // hands its page a query client that marks every watcher made through it.
 import type { Query, QueryClient } from '@tanstack/react-query';
+import type { ShowsMeta } from '@/core/query_shows';
 
 /** What a read may declare about its page's openings (`meta` of its query options). */
-export interface ReadMeta extends Record<string, unknown> {
+export interface ReadMeta extends Record<string, unknown>, ShowsMeta {
   /**
    * Asked again at each opening of a page that watches it (also when the page is entered again
    * through the history after going back from it), unless it was answered since; the value on

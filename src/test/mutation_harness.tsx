@@ -1,6 +1,11 @@
 // Shared by the tests of the mutation hooks: a real query client holding one cached value per
 // named key, and a fake repository write that records what it was asked and answers as told.
-import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  QueryClientProvider,
+  type QueryClient,
+  type QueryKey,
+  type QueryMeta,
+} from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { HttpError } from '@/core/network/http_error';
@@ -26,24 +31,45 @@ export function savedRecord<T>(record: T): T | null {
   return fakeWrites.answer === 'record' ? record : null;
 }
 
+/** A read as its provider gives it: the key, and the meta that says what it shows. */
+export interface SeededRead {
+  readonly queryKey: QueryKey;
+  readonly meta?: QueryMeta;
+}
+
+/** Caches `data` for the read with its own meta, as a fetch through its provider would. */
+export function seedRead(queryClient: QueryClient, read: SeededRead, data: unknown = []): void {
+  queryClient
+    .getQueryCache()
+    .build(queryClient, { queryKey: read.queryKey, ...(read.meta ? { meta: read.meta } : {}) });
+  queryClient.setQueryData(read.queryKey, data);
+}
+
+/** The names of the seeded reads that have been invalidated since, sorted. */
+export function invalidatedNames<K extends string>(
+  queryClient: QueryClient,
+  reads: Record<K, SeededRead>,
+): K[] {
+  return (Object.keys(reads) as K[])
+    .filter((name) => queryClient.getQueryState(reads[name].queryKey)?.isInvalidated)
+    .sort();
+}
+
 /**
- * A query client with `[]` cached under each key; `invalidated()` names the keys a write
+ * A query client with `[]` cached under each read; `invalidated()` names the reads a write
  * invalidated, and `render` runs hooks against the client.
  */
-export function seededClient<K extends string>(keys: Record<K, QueryKey>) {
+export function seededClient<K extends string>(reads: Record<K, SeededRead>) {
   fakeWrites.sent.length = 0;
   fakeWrites.answer = 'record';
   const queryClient: QueryClient = createQueryClient();
-  for (const key of Object.values<QueryKey>(keys)) queryClient.setQueryData(key, []);
+  for (const read of Object.values<SeededRead>(reads)) seedRead(queryClient, read);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
   return {
     queryClient,
-    invalidated: (): K[] =>
-      (Object.keys(keys) as K[])
-        .filter((name) => queryClient.getQueryState(keys[name])?.isInvalidated)
-        .sort(),
+    invalidated: (): K[] => invalidatedNames(queryClient, reads),
     render: <T,>(useHook: () => T) => renderHook(useHook, { wrapper }),
   };
 }

@@ -1,34 +1,21 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing } from '@/core/query_shows';
 import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { ComputeAcademicScoresInput } from '@/features/academic_scores/domain/repositories/academic_score_repository';
-import { reportCardKeys } from '@/features/report_cards/presentation/providers/report_card_keys';
-import { academicScoreKeys, academicScoreRepositoryProvider } from './academic_score_providers';
+import { academicScoreRepositoryProvider } from './academic_score_providers';
 
 /**
  * A computation changes the scores of a class in every score list (the class's, every
  * class's, a pupil's or parent's own), and the report cards, which may carry the semester
  * results as the server now holds them.
  */
-export const ACADEMIC_SCORES_COMPUTED_TARGETS: readonly QueryKey[] = [
-  academicScoreKeys.all,
-  reportCardKeys.all,
-];
+export const invalidateAfterAcademicScoresComputed = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, 'semester score', 'report card');
 
 /** A teacher's note shows in every score list that holds the score; report cards carry none. */
-export const ACADEMIC_SCORE_NOTED_TARGETS: readonly QueryKey[] = [academicScoreKeys.all];
-
-export const invalidateAfterAcademicScoresComputed = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, ACADEMIC_SCORES_COMPUTED_TARGETS);
-
 export const invalidateAfterAcademicScoreNoted = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, ACADEMIC_SCORE_NOTED_TARGETS);
+  invalidateShowing(queryClient, 'semester score');
 
 export interface UpdateAcademicScoreNotesInput {
   readonly id: string;

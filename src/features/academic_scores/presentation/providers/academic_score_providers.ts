@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { listOf, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { AcademicScoreRepositoryImpl } from '@/features/academic_scores/data/repositories/academic_score_repository_impl';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
@@ -18,6 +19,9 @@ import { academicScoreKeys } from './academic_score_keys';
 
 export { academicScoreKeys };
 
+/** What every score read shows: the scores as listed, each with its pupil and class. */
+const SCORE_READ_SHOWS: readonly Shown[] = [listOf('semester score'), 'pupil', 'class'];
+
 /** The one semester-score repository; a new HTTP client gets a new repository. */
 export const academicScoreRepositoryProvider: () => AcademicScoreRepository = repositoryFor(
   (http) => new AcademicScoreRepositoryImpl(http),
@@ -27,6 +31,7 @@ export const academicScoreRepositoryProvider: () => AcademicScoreRepository = re
 export const myAcademicScoresProvider = () =>
   queryOptions({
     queryKey: academicScoreKeys.mine(),
+    meta: { shows: SCORE_READ_SHOWS },
     queryFn: (): Promise<AcademicScore[]> => academicScoreRepositoryProvider().getMy(),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
   });
@@ -35,6 +40,7 @@ export const myAcademicScoresProvider = () =>
 export const academicScoreListProvider = (classId: string) =>
   queryOptions({
     queryKey: academicScoreKeys.list(classId),
+    meta: { shows: SCORE_READ_SHOWS },
     queryFn: (): Promise<AcademicScore[]> =>
       academicScoreRepositoryProvider().getAll(classId === '' ? {} : { classId }),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
@@ -66,7 +72,7 @@ export const myAcademicScorePagesProvider = () =>
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
     // Each opening of the page asks again: a page left by going back stays mounted a while,
     // watching the last answer, which the new opening would otherwise show as it is.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: SCORE_READ_SHOWS },
   });
 
 /** A class's scores ("" for every class) as the score page lists them, paged as above. */
@@ -80,7 +86,7 @@ export const academicScorePageListProvider = (classId: string) =>
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
     // Each opening of the page asks again: a page left by going back stays mounted a while,
     // watching the last answer, which the new opening would otherwise show as it is.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: SCORE_READ_SHOWS },
   });
 
 /** The paged list the score page watches, chosen by role as `academicScoresForRole`. */

@@ -10,11 +10,10 @@ import { AnnouncementForm, AnnouncementFormShell, formTitle } from './announceme
  * from the stored record; static while shown, so the save's own refresh does not fetch it
  * again while the page leaves.
  */
-const announcementToEdit = (id: string) => ({
-  ...announcementEditFetchProvider(id),
-  staleTime: 'static' as const,
-  meta: { freshOnOpen: true },
-});
+const announcementToEdit = (id: string) => {
+  const read = announcementEditFetchProvider(id);
+  return { ...read, staleTime: 'static' as const, meta: { ...read.meta, freshOnOpen: true } };
+};
 
 function EditAnnouncementLoader({ id }: { id: string }) {
   const queryClient = useQueryClient();

@@ -3,15 +3,19 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import type { AnnouncementRepository } from '@/features/announcements/domain/repositories/announcement_repository';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { notificationKeys } from '@/features/notifications/presentation/providers/notification_keys';
 import { fakeWrites, seededClient } from '@/test/mutation_harness';
-import { announcementKeys } from './announcement_keys';
 import {
   useCreateAnnouncement,
   useDeleteAnnouncement,
   useUpdateAnnouncement,
 } from './announcement_mutations';
+import {
+  announcementDetailProvider,
+  announcementEditFetchProvider,
+  announcementListProvider,
+} from '@/features/announcements/presentation/providers/announcement_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { unreadNotificationCountProvider } from '@/features/notifications/presentation/providers/notification_providers';
 
 const SAVED = { id: 'p1', title: 'Libur', isActive: true, createdAt: new Date(0) };
 
@@ -28,12 +32,12 @@ vi.mock('./announcement_providers', async (importOriginal) => {
 });
 
 const CACHED = {
-  list: announcementKeys.list(),
-  'detail p1': announcementKeys.detail('p1'),
-  'detail p2': announcementKeys.detail('p2'),
-  'edit form p1': announcementKeys.edit('p1'),
-  'unread count': notificationKeys.unreadCount(),
-  'dashboard figures': dashboardKeys.metrics(),
+  list: announcementListProvider(),
+  'detail p1': announcementDetailProvider('p1'),
+  'detail p2': announcementDetailProvider('p2'),
+  'edit form p1': announcementEditFetchProvider('p1'),
+  'unread count': unreadNotificationCountProvider(),
+  'dashboard figures': dashboardMetricsProvider(),
 };
 
 const ANNOUNCEMENT_READS = ['detail p1', 'detail p2', 'edit form p1', 'list'];

@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { invalidateShowing, listOf } from '@/core/query_shows';
 import { AnnouncementRepositoryImpl } from '@/features/announcements/data/repositories/announcement_repository_impl';
 import type { Announcement } from '@/features/announcements/domain/entities/announcement';
 import type { AnnouncementRepository } from '@/features/announcements/domain/repositories/announcement_repository';
@@ -18,6 +18,7 @@ export const announcementRepositoryProvider: () => AnnouncementRepository = repo
 export const announcementListProvider = () =>
   queryOptions({
     queryKey: announcementKeys.list(),
+    meta: { shows: [listOf('announcement')] },
     queryFn: (): Promise<Announcement[]> => announcementRepositoryProvider().getAnnouncements(),
   });
 
@@ -25,6 +26,7 @@ export const announcementListProvider = () =>
 export const announcementDetailProvider = (id: string) =>
   queryOptions({
     queryKey: announcementKeys.detail(id),
+    meta: { shows: [listOf('announcement')] },
     queryFn: (): Promise<Announcement> =>
       announcementRepositoryProvider().getAnnouncementDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
@@ -37,6 +39,7 @@ export const announcementDetailProvider = (id: string) =>
 export const announcementEditFetchProvider = (id: string) =>
   queryOptions({
     queryKey: announcementKeys.edit(id),
+    meta: { shows: [listOf('announcement')] },
     queryFn: (): Promise<Announcement> =>
       announcementRepositoryProvider().getAnnouncementDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
@@ -46,10 +49,8 @@ export const announcementEditFetchProvider = (id: string) =>
  * The cached reads a created, edited or deleted announcement can change: the list and every
  * detail and form copy. No other feature shows announcements.
  */
-export const ANNOUNCEMENT_WRITE_TARGETS = [announcementKeys.all] as const;
-
 export function invalidateAfterAnnouncementWrite(queryClient: QueryClient): Promise<void> {
-  return invalidateKeyPrefixes(queryClient, ANNOUNCEMENT_WRITE_TARGETS);
+  return invalidateShowing(queryClient, 'announcement');
 }
 
 /** The list page's pull-to-refresh (the empty list's too) and retry. */

@@ -3,17 +3,20 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import type { AttendanceRepository } from '@/features/attendance/domain/repositories/attendance_repository';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
-import { subjectKeys } from '@/features/subjects/presentation/providers/subject_keys';
+import { myClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { fakeWrites, seededClient } from '@/test/mutation_harness';
-import { attendanceKeys } from './attendance_keys';
 import {
   MissingSessionIdError,
   useScanStudent,
   useStartAttendanceSession,
 } from './attendance_mutations';
+import {
+  allAttendancePageProvider,
+  myAttendanceProvider,
+} from '@/features/attendance/presentation/providers/attendance_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { studentListProvider } from '@/features/students/presentation/providers/student_providers';
+import { allSubjectsProvider } from '@/features/subjects/presentation/providers/subject_providers';
 
 const started = vi.hoisted(() => ({ id: 's1' }));
 
@@ -31,12 +34,12 @@ vi.mock('./attendance_providers', async (importOriginal) => {
 
 /** One cached value of every kind a session or a scan may or may not touch. */
 const CACHED = {
-  'own history': attendanceKeys.mine(),
-  'monitoring list': attendanceKeys.monitoring(),
-  'teacher classes': classKeys.all,
-  'subject lookup': subjectKeys.allSubjects(),
-  'pupil lookup': studentKeys.list(''),
-  'dashboard figures': dashboardKeys.metrics(),
+  'own history': myAttendanceProvider(),
+  'monitoring list': allAttendancePageProvider(),
+  'teacher classes': myClassesProvider(),
+  'subject lookup': allSubjectsProvider(),
+  'pupil lookup': studentListProvider(''),
+  'dashboard figures': dashboardMetricsProvider(),
 };
 
 let cache: ReturnType<typeof seededClient<keyof typeof CACHED>>;

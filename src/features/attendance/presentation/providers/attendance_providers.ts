@@ -1,7 +1,7 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { invalidateShowing, listOf, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { AttendanceRepositoryImpl } from '@/features/attendance/data/repositories/attendance_repository_impl';
 import type { Attendance } from '@/features/attendance/domain/entities/attendance';
@@ -9,6 +9,9 @@ import type { AttendanceRepository } from '@/features/attendance/domain/reposito
 import { attendanceKeys } from './attendance_keys';
 
 export { attendanceKeys };
+
+/** What every attendance read shows: the records, each with its pupil and class. */
+const ATTENDANCE_READ_SHOWS: readonly Shown[] = [listOf('attendance'), 'pupil', 'class'];
 
 /** The one attendance repository; a new HTTP client gets a new repository. */
 export const attendanceRepositoryProvider: () => AttendanceRepository = repositoryFor(
@@ -25,7 +28,7 @@ export const myAttendanceProvider = () =>
     queryKey: attendanceKeys.mine(),
     queryFn: (): Promise<Attendance[]> => attendanceRepositoryProvider().getMyAttendance(),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: ATTENDANCE_READ_SHOWS },
   });
 
 /**
@@ -40,7 +43,7 @@ export const allAttendancePageProvider = () =>
     initialPageParam: 1,
     getNextPageParam: nextPageParam<Attendance>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: ATTENDANCE_READ_SHOWS },
   });
 
 /**
@@ -49,10 +52,8 @@ export const allAttendancePageProvider = () =>
  * feature shows attendance records; the pupil's dashboard status belongs to the pupil's own
  * cache, never the teacher's.
  */
-export const ATTENDANCE_WRITE_TARGETS = [attendanceKeys.all] as const;
-
 export function invalidateAfterAttendanceWrite(queryClient: QueryClient): Promise<void> {
-  return invalidateKeyPrefixes(queryClient, ATTENDANCE_WRITE_TARGETS);
+  return invalidateShowing(queryClient, 'attendance');
 }
 
 /** The own history's pull-to-refresh and retry. */

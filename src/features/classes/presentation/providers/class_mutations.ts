@@ -1,41 +1,23 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
-import { READS_NAMING_A_CLASS } from '@/features/name_bearing_reads';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing, listOf } from '@/core/query_shows';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassBody } from '@/features/classes/domain/repositories/class_repository';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { studentKeys } from '@/features/students/presentation/providers/student_providers';
-import { classKeys, classRepositoryProvider } from './class_providers';
+import { classRepositoryProvider } from './class_providers';
 
 /**
  * A new class shows in every class list and lookup (the list page's for any search text, the
  * student forms', the academic and payment screens'), and in the figures that count classes.
  */
-export const CLASS_CREATED_TARGETS: readonly QueryKey[] = [classKeys.all, dashboardKeys.metrics()];
+export const invalidateAfterClassCreated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('class'), 'figure');
 
 /**
- * A class changed, deleted or given a pupil touches every class read (lists, lookups, details,
- * enrolled pupils), every pupil read, since a pupil carries its class (the list page's, the
- * pickers', a class's pupils, the details), the figures that count classes and pupils, and
- * the other features' records that show the class.
+ * A class changed, deleted or given a pupil touches every read that shows a class: the class
+ * reads, every pupil read (a pupil carries its class), the other features' records that name
+ * the class, and the figures that count classes and pupils.
  */
-export const CLASS_CHANGED_TARGETS: readonly QueryKey[] = [
-  classKeys.all,
-  studentKeys.all,
-  dashboardKeys.metrics(),
-  ...READS_NAMING_A_CLASS,
-];
-
-export const invalidateAfterClassCreated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, CLASS_CREATED_TARGETS);
-/** After a class is changed or deleted, or a pupil is enrolled into one. */
 export const invalidateAfterClassChanged = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, CLASS_CHANGED_TARGETS);
+  invalidateShowing(queryClient, 'class', 'figure');
 
 export interface UpdateClassInput {
   readonly id: string;

@@ -1,6 +1,6 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { listOf, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_CLASSES_PER_PAGE,
@@ -8,13 +8,16 @@ import {
 } from '@/features/classes/data/repositories/class_repository_impl';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassRepository } from '@/features/classes/domain/repositories/class_repository';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import type { Student } from '@/features/students/domain/entities/student';
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
-import { READS_NAMING_A_CLASS } from '@/features/name_bearing_reads';
 import { classKeys } from './class_keys';
 
 export { classKeys };
+
+/**
+ * What every class read shows: the classes as the class pages keep them (a new class
+ * refreshes each of them), with their grade level's and homeroom teacher's names.
+ */
+export const CLASS_READ_SHOWS: readonly Shown[] = [listOf('class'), 'grade', 'teacher'];
 
 /** The one class repository; a new HTTP client gets a new repository. */
 export const classRepositoryProvider: () => ClassRepository = repositoryFor(
@@ -25,6 +28,7 @@ export const classRepositoryProvider: () => ClassRepository = repositoryFor(
 export const allClassesProvider = () =>
   queryOptions({
     queryKey: classKeys.allClasses(),
+    meta: { shows: CLASS_READ_SHOWS },
     queryFn: (): Promise<ClassProfile[]> =>
       classRepositoryProvider().getClasses({ perPage: ALL_CLASSES_PER_PAGE }),
   });
@@ -33,6 +37,7 @@ export const allClassesProvider = () =>
 export const myClassesProvider = () =>
   queryOptions({
     queryKey: classKeys.mine(),
+    meta: { shows: CLASS_READ_SHOWS },
     queryFn: (): Promise<ClassProfile[]> => classRepositoryProvider().getMyClasses(),
   });
 
@@ -40,6 +45,7 @@ export const myClassesProvider = () =>
 export const classListProvider = (search: string) =>
   queryOptions({
     queryKey: classKeys.list(search),
+    meta: { shows: CLASS_READ_SHOWS },
     queryFn: (): Promise<ClassProfile[]> => classRepositoryProvider().getClasses({ search }),
   });
 
@@ -50,6 +56,7 @@ export const classListProvider = (search: string) =>
 export const classListPageProvider = (search: string) =>
   infiniteQueryOptions({
     queryKey: classKeys.pageList(search),
+    meta: { shows: CLASS_READ_SHOWS },
     queryFn: ({ pageParam }): Promise<ListPage<ClassProfile>> =>
       classRepositoryProvider().getClassPage({ search, page: pageParam }),
     initialPageParam: 1,
@@ -60,6 +67,7 @@ export const classListPageProvider = (search: string) =>
 export const classDetailProvider = (id: string) =>
   queryOptions({
     queryKey: classKeys.detail(id),
+    meta: { shows: CLASS_READ_SHOWS },
     queryFn: (): Promise<ClassProfile> => classRepositoryProvider().getClassDetail(id),
   });
 
@@ -67,6 +75,7 @@ export const classDetailProvider = (id: string) =>
 export const enrolledStudentsProvider = (classId: string) =>
   queryOptions({
     queryKey: classKeys.enrolledStudents(classId),
+    meta: { shows: [...CLASS_READ_SHOWS, 'enrolment', 'pupil'] },
     queryFn: (): Promise<Student[]> => classRepositoryProvider().getEnrolledStudents(classId),
   });
 
@@ -101,40 +110,6 @@ export function refreshClassListPageAfter(
 /** A single-page class list of one search text (its retry). */
 export function invalidateClassList(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: classKeys.list(search), exact: true });
-}
-
-/**
- * The cached reads that a created, edited or deleted class can change, by key prefix: every
- * class list and lookup (the forms' and the payment screens' included), the pupils, who carry
- * their class's name, the dashboard figures that count classes, and the other features' records
- * that show the class.
- */
-export const CLASS_WRITE_TARGETS = [
-  classKeys.all,
-  studentKeys.all,
-  dashboardKeys.metrics(),
-  ...READS_NAMING_A_CLASS,
-] as const;
-
-/**
- * The cached reads that an enrolment (a pupil put into a class, or moved to another) can
- * change: the pupils, who carry their class, every class's enrolled pupils, and the dashboard
- * figures that count a class's pupils.
- */
-export const ENROLMENT_WRITE_TARGETS = [
-  studentKeys.all,
-  classKeys.enrolments(),
-  dashboardKeys.metrics(),
-] as const;
-
-/** After a class is created, edited or deleted. */
-export function invalidateAfterClassWrite(queryClient: QueryClient): Promise<void> {
-  return invalidateKeyPrefixes(queryClient, CLASS_WRITE_TARGETS);
-}
-
-/** After a pupil is enrolled into a class (the class sheet's enrolment). */
-export function invalidateAfterEnrolment(queryClient: QueryClient): Promise<void> {
-  return invalidateKeyPrefixes(queryClient, ENROLMENT_WRITE_TARGETS);
 }
 
 /** The edit-class page's retry of a failed load. */

@@ -15,6 +15,7 @@ export const dashboardKeys = {
 export const dashboardMetricsProvider = () =>
   queryOptions({
     queryKey: dashboardKeys.metrics(),
+    meta: { shows: ['figure'] },
     queryFn: async (): Promise<DashboardMetrics> => {
       const res = await dioProvider().get('/dashboard');
       return DashboardMetricsModel.fromJson(isJsonObject(res.data) ? res.data : {});

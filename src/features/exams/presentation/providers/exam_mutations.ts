@@ -1,31 +1,19 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing, listOf, one } from '@/core/query_shows';
 import type { Exam } from '@/features/exams/domain/entities/exam';
 import type { ExamBody, ScoreRow } from '@/features/exams/domain/repositories/exam_repository';
-import { examKeys, examRepositoryProvider } from './exam_providers';
+import { examRepositoryProvider } from './exam_providers';
 
 /** A new exam shows in the exam lists of every class key. */
-export const EXAM_CREATED_TARGETS: readonly QueryKey[] = [examKeys.lists()];
+export const invalidateAfterExamCreated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('exam'));
 
 /**
  * Saved scores change the exam's score list, and its scored count on the detail page and on
  * the exam list's cards.
  */
-export const scoresSavedTargets = (examId: string): readonly QueryKey[] => [
-  examKeys.scores(examId),
-  examKeys.detail(examId),
-  examKeys.lists(),
-];
-
-export const invalidateAfterExamCreated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, EXAM_CREATED_TARGETS);
 export const invalidateAfterScoresSaved = (queryClient: QueryClient, examId: string) =>
-  invalidateKeyPrefixes(queryClient, scoresSavedTargets(examId));
+  invalidateShowing(queryClient, one('exam', examId));
 
 export interface SaveScoresInput {
   readonly examId: string;

@@ -28,6 +28,7 @@ import {
   invalidateExamLists,
   invalidateExamScores,
 } from './exam_providers';
+import { seedRead } from '@/test/mutation_harness';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
 
@@ -175,7 +176,7 @@ describe('exam writes', () => {
       },
     ],
   ])("%s refresh the list page's paged exams", async (_name, run) => {
-    queryClient.setQueryData(examKeys.pageList(''), { pages: [], pageParams: [] });
+    seedRead(queryClient, examListPageProvider(''), { pages: [], pageParams: [] });
     server.client = recordingHttpClient(() => ({ message: 'Berhasil' }));
     await run(queryClient);
     expect(queryClient.getQueryState(examKeys.pageList(''))?.isInvalidated).toBe(true);

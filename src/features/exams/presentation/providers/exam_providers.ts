@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { listOf, one, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ExamRepositoryImpl } from '@/features/exams/data/repositories/exam_repository_impl';
 import type { Exam } from '@/features/exams/domain/entities/exam';
@@ -15,6 +16,9 @@ export const examRepositoryProvider: () => ExamRepository = repositoryFor(
   (http) => new ExamRepositoryImpl(http),
 );
 
+/** Each exam shows its class, its subject and its teacher by name. */
+const NAMED_IN_AN_EXAM: readonly Shown[] = ['class', 'subject', 'teacher'];
+
 // The exam values are released when no screen watches them, so each visit of the list or of
 // a detail page fetches again.
 
@@ -22,6 +26,7 @@ export const examRepositoryProvider: () => ExamRepository = repositoryFor(
 export const examListProvider = (classId: string) =>
   queryOptions({
     queryKey: examKeys.list(classId),
+    meta: { shows: [listOf('exam'), ...NAMED_IN_AN_EXAM] },
     queryFn: (): Promise<Exam[]> => examRepositoryProvider().getExams({ classId }),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
   });
@@ -39,7 +44,7 @@ export const examListPageProvider = (classId: string) =>
     getNextPageParam: nextPageParam<Exam>,
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
     // Each visit asks for the exams again.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: [listOf('exam'), ...NAMED_IN_AN_EXAM] },
   });
 
 /** One exam by id. An empty id fails without a request. */
@@ -49,7 +54,7 @@ export const examDetailProvider = (id: string) =>
     queryFn: (): Promise<Exam> => examRepositoryProvider().getExamDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
     // Each visit fetches the exam and its scores again.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: [one('exam', id), ...NAMED_IN_AN_EXAM] },
   });
 
 /** The pupils' scores of one exam, in the server's order. An empty id fails without a request. */
@@ -58,7 +63,7 @@ export const examScoresProvider = (examId: string) =>
     queryKey: examKeys.scores(examId),
     queryFn: (): Promise<ExamScore[]> => examRepositoryProvider().getScores(examId),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: [one('exam', examId), ...NAMED_IN_AN_EXAM, 'pupil'] },
   });
 
 /** The exam list's pull-to-refresh and retry: every class's list. */

@@ -2,13 +2,19 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import type { GradeRepository } from '@/features/grades/domain/repositories/grade_repository';
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
 import { fakeWrites, seededClient } from '@/test/mutation_harness';
-import { gradeKeys } from './grade_keys';
 import { useCreateGrade, useDeleteGrade, useUpdateGrade } from './grade_mutations';
+import {
+  allClassesProvider,
+  classDetailProvider,
+  classListProvider,
+  enrolledStudentsProvider,
+  myClassesProvider,
+} from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import { studentListProvider } from '@/features/students/presentation/providers/student_providers';
 
 vi.mock('./grade_providers', async (importOriginal) => {
   const { fakeWrite, savedRecord } = await import('@/test/mutation_harness');
@@ -23,14 +29,14 @@ vi.mock('./grade_providers', async (importOriginal) => {
 });
 
 const CACHED = {
-  'grade levels': gradeKeys.list(),
-  'class lookup': classKeys.allClasses(),
-  'class list ""': classKeys.list(''),
-  'class detail': classKeys.detail('c1'),
-  'enrolled pupils': classKeys.enrolledStudents('c1'),
-  'own classes': classKeys.mine(),
-  'pupil lookup ""': studentKeys.list(''),
-  'dashboard figures': dashboardKeys.metrics(),
+  'grade levels': gradeListProvider(),
+  'class lookup': allClassesProvider(),
+  'class list ""': classListProvider(''),
+  'class detail': classDetailProvider('c1'),
+  'enrolled pupils': enrolledStudentsProvider('c1'),
+  'own classes': myClassesProvider(),
+  'pupil lookup ""': studentListProvider(''),
+  'dashboard figures': dashboardMetricsProvider(),
 };
 
 /** Every grade and class read: each class carries its grade level. */

@@ -15,6 +15,8 @@ import {
 import { NotificationNotifier } from './notification_notifier';
 import { notificationKeys } from './notification_providers';
 import { initialNotificationState } from './notification_state';
+import { seedRead } from '@/test/mutation_harness';
+import { unreadNotificationCountProvider } from './notification_providers';
 
 const item = (i: number, isRead = false): AppNotification => ({
   id: `n${i}`,
@@ -212,7 +214,7 @@ describe('read marks', () => {
   it('a failed read mark changes nothing and still has the count asked for again', async () => {
     const s = server(3);
     await s.notifier.fetchNotifications({ refresh: true });
-    s.client.setQueryData(notificationKeys.unreadCount(), 3);
+    seedRead(s.client, unreadNotificationCountProvider(), 3);
     const before = s.state();
     await s.markRead('fail');
     expect(s.state()).toEqual(before);
@@ -222,7 +224,7 @@ describe('read marks', () => {
   it('a read mark marks that item only, and the count is asked for again', async () => {
     const s = server(3);
     await s.notifier.fetchNotifications({ refresh: true });
-    s.client.setQueryData(notificationKeys.unreadCount(), 3);
+    seedRead(s.client, unreadNotificationCountProvider(), 3);
     await s.markRead('n2');
     expect(s.state().notifications.map((n) => n.isRead)).toEqual([false, true, false]);
     expect(countInvalidated(s.client)).toBe(true);
@@ -231,7 +233,7 @@ describe('read marks', () => {
   it('mark all marks every loaded item and has the count asked for again', async () => {
     const s = server(3);
     await s.notifier.fetchNotifications({ refresh: true });
-    s.client.setQueryData(notificationKeys.unreadCount(), 3);
+    seedRead(s.client, unreadNotificationCountProvider(), 3);
     await s.markAllRead();
     expect(s.state().notifications.every((n) => n.isRead)).toBe(true);
     expect(countInvalidated(s.client)).toBe(true);
@@ -240,7 +242,7 @@ describe('read marks', () => {
   it('a failed mark all reaches the caller and changes nothing', async () => {
     const s = server(3, { failMarkAll: true });
     await s.notifier.fetchNotifications({ refresh: true });
-    s.client.setQueryData(notificationKeys.unreadCount(), 3);
+    seedRead(s.client, unreadNotificationCountProvider(), 3);
     const before = s.state();
     await expect(s.markAllRead()).rejects.toThrow(HttpError);
     expect(s.state()).toEqual(before);
@@ -258,7 +260,7 @@ describe('read marks', () => {
     resetUserCache();
     // The next user's list holds an item of the same id.
     await s.notifier.fetchNotifications({ refresh: true });
-    appQueryClient.setQueryData(notificationKeys.unreadCount(), 3);
+    seedRead(appQueryClient, unreadNotificationCountProvider(), 3);
     s.release();
     await pending;
     expect(s.state().notifications.every((n) => !n.isRead)).toBe(true);

@@ -6,6 +6,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
+import { invalidateShowing } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   NOTIFICATIONS_PER_PAGE,
@@ -70,10 +71,14 @@ export const notificationListProvider = (
 export const unreadNotificationCountProvider = () =>
   queryOptions({
     queryKey: notificationKeys.unreadCount(),
+    meta: { shows: ['notification'] },
     queryFn: () => notificationRepositoryProvider().getUnreadCount(),
   });
 
-/** After a read mark, taken or not: the bell's count is asked for again. */
+/**
+ * After a read mark, taken or not: the bell's count is asked for again. The list shows the
+ * mark already (the hook writes it into the cached pages), so it declares nothing to refresh.
+ */
 export function invalidateAfterReadMark(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(), exact: true });
+  return invalidateShowing(queryClient, 'notification');
 }

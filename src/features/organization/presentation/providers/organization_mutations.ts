@@ -1,16 +1,14 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { OrganizationProfileBody } from '@/features/organization/domain/repositories/organization_repository';
-import {
-  invalidateOrganizationProfile,
-  organizationRepositoryProvider,
-} from './organization_providers';
+import { invalidateShowing } from '@/core/query_shows';
+import { organizationRepositoryProvider } from './organization_providers';
 
 /**
  * After a saved profile: the profile, which both organisation pages (the join code) and the
  * report-card export (the name) read. The members are not part of it.
  */
 export function invalidateAfterOrganizationSaved(queryClient: QueryClient): Promise<void> {
-  return invalidateOrganizationProfile(queryClient);
+  return invalidateShowing(queryClient, 'organization');
 }
 
 /** Saves the edit sheet's body with PATCH "/organizations/me"; the answer is not read. */

@@ -14,6 +14,7 @@ import {
   organizationMembersProvider,
   organizationProfileProvider,
 } from './organization_providers';
+import { seedRead } from '@/test/mutation_harness';
 
 const server = vi.hoisted(() => ({
   client: null as RecordingHttpClient | null,
@@ -86,8 +87,8 @@ describe('organizationMembersProvider', () => {
 
 describe('useUpdateOrganizationProfile', () => {
   it('sends the body and invalidates the profile, not the members', async () => {
-    queryClient.setQueryData(organizationKeys.profile(), { name: 'Lama' });
-    queryClient.setQueryData(organizationKeys.members(null), []);
+    seedRead(queryClient, organizationProfileProvider(), { name: 'Lama' });
+    seedRead(queryClient, organizationMembersProvider(null), { pages: [], pageParams: [] });
     const { result } = renderHook(() => useUpdateOrganizationProfile(), { wrapper });
     await result.current.mutateAsync({ name: 'Baru' });
     expect(server.client?.requests.map((r) => [r.method, r.path, r.body])).toEqual([

@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
+import { listOf } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { OrganizationRepositoryImpl } from '@/features/organization/data/repositories/organization_repository_impl';
 import type { OrganizationMember } from '@/features/organization/domain/entities/organization_member';
@@ -24,6 +25,7 @@ export const organizationRepositoryProvider: () => OrganizationRepository = repo
 export const organizationProfileProvider = () =>
   queryOptions({
     queryKey: organizationKeys.profile(),
+    meta: { shows: ['organization'] },
     queryFn: (): Promise<OrganizationProfile> => organizationRepositoryProvider().getProfile(),
   });
 
@@ -54,6 +56,7 @@ export const organizationMembersProvider = (role: string | null) => {
   const chosen = role || null;
   return infiniteQueryOptions({
     queryKey: organizationKeys.members(chosen),
+    meta: { shows: [listOf('account')] },
     queryFn: ({ pageParam }): Promise<ListPage<OrganizationMember>> =>
       organizationRepositoryProvider().getMemberPage({
         ...(chosen === null ? {} : { role: chosen }),

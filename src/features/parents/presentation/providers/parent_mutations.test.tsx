@@ -1,17 +1,10 @@
 // @vitest-environment jsdom
-import {
-  QueryClientProvider,
-  QueryObserver,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { QueryClientProvider, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import { createQueryClient } from '@/core/query_client';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { withChildren, type Parent } from '@/features/parents/domain/entities/parent';
 import { UnlinkWithoutPupilIdError } from '@/features/parents/domain/repositories/parent_repository';
 import {
@@ -19,7 +12,6 @@ import {
   type RecordedRequest,
   type RecordingHttpClient,
 } from '@/test/recording_client';
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
 import {
   useCreateParent,
   useDeleteParent,
@@ -27,7 +19,15 @@ import {
   useUnlinkParentChild,
   useUpdateParent,
 } from './parent_mutations';
-import { parentDetailProvider, parentKeys } from './parent_providers';
+import { parentDetailProvider, parentKeys, parentListProvider } from './parent_providers';
+import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import {
+  studentDetailProvider,
+  studentListPageProvider,
+  studentListProvider,
+} from '@/features/students/presentation/providers/student_providers';
+import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
 
@@ -40,16 +40,16 @@ vi.mock('@/core/network/dio_client', () => ({
 
 /** One cached read of every kind that could hold a parent, or that must stay untouched. */
 const CACHED = {
-  'parent list ""': parentKeys.list(''),
-  'parent list "budi"': parentKeys.list('budi'),
-  'parent p1': parentKeys.detail('p1'),
-  'parent p2': parentKeys.detail('p2'),
-  'pupil lookup': studentKeys.list(''),
-  'pupil list page': studentKeys.pageList(''),
-  'pupil detail': studentKeys.detail('s1'),
-  'class detail': classKeys.detail('c1'),
-  'dashboard figures': dashboardKeys.metrics(),
-} satisfies Record<string, QueryKey>;
+  'parent list ""': parentListProvider(''),
+  'parent list "budi"': parentListProvider('budi'),
+  'parent p1': parentDetailProvider('p1'),
+  'parent p2': parentDetailProvider('p2'),
+  'pupil lookup': studentListProvider(''),
+  'pupil list page': studentListPageProvider(''),
+  'pupil detail': studentDetailProvider('s1'),
+  'class detail': classDetailProvider('c1'),
+  'dashboard figures': dashboardMetricsProvider(),
+} satisfies Record<string, SeededRead>;
 type Cached = keyof typeof CACHED;
 
 /** The edit page's parent as it was loaded: the form was started from these values. */
@@ -65,7 +65,7 @@ let queryClient: QueryClient;
 
 beforeEach(() => {
   queryClient = createQueryClient();
-  for (const key of Object.values(CACHED)) queryClient.setQueryData(key, []);
+  for (const read of Object.values(CACHED)) seedRead(queryClient, read);
   queryClient.setQueryData(parentKeys.detail('p1'), LOADED);
 });
 
@@ -80,7 +80,7 @@ const sent = () =>
 
 const invalidated = () =>
   (Object.keys(CACHED) as Cached[])
-    .filter((name) => queryClient.getQueryState(CACHED[name])?.isInvalidated)
+    .filter((name) => queryClient.getQueryState(CACHED[name].queryKey)?.isInvalidated)
     .sort();
 
 function render<T>(hook: () => T) {

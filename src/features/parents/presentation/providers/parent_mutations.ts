@@ -1,10 +1,5 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing, listOf, one } from '@/core/query_shows';
 import {
   withChildren,
   type Parent,
@@ -14,36 +9,30 @@ import type {
   ParentBody,
   ParentRepository,
 } from '@/features/parents/domain/repositories/parent_repository';
-import { organizationKeys } from '@/features/organization/presentation/providers/organization_providers';
-import { userKeys } from '@/features/users/presentation/providers/user_providers';
 import { parentKeys, parentRepositoryProvider } from './parent_providers';
 
 // Pupils show no parents and the administrator's figures count none. A parent comes and goes
 // with its account, which the account lists and the organisation's members show. (A parent's
 // own "Jumlah Anak" lives in that parent's cache.)
-const ACCOUNT_LISTS: readonly QueryKey[] = [userKeys.lists(), organizationKeys.memberLists()];
 
 /** A new parent can show in the list of any search text, and its account with the accounts. */
-export const PARENT_CREATED_TARGETS: readonly QueryKey[] = [parentKeys.lists(), ...ACCOUNT_LISTS];
+const invalidateAfterParentCreated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('parent'), listOf('account'));
 
 /** A changed parent shows in the lists and in its loaded record. */
-export const parentUpdatedTargets = (id: string): readonly QueryKey[] => [
-  parentKeys.lists(),
-  parentKeys.detail(id),
-];
+const invalidateAfterParentUpdated = (queryClient: QueryClient, id: string) =>
+  invalidateShowing(queryClient, one('parent', id));
 
 /** A deleted parent leaves the lists, its loaded record and, with its account, the accounts. */
-export const parentDeletedTargets = (id: string): readonly QueryKey[] => [
-  parentKeys.lists(),
-  parentKeys.detail(id),
-  ...ACCOUNT_LISTS,
-];
+const invalidateAfterParentDeleted = (queryClient: QueryClient, id: string) =>
+  invalidateShowing(queryClient, one('parent', id), listOf('account'));
 
 /**
- * A link or unlink changes the record the lists hold. The loaded record is not invalidated:
- * its children are written into it instead (see `useLinkParentChild`).
+ * A link or unlink changes the children the lists hold. The loaded record shows no link to be
+ * fetched: its children are written into it instead (see `useLinkParentChild`).
  */
-export const PARENT_LINK_TARGETS: readonly QueryKey[] = [parentKeys.lists()];
+const invalidateAfterChildLink = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, 'child link');
 
 export interface UpdateParentInput {
   readonly id: string;
@@ -77,7 +66,7 @@ export function useCreateParent() {
     mutationFn: (body: ParentBody): Promise<Parent | null> =>
       parentRepositoryProvider().createParent(body),
     onSuccess: () => {
-      void invalidateKeyPrefixes(queryClient, PARENT_CREATED_TARGETS);
+      void invalidateAfterParentCreated(queryClient);
     },
   });
 }
@@ -89,7 +78,7 @@ export function useUpdateParent() {
     mutationFn: ({ id, body }: UpdateParentInput): Promise<Parent | null> =>
       parentRepositoryProvider().updateParent(id, body),
     onSuccess: (_saved, { id }) => {
-      void invalidateKeyPrefixes(queryClient, parentUpdatedTargets(id));
+      void invalidateAfterParentUpdated(queryClient, id);
     },
   });
 }
@@ -100,7 +89,7 @@ export function useDeleteParent() {
   return useMutation({
     mutationFn: (id: string): Promise<void> => parentRepositoryProvider().deleteParent(id),
     onSuccess: (_done, id) => {
-      void invalidateKeyPrefixes(queryClient, parentDeletedTargets(id));
+      void invalidateAfterParentDeleted(queryClient, id);
     },
   });
 }
@@ -160,7 +149,7 @@ export function useLinkParentChild() {
         ...children.filter((c) => c.studentId !== input.studentId),
         linked,
       ]);
-      void invalidateKeyPrefixes(queryClient, PARENT_LINK_TARGETS);
+      void invalidateAfterChildLink(queryClient);
     },
   });
 }
@@ -182,7 +171,7 @@ export function useUnlinkParentChild() {
       childrenWritten(queryClient, parentId, reloaded, (children) =>
         children.filter((c) => c.studentId !== child.studentId),
       );
-      void invalidateKeyPrefixes(queryClient, PARENT_LINK_TARGETS);
+      void invalidateAfterChildLink(queryClient);
     },
   });
 }

@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { listOf, one } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ParentRepositoryImpl } from '@/features/parents/data/repositories/parent_repository_impl';
 import type { Parent } from '@/features/parents/domain/entities/parent';
@@ -22,6 +23,7 @@ export const parentRepositoryProvider: () => ParentRepository = repositoryFor(
 export const parentListProvider = (search: string) =>
   infiniteQueryOptions({
     queryKey: parentKeys.list(search),
+    meta: { shows: [listOf('parent'), 'pupil', 'child link'] },
     queryFn: ({ pageParam }): Promise<ListPage<Parent>> =>
       parentRepositoryProvider().getParentPage({ search, page: pageParam }),
     initialPageParam: 1,
@@ -30,11 +32,13 @@ export const parentListProvider = (search: string) =>
 
 /**
  * One parent for the edit page. Released when unwatched, so every opening of the page loads
- * it afresh; while the page is open the child links write their result into it.
+ * it afresh; while the page is open the child links write their result into it, so no link
+ * refreshes it.
  */
 export const parentDetailProvider = (id: string) =>
   queryOptions({
     queryKey: parentKeys.detail(id),
+    meta: { shows: [one('parent', id), 'pupil'] },
     queryFn: (): Promise<Parent> => parentRepositoryProvider().getParentDetail(id),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
   });

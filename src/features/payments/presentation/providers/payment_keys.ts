@@ -1,5 +1,3 @@
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
-
 /** The payments' cache keys, from general to specific; a write invalidates by prefix. */
 export const paymentKeys = {
   all: ['payments'] as const,
@@ -21,9 +19,6 @@ export const paymentKeys = {
   /** The template list page's paged list for one trimmed search text. */
   assignmentPages: (search: string) => [...paymentKeys.assignments(), 'pages', { search }] as const,
   assignmentDetail: (id: string) => [...paymentKeys.assignments(), 'detail', id] as const,
-  /**
-   * The template form's pupils, under the pupils' prefix so that every pupil write (a new
-   * pupil, a renamed or deleted one) refreshes it.
-   */
-  targetStudents: () => [...studentKeys.all, 'payment-targets'] as const,
+  /** The template form's pupils; it shows them as the pupil reads do. */
+  targetStudents: () => [...paymentKeys.all, 'target-students'] as const,
 };

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import { createQueryClient } from '@/core/query_client';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
 import { renderWithQueryClient } from '@/features/classes/presentation/providers/testing/cached_reads';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
 import {
   useCreateAssignment,
   useCreateCategory,
@@ -17,7 +14,20 @@ import {
   useUploadProof,
   useVerifyPayment,
 } from './payment_mutations';
-import { paymentKeys } from './payment_providers';
+import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import {
+  adminPaymentsProvider,
+  myPaymentsProvider,
+  paymentAssignmentDetailProvider,
+  paymentAssignmentListPageProvider,
+  paymentAssignmentListProvider,
+  paymentCategoryListPageProvider,
+  paymentCategoryListProvider,
+  paymentTargetStudentsProvider,
+} from '@/features/payments/presentation/providers/payment_providers';
+import { studentListProvider } from '@/features/students/presentation/providers/student_providers';
+import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
 
@@ -30,22 +40,22 @@ vi.mock('@/core/network/dio_client', () => ({
 
 /** One cached value of every kind a payment screen keeps, and a few of the neighbours'. */
 const CACHED = {
-  'own bills': paymentKeys.mine(),
-  'verification list "Semua"': paymentKeys.adminList(null),
-  'verification list "Menunggu Verifikasi"': paymentKeys.adminList('WAITING_VERIFICATION'),
-  'verification list "Lunas"': paymentKeys.adminList('PAID'),
-  categories: paymentKeys.categoryList(),
-  'categories page': paymentKeys.categoryPages(),
-  'template list ""': paymentKeys.assignmentList(''),
-  'template list "spp"': paymentKeys.assignmentList('spp'),
-  'template list page ""': paymentKeys.assignmentPages(''),
-  'template list page "spp"': paymentKeys.assignmentPages('spp'),
-  'template detail': paymentKeys.assignmentDetail('a1'),
-  "template form's pupils": paymentKeys.targetStudents(),
-  'pupil lookup': studentKeys.list(''),
-  'class lookup': classKeys.allClasses(),
-  'dashboard figures': dashboardKeys.metrics(),
-} satisfies Record<string, QueryKey>;
+  'own bills': myPaymentsProvider(),
+  'verification list "Semua"': adminPaymentsProvider(null),
+  'verification list "Menunggu Verifikasi"': adminPaymentsProvider('WAITING_VERIFICATION'),
+  'verification list "Lunas"': adminPaymentsProvider('PAID'),
+  categories: paymentCategoryListProvider(),
+  'categories page': paymentCategoryListPageProvider(),
+  'template list ""': paymentAssignmentListProvider(''),
+  'template list "spp"': paymentAssignmentListProvider('spp'),
+  'template list page ""': paymentAssignmentListPageProvider(''),
+  'template list page "spp"': paymentAssignmentListPageProvider('spp'),
+  'template detail': paymentAssignmentDetailProvider('a1'),
+  "template form's pupils": paymentTargetStudentsProvider(),
+  'pupil lookup': studentListProvider(''),
+  'class lookup': allClassesProvider(),
+  'dashboard figures': dashboardMetricsProvider(),
+} satisfies Record<string, SeededRead>;
 type Cached = keyof typeof CACHED;
 
 const BILL_LISTS: Cached[] = [
@@ -67,14 +77,14 @@ let queryClient: QueryClient;
 
 beforeEach(() => {
   queryClient = createQueryClient();
-  for (const key of Object.values(CACHED)) queryClient.setQueryData(key, []);
+  for (const read of Object.values(CACHED)) seedRead(queryClient, read);
 });
 
 afterEach(() => queryClient.clear());
 
 const invalidated = () =>
   (Object.keys(CACHED) as Cached[])
-    .filter((name) => queryClient.getQueryState(CACHED[name])?.isInvalidated)
+    .filter((name) => queryClient.getQueryState(CACHED[name].queryKey)?.isInvalidated)
     .sort();
 
 const sent = () =>

@@ -1,11 +1,5 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing, listOf } from '@/core/query_shows';
 import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
 import type { PaymentCategory } from '@/features/payments/domain/entities/payment_category';
 import type { VerificationDecision } from '@/features/payments/domain/entities/student_payment';
@@ -15,7 +9,6 @@ import type { ProofPhoto } from '@/features/payments/domain/repositories/payment
 import {
   paymentAssignmentRepositoryProvider,
   paymentCategoryRepositoryProvider,
-  paymentKeys,
   paymentRepositoryProvider,
 } from './payment_providers';
 
@@ -23,50 +16,34 @@ import {
  * A proof moves its bill from pending to waiting: every bill list can hold it (the payer's own,
  * the verification lists of each status), and the payer's figures count outstanding bills.
  */
-export const PROOF_UPLOADED_TARGETS: readonly QueryKey[] = [
-  paymentKeys.bills(),
-  dashboardKeys.metrics(),
-];
+export const invalidateAfterProofUploaded = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, 'bill', 'figure');
 
 /**
  * A decision moves a bill between statuses: every bill list, each status's included (a bill
  * approved under "Menunggu Verifikasi" belongs under "Lunas" now). The administrator's figures
  * count no bills.
  */
-export const PAYMENT_VERIFIED_TARGETS: readonly QueryKey[] = [paymentKeys.bills()];
+export const invalidateAfterPaymentVerified = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, 'bill');
 
 /**
  * A new template shows in every template list (any search text) and bills its pupils, whose
  * new bills show in the verification lists ("Semua", "Pending").
  */
-export const ASSIGNMENT_CREATED_TARGETS: readonly QueryKey[] = [
-  paymentKeys.assignments(),
-  paymentKeys.bills(),
-];
+export const invalidateAfterAssignmentCreated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('bill template'), listOf('bill'));
 
 /** A new category shows only in the category list (the page's and the template form's). */
-export const CATEGORY_CREATED_TARGETS: readonly QueryKey[] = [paymentKeys.categories()];
+export const invalidateAfterCategoryCreated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('bill category'));
 
 /**
  * A renamed or deleted category changes the category list and every read that shows a
  * category's name: the templates (cards and details) and the bills (the verification sheet).
  */
-export const CATEGORY_CHANGED_TARGETS: readonly QueryKey[] = [
-  paymentKeys.categories(),
-  paymentKeys.assignments(),
-  paymentKeys.bills(),
-];
-
-export const invalidateAfterProofUploaded = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, PROOF_UPLOADED_TARGETS);
-export const invalidateAfterPaymentVerified = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, PAYMENT_VERIFIED_TARGETS);
-export const invalidateAfterAssignmentCreated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, ASSIGNMENT_CREATED_TARGETS);
-export const invalidateAfterCategoryCreated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, CATEGORY_CREATED_TARGETS);
 export const invalidateAfterCategoryChanged = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, CATEGORY_CHANGED_TARGETS);
+  invalidateShowing(queryClient, 'bill category');
 
 export interface UploadProofInput {
   readonly paymentId: string;

@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
+import { listOf, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { PaymentAssignmentRepositoryImpl } from '@/features/payments/data/repositories/payment_assignment_repository_impl';
 import { PaymentCategoryRepositoryImpl } from '@/features/payments/data/repositories/payment_category_repository_impl';
@@ -12,10 +13,18 @@ import type { PaymentCategoryRepository } from '@/features/payments/domain/repos
 import type { PaymentRepository } from '@/features/payments/domain/repositories/payment_repository';
 import { STUDENT_LOOKUP_PER_PAGE } from '@/features/students/data/repositories/student_repository_impl';
 import type { Student } from '@/features/students/domain/entities/student';
-import { studentRepositoryProvider } from '@/features/students/presentation/providers/student_providers';
+import {
+  PUPIL_READ_SHOWS,
+  studentRepositoryProvider,
+} from '@/features/students/presentation/providers/student_providers';
 import { paymentKeys } from './payment_keys';
 
 export { paymentKeys };
+
+/** A bill shows its pupil and its category by name. */
+const BILL_READ_SHOWS: readonly Shown[] = [listOf('bill'), 'pupil', 'bill category'];
+/** A template shows its category and the classes it bills by name. */
+const TEMPLATE_READ_SHOWS: readonly Shown[] = [listOf('bill template'), 'bill category', 'class'];
 
 /** The one bill repository. */
 export const paymentRepositoryProvider: () => PaymentRepository = repositoryFor(
@@ -95,7 +104,7 @@ export const myPaymentsProvider = () =>
     initialPageParam: { first: 1, last: 1 } as PageRun,
     getNextPageParam: nextPageRun<StudentPayment>,
     // Every opening loads the bills again.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: BILL_READ_SHOWS },
   });
 
 /**
@@ -105,6 +114,7 @@ export const myPaymentsProvider = () =>
 export const adminPaymentsProvider = (status: string | null) =>
   infiniteQueryOptions({
     queryKey: paymentKeys.adminList(status),
+    meta: { shows: BILL_READ_SHOWS },
     queryFn: ({ pageParam }): Promise<ListPage<StudentPayment>> =>
       paymentRepositoryProvider().getPaymentPage({
         ...(status === null ? {} : { status }),
@@ -118,6 +128,7 @@ export const adminPaymentsProvider = (status: string | null) =>
 export const paymentCategoryListProvider = () =>
   queryOptions({
     queryKey: paymentKeys.categoryList(),
+    meta: { shows: [listOf('bill category')] },
     queryFn: (): Promise<PaymentCategory[]> => paymentCategoryRepositoryProvider().getCategories(),
   });
 
@@ -128,6 +139,7 @@ export const paymentCategoryListProvider = () =>
 export const paymentCategoryListPageProvider = () =>
   infiniteQueryOptions({
     queryKey: paymentKeys.categoryPages(),
+    meta: { shows: [listOf('bill category')] },
     queryFn: ({ pageParam }): Promise<ListPage<PaymentCategory>> =>
       paymentCategoryRepositoryProvider().getCategoryPage({ page: pageParam }),
     initialPageParam: 1,
@@ -141,6 +153,7 @@ export const paymentCategoryListPageProvider = () =>
 export const paymentAssignmentListPageProvider = (search: string) =>
   infiniteQueryOptions({
     queryKey: paymentKeys.assignmentPages(search),
+    meta: { shows: TEMPLATE_READ_SHOWS },
     queryFn: ({ pageParam }): Promise<ListPage<PaymentAssignment>> =>
       paymentAssignmentRepositoryProvider().getAssignmentPage({ search, page: pageParam }),
     initialPageParam: 1,
@@ -151,6 +164,7 @@ export const paymentAssignmentListPageProvider = (search: string) =>
 export const paymentAssignmentListProvider = (search: string) =>
   queryOptions({
     queryKey: paymentKeys.assignmentList(search),
+    meta: { shows: TEMPLATE_READ_SHOWS },
     queryFn: (): Promise<PaymentAssignment[]> =>
       paymentAssignmentRepositoryProvider().getAssignments({ search }),
   });
@@ -162,6 +176,7 @@ export const paymentAssignmentListProvider = (search: string) =>
 export const paymentAssignmentDetailProvider = (id: string) =>
   queryOptions({
     queryKey: paymentKeys.assignmentDetail(id),
+    meta: { shows: TEMPLATE_READ_SHOWS },
     queryFn: (): Promise<PaymentAssignment> =>
       paymentAssignmentRepositoryProvider().getAssignmentDetail(id),
   });
@@ -170,6 +185,7 @@ export const paymentAssignmentDetailProvider = (id: string) =>
 export const paymentTargetStudentsProvider = () =>
   queryOptions({
     queryKey: paymentKeys.targetStudents(),
+    meta: { shows: PUPIL_READ_SHOWS },
     queryFn: (): Promise<Student[]> =>
       studentRepositoryProvider().getStudents({ perPage: STUDENT_LOOKUP_PER_PAGE }),
   });

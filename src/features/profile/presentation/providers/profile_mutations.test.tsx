@@ -5,6 +5,14 @@ import { HttpError } from '@/core/network/http_error';
 import { WordedFailure } from '@/core/widgets/use_form_submit';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { examListProvider } from '@/features/exams/presentation/providers/exam_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import { adminPaymentsProvider } from '@/features/payments/presentation/providers/payment_providers';
+import { reportCardDetailProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
+import { studentListPageProvider } from '@/features/students/presentation/providers/student_providers';
+import { teacherListPageProvider } from '@/features/teachers/presentation/providers/teacher_providers';
+import { userListPageProvider } from '@/features/users/presentation/providers/user_providers';
 import { seededClient } from '@/test/mutation_harness';
 import { useUpdateOwnProfile } from './profile_mutations';
 
@@ -93,14 +101,14 @@ describe('the own-profile write', () => {
   ])('%s', async (_name, answer, expected) => {
     server.patch = answer;
     const cache = seededClient({
-      accounts: ['users', 'list', { role: null, search: '' }],
-      pupils: ['students', 'page-list', { search: '' }],
-      teachers: ['teachers', 'list', { search: '' }],
-      bills: ['payments', 'bills', 'admin', { status: null }],
-      reportCards: ['report-cards', 'detail', 'r1'],
-      exams: ['exams', 'list', { classId: 'c1' }],
-      grades: ['grades', 'list'],
-      dashboard: ['dashboard', 'metrics'],
+      accounts: userListPageProvider({ role: null, search: '' }),
+      pupils: studentListPageProvider(''),
+      teachers: teacherListPageProvider(''),
+      bills: adminPaymentsProvider(null),
+      reportCards: reportCardDetailProvider('r1'),
+      exams: examListProvider('c1'),
+      grades: gradeListProvider(),
+      dashboard: dashboardMetricsProvider(),
     });
     const hook = cache.render(useUpdateOwnProfile).result;
     await act(() => hook.current.mutateAsync(fields).catch(() => undefined));

@@ -10,6 +10,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import type { ListPage } from '@/core/utils/paging';
+import { seedRead, type SeededRead } from '@/test/mutation_harness';
 import { answerRequests, sentPaths } from '@/test/recording_client';
 import {
   invalidateAfterAcademicScoreNoted,
@@ -130,18 +131,18 @@ describe('which paged list a role watches', () => {
 });
 
 describe('the paged lists are refreshed with the lists they stand beside', () => {
-  const PAGED: Record<string, QueryKey> = {
-    'paged scores of every class': academicScoreKeys.pageList(''),
-    'paged scores of a class': academicScoreKeys.pageList('c1'),
-    'paged own scores': academicScoreKeys.minePages(),
-    'paged cards of every class': reportCardKeys.pageList(''),
-    'paged cards of a class': reportCardKeys.pageList('c1'),
-    'paged own cards': reportCardKeys.minePages(),
+  const PAGED: Record<string, SeededRead> = {
+    'paged scores of every class': academicScorePageListProvider(''),
+    'paged scores of a class': academicScorePageListProvider('c1'),
+    'paged own scores': myAcademicScorePagesProvider(),
+    'paged cards of every class': reportCardPageListProvider(''),
+    'paged cards of a class': reportCardPageListProvider('c1'),
+    'paged own cards': myReportCardPagesProvider(),
   };
 
   const invalidatedNames = () =>
     Object.keys(PAGED)
-      .filter((name) => queryClient.getQueryState(PAGED[name] as QueryKey)?.isInvalidated)
+      .filter((name) => queryClient.getQueryState(PAGED[name]!.queryKey)?.isInvalidated)
       .sort();
 
   it.each<[string, (qc: QueryClient) => Promise<unknown>, string[]]>([
@@ -171,9 +172,8 @@ describe('the paged lists are refreshed with the lists they stand beside', () =>
       ['paged cards of a class', 'paged cards of every class', 'paged own cards'],
     ],
   ])('%s', async (_name, invalidate, names) => {
-    for (const key of Object.values(PAGED)) {
-      queryClient.setQueryData(key, { pages: [], pageParams: [] });
-    }
+    for (const read of Object.values(PAGED))
+      seedRead(queryClient, read, { pages: [], pageParams: [] });
     await invalidate(queryClient);
     expect(invalidatedNames()).toEqual(names);
   });

@@ -43,10 +43,10 @@ interface Write {
   withoutBody: unknown;
 }
 
-// A promotion moves the pupil into the new class: every pupil and class read, and the figures.
+// A promotion moves the pupil into the new class: every pupil read and every class's pupils,
+// and the figures. The classes themselves (names, grades, teachers) stay as they were.
 const PROMOTED: Cached[] = [
   ...CARD_READS,
-  'class lookup',
   'enrolled pupils',
   'pupil lookup',
   "a class's pupils",

@@ -1,14 +1,7 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { invalidateShowing } from '@/core/query_shows';
 import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type {
   ComputePromotionInput,
@@ -16,32 +9,22 @@ import type {
   PromoteInput,
   ReportCardNotes,
 } from '@/features/report_cards/domain/repositories/report_card_repository';
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
-import { reportCardKeys, reportCardRepositoryProvider } from './report_card_providers';
+import { reportCardRepositoryProvider } from './report_card_providers';
 
 /**
  * A generated, annotated, published or newly decided card shows in every report-card read:
  * the staff's lists of every class, the pupils' and parents' own lists, and the details.
  */
-export const REPORT_CARDS_CHANGED_TARGETS: readonly QueryKey[] = [reportCardKeys.all];
+export const invalidateAfterReportCardsChanged = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, 'report card');
 
 /**
  * A promotion changes the card and moves its pupil into the new class: every pupil read
- * (which carries the class), every class read (its pupils and their count) and the dashboard
- * figures that count a class's pupils.
+ * (which carries the class), every class's pupils, and the dashboard figures that count a
+ * class's pupils.
  */
-export const PUPIL_PROMOTED_TARGETS: readonly QueryKey[] = [
-  reportCardKeys.all,
-  studentKeys.all,
-  classKeys.all,
-  dashboardKeys.metrics(),
-];
-
-export const invalidateAfterReportCardsChanged = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, REPORT_CARDS_CHANGED_TARGETS);
-
 export const invalidateAfterPupilPromoted = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, PUPIL_PROMOTED_TARGETS);
+  invalidateShowing(queryClient, 'report card', 'enrolment', 'figure');
 
 // The refresh is started, not awaited, and runs even when the dialog, sheet or page has
 // closed meanwhile: the server has done the change either way.

@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
+import { listOf, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ReportCardRepositoryImpl } from '@/features/report_cards/data/repositories/report_card_repository_impl';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
@@ -18,6 +19,9 @@ import { reportCardKeys } from './report_card_keys';
 
 export { reportCardKeys };
 
+/** What every report-card read shows: the cards as listed, each with its pupil and class. */
+const CARD_READ_SHOWS: readonly Shown[] = [listOf('report card'), 'pupil', 'class'];
+
 /** The one report-card repository; a new HTTP client gets a new repository. */
 export const reportCardRepositoryProvider: () => ReportCardRepository = repositoryFor(
   (http) => new ReportCardRepositoryImpl(http),
@@ -27,6 +31,7 @@ export const reportCardRepositoryProvider: () => ReportCardRepository = reposito
 export const myReportCardsProvider = () =>
   queryOptions({
     queryKey: reportCardKeys.mine(),
+    meta: { shows: CARD_READ_SHOWS },
     queryFn: (): Promise<ReportCard[]> => reportCardRepositoryProvider().getMy(),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
   });
@@ -35,6 +40,7 @@ export const myReportCardsProvider = () =>
 export const reportCardListProvider = (classId: string) =>
   queryOptions({
     queryKey: reportCardKeys.list(classId),
+    meta: { shows: CARD_READ_SHOWS },
     queryFn: (): Promise<ReportCard[]> =>
       reportCardRepositoryProvider().getAll(classId === '' ? {} : { classId }),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
@@ -48,7 +54,7 @@ export const reportCardDetailProvider = (id: string) =>
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
     // Each opening shows the card as the server has it now, also one through the browser's
     // back and forward.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: CARD_READ_SHOWS },
   });
 
 /**
@@ -85,7 +91,7 @@ export const myReportCardPagesProvider = () =>
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
     // Each opening of the page asks again: a page left by going back stays mounted a while,
     // watching the last answer, which the new opening would otherwise show as it is.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: CARD_READ_SHOWS },
   });
 
 /** A class's cards ("" for every class) as the list page shows them, paged as above. */
@@ -99,7 +105,7 @@ export const reportCardPageListProvider = (classId: string) =>
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
     // Each opening of the page asks again: a page left by going back stays mounted a while,
     // watching the last answer, which the new opening would otherwise show as it is.
-    meta: { freshOnOpen: true },
+    meta: { freshOnOpen: true, shows: CARD_READ_SHOWS },
   });
 
 /** The paged list the report-card page watches, chosen by role as `reportCardsForRole`. */

@@ -1,21 +1,30 @@
-import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
-import {
-  invalidateAfterClassWrite,
-  invalidateAfterEnrolment,
-} from '@/features/classes/presentation/providers/class_providers';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { gradeKeys } from '@/features/grades/presentation/providers/grade_keys';
+import { invalidateAfterClassChanged } from '@/features/classes/presentation/providers/class_mutations';
 import { invalidateAfterGradeWrite } from '@/features/grades/presentation/providers/grade_providers';
-import { examKeys } from '@/features/exams/presentation/providers/exam_keys';
-import { parentKeys } from '@/features/parents/presentation/providers/parent_keys';
-import { paymentKeys } from '@/features/payments/presentation/providers/payment_keys';
-import { scheduleKeys } from '@/features/subjects/presentation/providers/subject_keys';
 import { answerRequests } from '@/test/recording_client';
-import { studentKeys } from './student_keys';
-import { invalidateAfterStudentWrite, studentListProvider } from './student_providers';
+import {
+  invalidateAfterStudentWrite,
+  studentDetailProvider,
+  studentListPageProvider,
+  studentListProvider,
+  studentsByClassProvider,
+} from './student_providers';
+import {
+  allClassesProvider,
+  classDetailProvider,
+  classListProvider,
+  enrolledStudentsProvider,
+  myClassesProvider,
+} from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { examScoresProvider } from '@/features/exams/presentation/providers/exam_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import { parentListProvider } from '@/features/parents/presentation/providers/parent_providers';
+import { myPaymentsProvider } from '@/features/payments/presentation/providers/payment_providers';
+import { allSchedulesProvider } from '@/features/subjects/presentation/providers/subject_providers';
+import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 vi.mock('@/core/network/dio_client', () =>
   import('@/test/recording_client').then((m) => m.recordingDioModule),
@@ -31,24 +40,24 @@ afterEach(() => queryClient.clear());
 
 /** One cached value of every kind a roster screen keeps. */
 const CACHED = {
-  'pupil list page ""': studentKeys.pageList(''),
-  'pupil list page "ani"': studentKeys.pageList('ani'),
-  'pupil lookup ""': studentKeys.list(''),
-  'pupil lookup "ani"': studentKeys.list('ani'),
-  "a class's pupils": studentKeys.byClass('c1'),
-  'pupil detail': studentKeys.detail('s1'),
-  'class lookup': classKeys.allClasses(),
-  'own classes': classKeys.mine(),
-  'class list "VII"': classKeys.list('VII'),
-  'class detail': classKeys.detail('c1'),
-  'enrolled pupils': classKeys.enrolledStudents('c1'),
-  'grade levels': gradeKeys.list(),
-  'dashboard figures': dashboardKeys.metrics(),
-  'lesson slots': scheduleKeys.allSchedules(),
-  'exam scores': examKeys.scores('e1'),
-  'own bills': paymentKeys.mine(),
-  'parent list': parentKeys.list(''),
-} satisfies Record<string, QueryKey>;
+  'pupil list page ""': studentListPageProvider(''),
+  'pupil list page "ani"': studentListPageProvider('ani'),
+  'pupil lookup ""': studentListProvider(''),
+  'pupil lookup "ani"': studentListProvider('ani'),
+  "a class's pupils": studentsByClassProvider('c1'),
+  'pupil detail': studentDetailProvider('s1'),
+  'class lookup': allClassesProvider(),
+  'own classes': myClassesProvider(),
+  'class list "VII"': classListProvider('VII'),
+  'class detail': classDetailProvider('c1'),
+  'enrolled pupils': enrolledStudentsProvider('c1'),
+  'grade levels': gradeListProvider(),
+  'dashboard figures': dashboardMetricsProvider(),
+  'lesson slots': allSchedulesProvider(),
+  'exam scores': examScoresProvider('e1'),
+  'own bills': myPaymentsProvider(),
+  'parent list': parentListProvider(''),
+} satisfies Record<string, SeededRead>;
 
 type Cached = keyof typeof CACHED;
 
@@ -75,10 +84,9 @@ describe('a write refreshes every cached read that can hold its record', () => {
         'parent list',
       ],
     ],
-    ['an enrolment', invalidateAfterEnrolment, [...PUPILS, 'enrolled pupils', 'dashboard figures']],
     [
-      'a class created, changed or deleted',
-      invalidateAfterClassWrite,
+      'a class changed or deleted',
+      invalidateAfterClassChanged,
       [
         ...PUPILS,
         'class lookup',
@@ -104,10 +112,10 @@ describe('a write refreshes every cached read that can hold its record', () => {
       ],
     ],
   ])('%s', async (_name, invalidate, expected) => {
-    for (const key of Object.values(CACHED)) queryClient.setQueryData(key, []);
+    for (const read of Object.values(CACHED)) seedRead(queryClient, read);
     await invalidate(queryClient);
     const invalidated = (Object.keys(CACHED) as Cached[]).filter(
-      (name) => queryClient.getQueryState(CACHED[name])?.isInvalidated,
+      (name) => queryClient.getQueryState(CACHED[name].queryKey)?.isInvalidated,
     );
     expect(invalidated.sort()).toEqual([...expected].sort());
   });

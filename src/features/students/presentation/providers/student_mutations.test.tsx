@@ -4,13 +4,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { gradeKeys } from '@/features/grades/presentation/providers/grade_keys';
 import type { StudentRepository } from '@/features/students/domain/repositories/student_repository';
 import { fakeWrites, seededClient } from '@/test/mutation_harness';
-import { studentKeys } from './student_keys';
 import { useCreateStudent, useDeleteStudent, useUpdateStudent } from './student_mutations';
 import { CREATED_NOT_ENROLLED_TEXT, CREATED_TEXT, UPDATED_TEXT } from './student_save';
+import {
+  allClassesProvider,
+  classDetailProvider,
+  enrolledStudentsProvider,
+} from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import {
+  studentDetailProvider,
+  studentListPageProvider,
+  studentListProvider,
+  studentsByClassProvider,
+} from '@/features/students/presentation/providers/student_providers';
 
 vi.mock('./student_providers', async (importOriginal) => {
   const { fakeWrite, savedRecord } = await import('@/test/mutation_harness');
@@ -43,15 +53,15 @@ const CLASSES: ClassProfile[] = [
 
 /** One cached value of every kind that a pupil write may or may not touch. */
 const CACHED = {
-  'pupil list page "ani"': studentKeys.pageList('ani'),
-  'pupil lookup ""': studentKeys.list(''),
-  "a class's pupils": studentKeys.byClass('c1'),
-  'pupil detail': studentKeys.detail('s1'),
-  'enrolled pupils': classKeys.enrolledStudents('c1'),
-  'dashboard figures': dashboardKeys.metrics(),
-  'class lookup': classKeys.allClasses(),
-  'class detail': classKeys.detail('c1'),
-  'grade levels': gradeKeys.list(),
+  'pupil list page "ani"': studentListPageProvider('ani'),
+  'pupil lookup ""': studentListProvider(''),
+  "a class's pupils": studentsByClassProvider('c1'),
+  'pupil detail': studentDetailProvider('s1'),
+  'enrolled pupils': enrolledStudentsProvider('c1'),
+  'dashboard figures': dashboardMetricsProvider(),
+  'class lookup': allClassesProvider(),
+  'class detail': classDetailProvider('c1'),
+  'grade levels': gradeListProvider(),
 };
 
 /** The pupils wherever they are listed, and the figures that count them. */

@@ -1,16 +1,11 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { invalidateShowing } from '@/core/query_shows';
 import {
   allClassesProvider,
   classRepositoryProvider,
-  ENROLMENT_WRITE_TARGETS,
 } from '@/features/classes/presentation/providers/class_providers';
 import type { StudentBody } from '@/features/students/domain/repositories/student_repository';
-import {
-  invalidateAfterStudentWrite,
-  STUDENT_WRITE_TARGETS,
-  studentRepositoryProvider,
-} from './student_providers';
+import { invalidateAfterStudentWrite, studentRepositoryProvider } from './student_providers';
 import {
   createStudentAndEnrol,
   updateStudentAndEnrol,
@@ -33,7 +28,7 @@ function enrolmentThrough(queryClient: QueryClient): Enrolment {
  * after it: what either write changes. One invalidation, so each read is fetched once.
  */
 function invalidateAfterStudentSave(queryClient: QueryClient): Promise<void> {
-  return invalidateKeyPrefixes(queryClient, [...STUDENT_WRITE_TARGETS, ...ENROLMENT_WRITE_TARGETS]);
+  return invalidateShowing(queryClient, 'pupil', 'enrolment', 'figure');
 }
 
 export interface CreateStudentInput {

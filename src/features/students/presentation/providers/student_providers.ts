@@ -1,20 +1,20 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { invalidateShowing, listOf, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
   STUDENT_LOOKUP_PER_PAGE,
   StudentRepositoryImpl,
 } from '@/features/students/data/repositories/student_repository_impl';
 import type { Student } from '@/features/students/domain/entities/student';
 import type { StudentRepository } from '@/features/students/domain/repositories/student_repository';
-import { READS_NAMING_A_PUPIL } from '@/features/name_bearing_reads';
 import { studentKeys } from './student_keys';
 
 export { studentKeys };
+
+/** What every pupil read shows: the pupils as listed, each with its class. */
+export const PUPIL_READ_SHOWS: readonly Shown[] = [listOf('pupil'), 'class', 'enrolment'];
 
 /** The one pupil repository; a new HTTP client gets a new repository. */
 export const studentRepositoryProvider: () => StudentRepository = repositoryFor(
@@ -25,6 +25,7 @@ export const studentRepositoryProvider: () => StudentRepository = repositoryFor(
 export const studentListProvider = (search: string) =>
   queryOptions({
     queryKey: studentKeys.list(search),
+    meta: { shows: PUPIL_READ_SHOWS },
     queryFn: (): Promise<Student[]> => studentRepositoryProvider().getStudents({ search }),
   });
 
@@ -35,6 +36,7 @@ export const studentListProvider = (search: string) =>
 export const studentListPageProvider = (search: string) =>
   infiniteQueryOptions({
     queryKey: studentKeys.pageList(search),
+    meta: { shows: PUPIL_READ_SHOWS },
     queryFn: ({ pageParam }): Promise<ListPage<Student>> =>
       studentRepositoryProvider().getStudentPage({ search, page: pageParam }),
     initialPageParam: 1,
@@ -45,6 +47,7 @@ export const studentListPageProvider = (search: string) =>
 export const studentsByClassProvider = (classId: string) =>
   queryOptions({
     queryKey: studentKeys.byClass(classId),
+    meta: { shows: PUPIL_READ_SHOWS },
     queryFn: (): Promise<Student[]> =>
       studentRepositoryProvider().getStudents({ classId, perPage: STUDENT_LOOKUP_PER_PAGE }),
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
@@ -54,28 +57,17 @@ export const studentsByClassProvider = (classId: string) =>
 export const studentDetailProvider = (id: string) =>
   queryOptions({
     queryKey: studentKeys.detail(id),
+    meta: { shows: PUPIL_READ_SHOWS },
     queryFn: (): Promise<Student> => studentRepositoryProvider().getStudentDetail(id),
   });
 
 /**
- * The cached reads that can hold a pupil, by key prefix: every pupil list and lookup (the list
- * page's and the pickers' for every search text, a class's pupils, the details), the pupils
- * enrolled in each class, the dashboard figures that count pupils, and the other features'
- * records that show the pupil (parents' children, scores, report cards, attendance, bills).
- */
-export const STUDENT_WRITE_TARGETS = [
-  studentKeys.all,
-  classKeys.enrolments(),
-  dashboardKeys.metrics(),
-  ...READS_NAMING_A_PUPIL,
-] as const;
-
-/**
- * After a pupil is created, changed (its class included) or deleted, so that no list shows
- * the record as it was, whatever search text it was fetched for.
+ * After a pupil is created, changed (its class included) or deleted, so that no read shows
+ * the record as it was, whatever search text it was fetched for: the pupils wherever they are
+ * listed, the other features' records that name them, and the figures that count them.
  */
 export function invalidateAfterStudentWrite(queryClient: QueryClient): Promise<void> {
-  return invalidateKeyPrefixes(queryClient, STUDENT_WRITE_TARGETS);
+  return invalidateShowing(queryClient, 'pupil', 'figure');
 }
 
 /**

@@ -1,46 +1,31 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
-import { examKeys } from '@/features/exams/presentation/providers/exam_keys';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing, listOf } from '@/core/query_shows';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 import type {
   NewSchedule,
   SubjectInput,
 } from '@/features/subjects/domain/repositories/subject_repository';
-import { scheduleKeys, subjectKeys, subjectRepositoryProvider } from './subject_providers';
+import { subjectRepositoryProvider } from './subject_providers';
 
 /** A new subject shows in the subject list for any search text and in the subject lookup. */
-export const SUBJECT_CREATED_TARGETS: readonly QueryKey[] = [subjectKeys.all];
+export const invalidateAfterSubjectCreated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('subject'));
 
 /** A renamed subject also shows, by its name, in every lesson slot and every exam. */
-export const SUBJECT_UPDATED_TARGETS: readonly QueryKey[] = [
-  subjectKeys.all,
-  scheduleKeys.all,
-  examKeys.all,
-];
+export const invalidateAfterSubjectUpdated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, 'subject');
 
 /**
  * A deleted subject leaves the subject list and the lookup, so the forms stop offering it. The
  * server refuses to delete a subject that a slot or an exam uses, so no other read holds it.
  */
-export const SUBJECT_DELETED_TARGETS: readonly QueryKey[] = [subjectKeys.all];
+export const invalidateAfterSubjectDeleted = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('subject'));
 
 /** A slot created or deleted changes the administrator's timetable and the own timetables. */
-export const SCHEDULE_WRITE_TARGETS: readonly QueryKey[] = [scheduleKeys.all];
-
-export const invalidateAfterSubjectCreated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, SUBJECT_CREATED_TARGETS);
-export const invalidateAfterSubjectUpdated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, SUBJECT_UPDATED_TARGETS);
-export const invalidateAfterSubjectDeleted = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, SUBJECT_DELETED_TARGETS);
 export const invalidateAfterScheduleWrite = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, SCHEDULE_WRITE_TARGETS);
+  invalidateShowing(queryClient, 'lesson');
 
 export interface UpdateSubjectInput extends SubjectInput {
   readonly id: string;

@@ -19,7 +19,6 @@ import {
   invalidateSubjectList,
   invalidateSubjectListPage,
   mySchedulesProvider,
-  subjectKeys,
   subjectListPageProvider,
   subjectListProvider,
   timetableProvider,
@@ -34,6 +33,7 @@ import {
   seedAcademicReads,
   type AcademicCached,
 } from './testing/academic_cached_reads';
+import { seedRead } from '@/test/mutation_harness';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
 
@@ -140,10 +140,10 @@ describe('the paged subject list', () => {
     ['a subject changed', invalidateAfterSubjectUpdated, true],
     ['a subject deleted', invalidateAfterSubjectDeleted, true],
   ])('is refreshed by %s: %s', async (_name, invalidate, refreshed) => {
-    const key = subjectKeys.pageList('mat');
-    queryClient.setQueryData(key, { pages: [], pageParams: [] });
+    const read = subjectListPageProvider('mat');
+    seedRead(queryClient, read, { pages: [], pageParams: [] });
     await invalidate(queryClient);
-    expect(queryClient.getQueryState(key)?.isInvalidated).toBe(refreshed);
+    expect(queryClient.getQueryState(read.queryKey)?.isInvalidated).toBe(refreshed);
   });
 });
 

@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
+import { listOf, type Shown } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_SUBJECTS_PER_PAGE,
@@ -13,6 +14,9 @@ import { scheduleKeys, subjectKeys } from './subject_keys';
 export { scheduleKeys, subjectKeys };
 
 /** The one subject repository; a new HTTP client gets a new repository. */
+/** A lesson slot shows its subject, its class and its teacher by name. */
+const LESSON_READ_SHOWS: readonly Shown[] = [listOf('lesson'), 'subject', 'class', 'teacher'];
+
 export const subjectRepositoryProvider: () => SubjectRepository = repositoryFor(
   (http) => new SubjectRepositoryImpl(http),
 );
@@ -24,6 +28,7 @@ export const subjectRepositoryProvider: () => SubjectRepository = repositoryFor(
 export const subjectListProvider = (search: string) =>
   queryOptions({
     queryKey: subjectKeys.list(search),
+    meta: { shows: [listOf('subject')] },
     queryFn: (): Promise<Subject[]> => subjectRepositoryProvider().getSubjects({ search }),
   });
 
@@ -34,6 +39,7 @@ export const subjectListProvider = (search: string) =>
 export const subjectListPageProvider = (search: string) =>
   infiniteQueryOptions({
     queryKey: subjectKeys.pageList(search),
+    meta: { shows: [listOf('subject')] },
     queryFn: ({ pageParam }): Promise<ListPage<Subject>> =>
       subjectRepositoryProvider().getSubjectPage({ search, page: pageParam }),
     initialPageParam: 1,
@@ -44,6 +50,7 @@ export const subjectListPageProvider = (search: string) =>
 export const allSubjectsProvider = () =>
   queryOptions({
     queryKey: subjectKeys.allSubjects(),
+    meta: { shows: [listOf('subject')] },
     queryFn: (): Promise<Subject[]> =>
       subjectRepositoryProvider().getSubjects({ perPage: ALL_SUBJECTS_PER_PAGE }),
   });
@@ -52,6 +59,7 @@ export const allSubjectsProvider = () =>
 export const allSchedulesProvider = () =>
   queryOptions({
     queryKey: scheduleKeys.allSchedules(),
+    meta: { shows: LESSON_READ_SHOWS },
     queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getSchedules(),
   });
 
@@ -59,6 +67,7 @@ export const allSchedulesProvider = () =>
 export const mySchedulesProvider = () =>
   queryOptions({
     queryKey: scheduleKeys.mine(),
+    meta: { shows: LESSON_READ_SHOWS },
     queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getMySchedules(),
   });
 
@@ -69,6 +78,7 @@ export const mySchedulesProvider = () =>
 export const timetableProvider = (isAdmin: boolean) =>
   queryOptions({
     queryKey: isAdmin ? scheduleKeys.allSchedules() : scheduleKeys.mine(),
+    meta: { shows: LESSON_READ_SHOWS },
     queryFn: (): Promise<SubjectSchedule[]> =>
       isAdmin
         ? subjectRepositoryProvider().getSchedules()

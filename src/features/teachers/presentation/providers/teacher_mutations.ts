@@ -1,53 +1,29 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
-import { classKeys } from '@/features/classes/presentation/providers/class_providers';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { READS_NAMING_A_TEACHER } from '@/features/name_bearing_reads';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing, listOf } from '@/core/query_shows';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import type { TeacherBody } from '@/features/teachers/domain/repositories/teacher_repository';
-import { teacherKeys, teacherRepositoryProvider } from './teacher_providers';
+import { teacherRepositoryProvider } from './teacher_providers';
 
 /**
  * A new teacher can show in every teacher list and lookup (the list page's for any search
  * text, the academic forms', the class forms'), and in the administrator's teacher count.
  */
-export const TEACHER_CREATED_TARGETS: readonly QueryKey[] = [
-  teacherKeys.all,
-  dashboardKeys.metrics(),
-];
+export const invalidateAfterTeacherCreated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, listOf('teacher'), 'figure');
 
 /**
  * A changed teacher shows in the teacher reads, as homeroom teacher in the class reads, and in
  * the lesson slots and exams.
  */
-export const TEACHER_UPDATED_TARGETS: readonly QueryKey[] = [
-  teacherKeys.all,
-  classKeys.all,
-  ...READS_NAMING_A_TEACHER,
-];
+export const invalidateAfterTeacherUpdated = (queryClient: QueryClient) =>
+  invalidateShowing(queryClient, 'teacher');
 
 /**
  * A deleted teacher leaves the teacher reads, the classes it was homeroom teacher of (and the
  * teacher's own classes), the teacher count, and the lesson slots and exams.
  */
-export const TEACHER_DELETED_TARGETS: readonly QueryKey[] = [
-  teacherKeys.all,
-  classKeys.all,
-  dashboardKeys.metrics(),
-  ...READS_NAMING_A_TEACHER,
-];
-
-export const invalidateAfterTeacherCreated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, TEACHER_CREATED_TARGETS);
-export const invalidateAfterTeacherUpdated = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, TEACHER_UPDATED_TARGETS);
 export const invalidateAfterTeacherDeleted = (queryClient: QueryClient) =>
-  invalidateKeyPrefixes(queryClient, TEACHER_DELETED_TARGETS);
+  invalidateShowing(queryClient, 'teacher', 'figure');
 
 export interface UpdateTeacherInput {
   readonly id: string;

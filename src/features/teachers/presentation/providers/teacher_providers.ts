@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
+import { listOf } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import {
   ALL_TEACHERS_PER_PAGE,
@@ -33,6 +34,7 @@ export const teacherRepositoryProvider: () => TeacherRepository = repositoryFor(
 export const allTeachersProvider = () =>
   queryOptions({
     queryKey: teacherKeys.allTeachers(),
+    meta: { shows: [listOf('teacher')] },
     queryFn: (): Promise<Teacher[]> =>
       teacherRepositoryProvider().getTeachers({ perPage: ALL_TEACHERS_PER_PAGE }),
   });
@@ -44,6 +46,7 @@ export const allTeachersProvider = () =>
 export const classFormTeachersProvider = (form: ClassFormKind) =>
   queryOptions({
     queryKey: teacherKeys.classFormLookup(form),
+    meta: { shows: [listOf('teacher')] },
     queryFn: (): Promise<Teacher[]> =>
       teacherRepositoryProvider().getTeachers({ perPage: ALL_TEACHERS_PER_PAGE }),
   });
@@ -56,6 +59,7 @@ export const classFormTeachersProvider = (form: ClassFormKind) =>
 export const teacherListPageProvider = (search: string) =>
   infiniteQueryOptions({
     queryKey: teacherKeys.list(search),
+    meta: { shows: [listOf('teacher')] },
     queryFn: ({ pageParam }): Promise<ListPage<Teacher>> =>
       teacherRepositoryProvider().getTeacherPage({ search, page: pageParam }),
     initialPageParam: 1,
@@ -66,6 +70,7 @@ export const teacherListPageProvider = (search: string) =>
 export const teacherDetailProvider = (id: string) =>
   queryOptions({
     queryKey: teacherKeys.detail(id),
+    meta: { shows: [listOf('teacher')] },
     queryFn: (): Promise<Teacher> => teacherRepositoryProvider().getTeacherDetail(id),
   });
 

@@ -1,16 +1,43 @@
 // @vitest-environment jsdom
-import {
-  QueryClientProvider,
-  QueryObserver,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { QueryClientProvider, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
+import { academicScoreListProvider } from '@/features/academic_scores/presentation/providers/academic_score_providers';
+import { allAttendancePageProvider } from '@/features/attendance/presentation/providers/attendance_providers';
+import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import {
+  examListProvider,
+  examScoresProvider,
+} from '@/features/exams/presentation/providers/exam_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import { unreadNotificationCountProvider } from '@/features/notifications/presentation/providers/notification_providers';
+import {
+  organizationMembersProvider,
+  organizationProfileProvider,
+} from '@/features/organization/presentation/providers/organization_providers';
+import { parentListProvider } from '@/features/parents/presentation/providers/parent_providers';
+import {
+  adminPaymentsProvider,
+  myPaymentsProvider,
+  paymentCategoryListProvider,
+} from '@/features/payments/presentation/providers/payment_providers';
+import {
+  reportCardDetailProvider,
+  reportCardPageListProvider,
+} from '@/features/report_cards/presentation/providers/report_card_providers';
+import { studentListPageProvider } from '@/features/students/presentation/providers/student_providers';
+import {
+  allSchedulesProvider,
+  subjectListProvider,
+} from '@/features/subjects/presentation/providers/subject_providers';
+import { teacherListPageProvider } from '@/features/teachers/presentation/providers/teacher_providers';
+import { seedRead, type SeededRead } from '@/test/mutation_harness';
+import { userListPageProvider } from './user_providers';
 import { useCreateUser, useDeleteUser, useToggleUserActive } from './user_mutations';
 
 const server = vi.hoisted(() => ({
@@ -33,32 +60,32 @@ vi.mock('@/features/auth/presentation/providers/session', () => ({
   }),
 }));
 
-// A cache holding a value under every key an account write could touch, and some it must not.
-const CACHED: Record<string, QueryKey> = {
-  usersAll: ['users', 'list', { role: null, search: '' }],
-  usersTeacherSearch: ['users', 'list', { role: 'TEACHER', search: 'abc' }],
-  membersAll: ['organization', 'members', { role: null }],
-  membersParent: ['organization', 'members', { role: 'PARENT' }],
-  orgProfile: ['organization', 'profile'],
-  dashboard: ['dashboard', 'metrics'],
-  studentPage: ['students', 'page-list', { search: '' }],
-  classDetail: ['classes', 'detail', 'c1'],
-  teachers: ['teachers', 'list', { search: '' }],
-  parents: ['parents', 'list', { search: '' }],
+// A cache holding a value under every read an account write could touch, and some it must not.
+const CACHED: Record<string, SeededRead> = {
+  usersAll: userListPageProvider({ role: null, search: '' }),
+  usersTeacherSearch: userListPageProvider({ role: 'TEACHER', search: 'abc' }),
+  membersAll: organizationMembersProvider(null),
+  membersParent: organizationMembersProvider('PARENT'),
+  orgProfile: organizationProfileProvider(),
+  dashboard: dashboardMetricsProvider(),
+  studentPage: studentListPageProvider(''),
+  classDetail: classDetailProvider('c1'),
+  teachers: teacherListPageProvider(''),
+  parents: parentListProvider(''),
   // The other features' records that show a pupil's or a teacher's name.
-  ownBills: ['payments', 'bills', 'mine'],
-  verificationBills: ['payments', 'bills', 'admin', { status: null }],
-  reportCards: ['report-cards', 'list', 'pages', { classId: 'c1' }],
-  reportCardDetail: ['report-cards', 'detail', 'r1'],
-  scores: ['academic-scores', 'list', { classId: 'c1' }],
-  attendance: ['attendance', 'monitoring'],
-  examScores: ['exams', 'scores', 'e1'],
-  exams: ['exams', 'list', { classId: 'c1' }],
-  lessons: ['subject-schedules', 'all'],
-  grades: ['grades', 'list'],
-  notifications: ['notifications', 'unread-count'],
-  categories: ['payments', 'categories', 'list'],
-  subjects: ['subjects', 'list', { search: '' }],
+  ownBills: myPaymentsProvider(),
+  verificationBills: adminPaymentsProvider(null),
+  reportCards: reportCardPageListProvider('c1'),
+  reportCardDetail: reportCardDetailProvider('r1'),
+  scores: academicScoreListProvider('c1'),
+  attendance: allAttendancePageProvider(),
+  examScores: examScoresProvider('e1'),
+  exams: examListProvider('c1'),
+  lessons: allSchedulesProvider(),
+  grades: gradeListProvider(),
+  notifications: unreadNotificationCountProvider(),
+  categories: paymentCategoryListProvider(),
+  subjects: subjectListProvider(''),
 };
 
 let queryClient: QueryClient;
@@ -69,7 +96,7 @@ function wrapper({ children }: { children: ReactNode }) {
 
 function invalidated(): string[] {
   return Object.entries(CACHED)
-    .filter(([, key]) => queryClient.getQueryState(key)?.isInvalidated)
+    .filter(([, read]) => queryClient.getQueryState(read.queryKey)?.isInvalidated)
     .map(([name]) => name);
 }
 
@@ -77,7 +104,7 @@ beforeEach(() => {
   server.client = recordingHttpClient(() => ({}));
   server.sessionChecks = 0;
   queryClient = createQueryClient();
-  for (const key of Object.values(CACHED)) queryClient.setQueryData(key, []);
+  for (const read of Object.values(CACHED)) seedRead(queryClient, read);
   authStateProvider.setState({
     status: 'authenticated',
     user: { id: 'me', name: 'Andi', email: 'admin@x.test', role: 'ADMIN' },
@@ -140,9 +167,9 @@ describe('account mutation hooks', () => {
   it('a delete refreshes the records on screen that showed the account, each once', async () => {
     const fetched: string[] = [];
     // A screen watches every cached read: an invalidation fetches it again.
-    const screens = Object.entries(CACHED).map(([name, key]) =>
+    const screens = Object.entries(CACHED).map(([name, read]) =>
       new QueryObserver(queryClient, {
-        queryKey: key,
+        ...read,
         queryFn: () => {
           fetched.push(name);
           return [];

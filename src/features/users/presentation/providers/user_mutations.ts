@@ -1,22 +1,10 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-import { invalidateKeyPrefixes } from '@/core/query_prefixes';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateShowing, listOf, type Changed } from '@/core/query_shows';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
-import { classKeys } from '@/features/classes/presentation/providers/class_providers';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { READS_NAMING_A_PUPIL, READS_NAMING_A_TEACHER } from '@/features/name_bearing_reads';
-import { organizationKeys } from '@/features/organization/presentation/providers/organization_providers';
-import { parentKeys } from '@/features/parents/presentation/providers/parent_keys';
-import { studentKeys } from '@/features/students/presentation/providers/student_providers';
-import { teacherKeys } from '@/features/teachers/presentation/providers/teacher_providers';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import type { CreateUserBody } from '@/features/users/domain/repositories/user_repository';
-import { userKeys, userRepositoryProvider } from './user_providers';
+import { userRepositoryProvider } from './user_providers';
 
 /**
  * `renamed`: the account's name, e-mail or phone changed (the own-profile save); `deleted`
@@ -25,26 +13,18 @@ import { userKeys, userRepositoryProvider } from './user_providers';
 export type AccountWrite = 'created' | 'switched' | 'renamed' | 'deleted';
 
 /**
- * Every cache an account write can make wrong, by key prefix. Every role chip's and search
- * text's user list and every members list show accounts and their flag. The roster's records
- * show their account's name and e-mail (the pupil and teacher lists, a parent's, a class's
- * homeroom teacher and pupils), and so do the other features' records that name a pupil or a
- * teacher (bills, scores, report cards, attendance, exams, lessons): a renamed or deleted
- * account refreshes them as a pupil write does. A delete also changes the dashboard's figures.
+ * What an account write changes. Every role chip's and search text's user list and every
+ * members list show accounts and their flag. The roster's records show their account's name
+ * and e-mail (the pupil and teacher lists, a parent's, a class's homeroom teacher and pupils),
+ * and so does every record that names a pupil, a teacher or a parent (bills, scores, report
+ * cards, attendance, exams, lessons): a renamed or deleted account refreshes each of them as
+ * that person's own write does. A delete also changes the dashboard's figures.
  */
-export function accountWriteTargets(write: AccountWrite): QueryKey[] {
-  const accounts = [userKeys.lists(), organizationKeys.memberLists()];
-  if (write === 'created' || write === 'switched') return accounts;
-  const named = [
-    ...accounts,
-    studentKeys.all,
-    classKeys.all,
-    teacherKeys.all,
-    parentKeys.all,
-    ...READS_NAMING_A_PUPIL,
-    ...READS_NAMING_A_TEACHER,
-  ];
-  return write === 'deleted' ? [...named, dashboardKeys.all] : named;
+export function accountWriteChanges(write: AccountWrite): Changed[] {
+  if (write === 'created') return [listOf('account')];
+  if (write === 'switched') return ['account'];
+  const named: Changed[] = ['account', 'pupil', 'teacher', 'parent'];
+  return write === 'deleted' ? [...named, 'figure'] : named;
 }
 
 /**
@@ -58,7 +38,7 @@ export function invalidateAfterAccountWrite(
   write: AccountWrite,
   accountId?: string,
 ): void {
-  void invalidateKeyPrefixes(queryClient, accountWriteTargets(write));
+  void invalidateShowing(queryClient, ...accountWriteChanges(write));
   const own = authStateProvider.getState().user?.id;
   if (accountId !== undefined && own !== undefined && accountId === own) {
     void authNotifier().checkAuth();

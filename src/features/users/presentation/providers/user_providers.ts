@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
+import { listOf } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { UserRepositoryImpl } from '@/features/users/data/repositories/user_repository_impl';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
@@ -30,6 +31,7 @@ export const userRepositoryProvider: () => UserRepository = repositoryFor(
 export const userListPageProvider = (query: UserListQuery) =>
   infiniteQueryOptions({
     queryKey: userKeys.list(query),
+    meta: { shows: [listOf('account')] },
     queryFn: ({ pageParam }): Promise<ListPage<UserProfile>> =>
       userRepositoryProvider().getUserPage({
         ...(query.role === null ? {} : { role: query.role }),

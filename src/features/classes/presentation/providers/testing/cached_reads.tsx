@@ -1,50 +1,73 @@
 // The cached reads of the roster screens, for tests of what a write refreshes.
-import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { classKeys } from '@/features/classes/presentation/providers/class_providers';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { gradeKeys } from '@/features/grades/presentation/providers/grade_providers';
-import { studentKeys } from '@/features/students/presentation/providers/student_providers';
-import { teacherKeys } from '@/features/teachers/presentation/providers/teacher_providers';
-import { academicScoreKeys } from '@/features/academic_scores/presentation/providers/academic_score_keys';
-import { attendanceKeys } from '@/features/attendance/presentation/providers/attendance_keys';
-import { examKeys } from '@/features/exams/presentation/providers/exam_keys';
-import { parentKeys } from '@/features/parents/presentation/providers/parent_keys';
-import { paymentKeys } from '@/features/payments/presentation/providers/payment_keys';
-import { reportCardKeys } from '@/features/report_cards/presentation/providers/report_card_keys';
-import { scheduleKeys } from '@/features/subjects/presentation/providers/subject_keys';
+import { academicScoreListProvider } from '@/features/academic_scores/presentation/providers/academic_score_providers';
+import { myAttendanceProvider } from '@/features/attendance/presentation/providers/attendance_providers';
+import {
+  allClassesProvider,
+  classDetailProvider,
+  classListPageProvider,
+  classListProvider,
+  enrolledStudentsProvider,
+  myClassesProvider,
+} from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import {
+  examListProvider,
+  examScoresProvider,
+} from '@/features/exams/presentation/providers/exam_providers';
+import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
+import { parentListProvider } from '@/features/parents/presentation/providers/parent_providers';
+import {
+  myPaymentsProvider,
+  paymentAssignmentListProvider,
+} from '@/features/payments/presentation/providers/payment_providers';
+import { reportCardListProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
+import {
+  studentDetailProvider,
+  studentListProvider,
+  studentsByClassProvider,
+} from '@/features/students/presentation/providers/student_providers';
+import { allSchedulesProvider } from '@/features/subjects/presentation/providers/subject_providers';
+import {
+  allTeachersProvider,
+  classFormTeachersProvider,
+  teacherDetailProvider,
+  teacherListPageProvider,
+} from '@/features/teachers/presentation/providers/teacher_providers';
+import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 /** One cached value of every kind a roster screen keeps. */
 export const CACHED = {
-  'teacher list ""': teacherKeys.list(''),
-  'teacher list "sari"': teacherKeys.list('sari'),
-  'teacher lookup': teacherKeys.allTeachers(),
-  "create-class form's teachers": teacherKeys.classFormLookup('create'),
-  "edit-class form's teachers": teacherKeys.classFormLookup('edit'),
-  'teacher detail': teacherKeys.detail('t1'),
-  'class lookup': classKeys.allClasses(),
-  'own classes': classKeys.mine(),
-  'class list ""': classKeys.list(''),
-  'class list "VII"': classKeys.list('VII'),
-  'class list page "IPA"': classKeys.pageList('IPA'),
-  'class detail': classKeys.detail('c1'),
-  'enrolled pupils': classKeys.enrolledStudents('c1'),
-  'pupil lookup "ani"': studentKeys.list('ani'),
-  "a class's pupils": studentKeys.byClass('c1'),
-  'pupil detail': studentKeys.detail('s1'),
-  'grade levels': gradeKeys.list(),
-  'dashboard figures': dashboardKeys.metrics(),
-  'lesson slots': scheduleKeys.allSchedules(),
-  'exam list': examKeys.list('c1'),
-  'exam scores': examKeys.scores('e1'),
-  'semester scores': academicScoreKeys.list('c1'),
-  'report cards': reportCardKeys.list('c1'),
-  'attendance history': attendanceKeys.mine(),
-  'bill templates': paymentKeys.assignmentList(''),
-  'own bills': paymentKeys.mine(),
-  'parent list': parentKeys.list(''),
-} satisfies Record<string, QueryKey>;
+  'teacher list ""': teacherListPageProvider(''),
+  'teacher list "sari"': teacherListPageProvider('sari'),
+  'teacher lookup': allTeachersProvider(),
+  "create-class form's teachers": classFormTeachersProvider('create'),
+  "edit-class form's teachers": classFormTeachersProvider('edit'),
+  'teacher detail': teacherDetailProvider('t1'),
+  'class lookup': allClassesProvider(),
+  'own classes': myClassesProvider(),
+  'class list ""': classListProvider(''),
+  'class list "VII"': classListProvider('VII'),
+  'class list page "IPA"': classListPageProvider('IPA'),
+  'class detail': classDetailProvider('c1'),
+  'enrolled pupils': enrolledStudentsProvider('c1'),
+  'pupil lookup "ani"': studentListProvider('ani'),
+  "a class's pupils": studentsByClassProvider('c1'),
+  'pupil detail': studentDetailProvider('s1'),
+  'grade levels': gradeListProvider(),
+  'dashboard figures': dashboardMetricsProvider(),
+  'lesson slots': allSchedulesProvider(),
+  'exam list': examListProvider('c1'),
+  'exam scores': examScoresProvider('e1'),
+  'semester scores': academicScoreListProvider('c1'),
+  'report cards': reportCardListProvider('c1'),
+  'attendance history': myAttendanceProvider(),
+  'bill templates': paymentAssignmentListProvider(''),
+  'own bills': myPaymentsProvider(),
+  'parent list': parentListProvider(''),
+} satisfies Record<string, SeededRead>;
 
 export type Cached = keyof typeof CACHED;
 
@@ -91,13 +114,13 @@ export const NAMING_A_PUPIL: Cached[] = [
 
 /** Fills the cache with one value per kind, none of them invalidated. */
 export function seedCachedReads(queryClient: QueryClient): void {
-  for (const key of Object.values(CACHED)) queryClient.setQueryData(key, []);
+  for (const read of Object.values(CACHED)) seedRead(queryClient, read);
 }
 
 /** The names of the cached reads that have been invalidated since they were seeded, sorted. */
 export function invalidatedReads(queryClient: QueryClient): Cached[] {
   return (Object.keys(CACHED) as Cached[])
-    .filter((name) => queryClient.getQueryState(CACHED[name])?.isInvalidated)
+    .filter((name) => queryClient.getQueryState(CACHED[name].queryKey)?.isInvalidated)
     .sort();
 }
 

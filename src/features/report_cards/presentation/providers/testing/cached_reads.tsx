@@ -1,32 +1,46 @@
 // The cached reads that semester-score and report-card writes may refresh, for tests of what
 // each write invalidates.
-import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { academicScoreKeys } from '@/features/academic_scores/presentation/providers/academic_score_keys';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
-import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { organizationKeys } from '@/features/organization/presentation/providers/organization_providers';
-import { reportCardKeys } from '@/features/report_cards/presentation/providers/report_card_keys';
-import { studentKeys } from '@/features/students/presentation/providers/student_keys';
+import {
+  academicScoreListProvider,
+  myAcademicScoresProvider,
+} from '@/features/academic_scores/presentation/providers/academic_score_providers';
+import {
+  allClassesProvider,
+  enrolledStudentsProvider,
+} from '@/features/classes/presentation/providers/class_providers';
+import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
+import { organizationProfileProvider } from '@/features/organization/presentation/providers/organization_providers';
+import {
+  myReportCardsProvider,
+  reportCardDetailProvider,
+  reportCardListProvider,
+} from '@/features/report_cards/presentation/providers/report_card_providers';
+import {
+  studentListProvider,
+  studentsByClassProvider,
+} from '@/features/students/presentation/providers/student_providers';
+import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 /** One cached value of every kind these screens and their neighbours keep. */
 export const CACHED = {
-  'scores of every class': academicScoreKeys.list(''),
-  'scores of a class': academicScoreKeys.list('c1'),
-  'own scores': academicScoreKeys.mine(),
-  'cards of every class': reportCardKeys.list(''),
-  'cards of a class': reportCardKeys.list('c1'),
-  'own cards': reportCardKeys.mine(),
-  'card detail': reportCardKeys.detail('r1'),
-  'other card detail': reportCardKeys.detail('r2'),
-  'class lookup': classKeys.allClasses(),
-  'enrolled pupils': classKeys.enrolledStudents('c1'),
-  'pupil lookup': studentKeys.list(''),
-  "a class's pupils": studentKeys.byClass('c1'),
-  'dashboard figures': dashboardKeys.metrics(),
-  'organisation profile': organizationKeys.profile(),
-} satisfies Record<string, QueryKey>;
+  'scores of every class': academicScoreListProvider(''),
+  'scores of a class': academicScoreListProvider('c1'),
+  'own scores': myAcademicScoresProvider(),
+  'cards of every class': reportCardListProvider(''),
+  'cards of a class': reportCardListProvider('c1'),
+  'own cards': myReportCardsProvider(),
+  'card detail': reportCardDetailProvider('r1'),
+  'other card detail': reportCardDetailProvider('r2'),
+  'class lookup': allClassesProvider(),
+  'enrolled pupils': enrolledStudentsProvider('c1'),
+  'pupil lookup': studentListProvider(''),
+  "a class's pupils": studentsByClassProvider('c1'),
+  'dashboard figures': dashboardMetricsProvider(),
+  'organisation profile': organizationProfileProvider(),
+} satisfies Record<string, SeededRead>;
 
 export type Cached = keyof typeof CACHED;
 
@@ -42,13 +56,13 @@ export const CARD_READS: Cached[] = [
 
 /** Fills the cache with one value per kind, none of them invalidated. */
 export function seedCachedReads(queryClient: QueryClient): void {
-  for (const key of Object.values(CACHED)) queryClient.setQueryData(key, []);
+  for (const read of Object.values(CACHED)) seedRead(queryClient, read);
 }
 
 /** The names of the cached reads invalidated since they were seeded, sorted. */
 export function invalidatedReads(queryClient: QueryClient): Cached[] {
   return (Object.keys(CACHED) as Cached[])
-    .filter((name) => queryClient.getQueryState(CACHED[name])?.isInvalidated)
+    .filter((name) => queryClient.getQueryState(CACHED[name].queryKey)?.isInvalidated)
     .sort();
 }
 
