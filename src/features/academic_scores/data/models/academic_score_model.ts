@@ -1,7 +1,7 @@
 import { optionalObject, requireObject, textForm, withoutUndefined } from '@/core/utils/json_read';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
-import { optionalNumber, optionalWholeNumber } from './json_numbers';
-import { readStudentName } from './student_name';
+import { optionalNumber, optionalWholeNumber } from '@/features/academic/json_numbers';
+import { readStudentName } from '@/features/academic/student_name';
 
 const MODEL = 'AcademicScoreModel';
 

@@ -2,10 +2,7 @@ import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataRecordOrNull } from '@/core/utils/json_read';
 import { listPageOf, type ListPage } from '@/core/utils/paging';
-import {
-  readActionResult,
-  type ActionResult,
-} from '@/features/academic_scores/data/models/action_result';
+import { readActionResult, type ActionResult } from '@/features/academic/action_result';
 import { AcademicScoreModel } from '@/features/academic_scores/data/models/academic_score_model';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type {

@@ -38,7 +38,7 @@ import {
   teacherNotesLine,
   type SemesterChoice,
 } from './academic_score_rules';
-import { formatScore, gradeColour } from './score_format';
+import { formatScore, gradeColour } from '@/features/academic/score_format';
 import '@/features/academic_scores/presentation/widgets/score_widgets.css';
 import './academic_score_list_page.css';
 

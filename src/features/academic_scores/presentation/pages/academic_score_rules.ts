@@ -1,41 +1,34 @@
 // The semester-score page's rules, apart from its screen: who sees what, the filter, the
 // dialogs' checks and the texts they show.
 import { describeFailure } from '@/core/network/http_error';
-import {
-  actionMessage,
-  type ActionResult,
-} from '@/features/academic_scores/data/models/action_result';
+import { actionMessage, type ActionResult } from '@/features/academic/action_result';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { ComputeAcademicScoresInput } from '@/features/academic_scores/domain/repositories/academic_score_repository';
+import {
+  INCOMPLETE_TEXT,
+  INITIAL_YEAR_FILTER,
+  matchesYear,
+  SEMESTER_CHOICES,
+  type Checked,
+  type Role,
+  type SemesterChoice,
+} from '@/features/academic/semester_rules';
 import { isStaff } from '@/features/auth/domain/entities/role';
 
-/** The signed-in user's role, or undefined while nobody (or a user without a role) is signed in. */
-export type Role = string | undefined;
-
-/** 1, 2, or null for every semester. */
-export type SemesterChoice = 1 | 2 | null;
-
-export const SEMESTER_CHOICES: readonly { value: SemesterChoice; label: string }[] = [
-  { value: null, label: 'Semua' },
-  { value: 1, label: 'Sem 1' },
-  { value: 2, label: 'Sem 2' },
-];
-
-/**
- * The year filter when the page opens: empty, as on the report-card list, so the field shows
- * the filter that is applied and every year is listed until the user types one.
- */
-export const INITIAL_YEAR_FILTER = '';
+export {
+  INCOMPLETE_TEXT,
+  INITIAL_YEAR_FILTER,
+  matchesYear,
+  SEMESTER_CHOICES,
+  type Checked,
+  type Role,
+  type SemesterChoice,
+};
 
 export interface ScoreFilter {
   readonly semester: SemesterChoice;
   /** As typed, not trimmed: a leading blank matches only years that hold one. */
   readonly year: string;
-}
-
-/** Whether a record's year holds the typed text, ignoring case; an empty text holds for all. */
-export function matchesYear(academicYear: string, year: string): boolean {
-  return year === '' || academicYear.toLowerCase().includes(year.toLowerCase());
 }
 
 /** The scores the filter keeps, in the server's order. */
@@ -66,7 +59,6 @@ export function teacherNotesLine(score: AcademicScore): string | null {
   return score.teacherNotes ? `Catatan: ${score.teacherNotes}` : null;
 }
 
-export const INCOMPLETE_TEXT = 'Lengkapi semua field';
 export const COMPUTED_TEXT = 'Nilai berhasil dihitung';
 export const NOTES_SAVED_TEXT = 'Catatan berhasil disimpan';
 export const EMPTY_TITLE = 'Belum ada nilai akademik';
@@ -83,9 +75,6 @@ export interface ComputeForm {
 }
 
 export const INITIAL_COMPUTE_FORM: ComputeForm = { classId: null, semester: 1, academicYear: '' };
-
-export type Checked<T> =
-  { readonly ok: true; readonly input: T } | { readonly ok: false; readonly error: string };
 
 /** The compute request, or "Lengkapi semua field" without a class or with a blank year. */
 export function computeInput(form: ComputeForm): Checked<ComputeAcademicScoresInput> {

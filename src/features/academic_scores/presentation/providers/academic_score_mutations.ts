@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateShowing } from '@/core/query_shows';
-import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
+import type { ActionResult } from '@/features/academic/action_result';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { ComputeAcademicScoresInput } from '@/features/academic_scores/domain/repositories/academic_score_repository';
 import { academicScoreRepositoryProvider } from './academic_score_providers';

@@ -13,7 +13,7 @@ import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { AcademicScoreRepositoryImpl } from '@/features/academic_scores/data/repositories/academic_score_repository_impl';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import type { AcademicScoreRepository } from '@/features/academic_scores/domain/repositories/academic_score_repository';
-import type { Role } from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import type { Role } from '@/features/academic/semester_rules';
 import { isStaff } from '@/features/auth/domain/entities/role';
 import { academicScoreKeys } from './academic_score_keys';
 

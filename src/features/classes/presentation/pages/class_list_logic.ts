@@ -1,6 +1,6 @@
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { Student } from '@/features/students/domain/entities/student';
-import { present } from '@/features/students/presentation/widgets/student_display';
+import { present } from '@/core/utils/person_display';
 
 export const DELETED_TEXT = 'Kelas berhasil dihapus';
 

@@ -17,7 +17,7 @@ import {
   invalidateClassListPage,
   refreshClassListPageAfter,
 } from '@/features/classes/presentation/providers/class_providers';
-import { present } from '@/features/students/presentation/widgets/student_display';
+import { present } from '@/core/utils/person_display';
 import { useNavigation } from '@/app/navigation';
 import { ClassDetailSheet } from './class_detail_sheet';
 import { gradeCaption } from './class_list_logic';

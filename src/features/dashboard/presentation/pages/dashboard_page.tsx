@@ -26,7 +26,7 @@ import { badgeText, statsForRole, type StatItem } from './dashboard_stats';
 import { QuickActionsSection } from './quick_actions_section';
 import './dashboard_page.css';
 
-const ProfilePage = lazy(() => import('@/features/profile/presentation/pages/profile_page'));
+const ProfilePage = lazy(() => import('@/features/profile/presentation/widgets/profile_view'));
 
 interface NavItem {
   readonly label: string;

@@ -1,6 +1,6 @@
 import { isJsonObject, withoutUndefined, type JsonObject } from '@/core/utils/json_read';
 import type { OrganizationMember } from '@/features/organization/domain/entities/organization_member';
-import { readActiveFlag } from '@/features/users/data/models/user_profile_model';
+import { readActiveFlag } from '@/core/utils/active_flag';
 import { scalarText } from './lenient_text';
 
 /** Where the list of accounts sits in the answer; anything else gives no list. */

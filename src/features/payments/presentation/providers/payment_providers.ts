@@ -11,10 +11,10 @@ import type { StudentPayment } from '@/features/payments/domain/entities/student
 import type { PaymentAssignmentRepository } from '@/features/payments/domain/repositories/payment_assignment_repository';
 import type { PaymentCategoryRepository } from '@/features/payments/domain/repositories/payment_category_repository';
 import type { PaymentRepository } from '@/features/payments/domain/repositories/payment_repository';
-import { STUDENT_LOOKUP_PER_PAGE } from '@/features/students/data/repositories/student_repository_impl';
 import type { Student } from '@/features/students/domain/entities/student';
 import {
   PUPIL_READ_SHOWS,
+  STUDENT_LOOKUP_PER_PAGE,
   studentRepositoryProvider,
 } from '@/features/students/presentation/providers/student_providers';
 import { paymentKeys } from './payment_keys';

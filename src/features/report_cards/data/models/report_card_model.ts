@@ -6,11 +6,8 @@ import {
   withoutUndefined,
   type JsonObject,
 } from '@/core/utils/json_read';
-import {
-  optionalNumber,
-  optionalWholeNumber,
-} from '@/features/academic_scores/data/models/json_numbers';
-import { readStudentName } from '@/features/academic_scores/data/models/student_name';
+import { optionalNumber, optionalWholeNumber } from '@/features/academic/json_numbers';
+import { readStudentName } from '@/features/academic/student_name';
 import {
   ReportCardStatus,
   type ReportCard,

@@ -2,10 +2,7 @@ import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
 import { listPageOf, type ListPage } from '@/core/utils/paging';
-import {
-  readActionResult,
-  type ActionResult,
-} from '@/features/academic_scores/data/models/action_result';
+import { readActionResult, type ActionResult } from '@/features/academic/action_result';
 import { ReportCardModel } from '@/features/report_cards/data/models/report_card_model';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type {

@@ -1,5 +1,5 @@
 import type { ListPage } from '@/core/utils/paging';
-import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
+import type { ActionResult } from '@/features/academic/action_result';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 
 export interface GetReportCardsOptions {

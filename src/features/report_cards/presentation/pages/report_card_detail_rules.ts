@@ -6,15 +6,8 @@ import { FORBIDDEN_TEXT, serverErrorText } from '@/core/network/error_mapper';
 import { failureText, SERVER_ERROR_STATUSES, type FailureRow } from '@/core/network/failure_text';
 import { describeFailure } from '@/core/network/http_error';
 import { isJsonObject, textForm } from '@/core/utils/json_read';
-import {
-  INCOMPLETE_TEXT,
-  type Checked,
-  type Role,
-} from '@/features/academic_scores/presentation/pages/academic_score_rules';
-import {
-  formatScore,
-  gradeColour,
-} from '@/features/academic_scores/presentation/pages/score_format';
+import { INCOMPLETE_TEXT, type Checked, type Role } from '@/features/academic/semester_rules';
+import { formatScore, gradeColour } from '@/features/academic/score_format';
 import {
   ReportCardStatus,
   type ReportCard,

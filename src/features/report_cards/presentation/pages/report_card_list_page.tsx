@@ -21,7 +21,7 @@ import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { Refresher } from '@/core/widgets/refresher';
 import { withOpacity } from '@/core/widgets/status_badge_style';
-import type { SemesterChoice } from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import type { SemesterChoice } from '@/features/academic/semester_rules';
 import {
   ClassFilter,
   FilterSelect,

@@ -4,16 +4,13 @@ import { AppColors } from '@/core/themes/app_theme';
 import { FORBIDDEN_TEXT, serverErrorText } from '@/core/network/error_mapper';
 import { failureText, SERVER_ERROR_STATUSES, type FailureRow } from '@/core/network/failure_text';
 import { describeFailure } from '@/core/network/http_error';
-import {
-  actionMessage,
-  type ActionResult,
-} from '@/features/academic_scores/data/models/action_result';
+import { actionMessage, type ActionResult } from '@/features/academic/action_result';
 import {
   INCOMPLETE_TEXT,
   matchesYear,
   type Checked,
   type SemesterChoice,
-} from '@/features/academic_scores/presentation/pages/academic_score_rules';
+} from '@/features/academic/semester_rules';
 import {
   ReportCardStatus,
   type ReportCard,

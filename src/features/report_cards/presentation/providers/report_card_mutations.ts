@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { invalidateShowing } from '@/core/query_shows';
-import type { ActionResult } from '@/features/academic_scores/data/models/action_result';
+import type { ActionResult } from '@/features/academic/action_result';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type {
   ComputePromotionInput,

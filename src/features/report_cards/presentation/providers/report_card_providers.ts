@@ -13,7 +13,7 @@ import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ReportCardRepositoryImpl } from '@/features/report_cards/data/repositories/report_card_repository_impl';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type { ReportCardRepository } from '@/features/report_cards/domain/repositories/report_card_repository';
-import type { Role } from '@/features/academic_scores/presentation/pages/academic_score_rules';
+import type { Role } from '@/features/academic/semester_rules';
 import { isStaff } from '@/features/auth/domain/entities/role';
 import { reportCardKeys } from './report_card_keys';
 

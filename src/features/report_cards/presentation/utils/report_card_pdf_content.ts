@@ -2,7 +2,7 @@
 // threshold, the table with its sums and averages, and the signature date. The document
 // builder only lays these texts out.
 import { isJsonObject } from '@/core/utils/json_read';
-import { formatWhole } from '@/features/academic_scores/presentation/pages/score_format';
+import { formatWhole } from '@/features/academic/score_format';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import { scoreSubjectName } from '@/features/report_cards/presentation/pages/report_card_detail_rules';
 

@@ -3,7 +3,7 @@ import { chevronForward, qrCode } from 'ionicons/icons';
 import { AppCard, withOpacity } from '@/core/widgets/common_widgets';
 import type { Student } from '@/features/students/domain/entities/student';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
-import { genderBadge, present } from '@/features/students/presentation/widgets/student_display';
+import { genderBadge, present } from '@/core/utils/person_display';
 
 function GenderBadge({ code }: { code: string }) {
   const { text, color } = genderBadge(code);

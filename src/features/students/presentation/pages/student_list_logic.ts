@@ -1,9 +1,5 @@
 import type { Student } from '@/features/students/domain/entities/student';
-import {
-  genderColor,
-  genderLabel,
-  present,
-} from '@/features/students/presentation/widgets/student_display';
+import { genderColor, genderLabel, present } from '@/core/utils/person_display';
 
 export function deleteConfirmMessage(name: string): string {
   return `Yakin ingin menghapus siswa "${name}"? Tindakan ini tidak bisa dibatalkan.`;

@@ -11,7 +11,7 @@ import type { Student } from '@/features/students/domain/entities/student';
 import type { StudentRepository } from '@/features/students/domain/repositories/student_repository';
 import { studentKeys } from './student_keys';
 
-export { studentKeys };
+export { studentKeys, STUDENT_LOOKUP_PER_PAGE };
 
 /** What every pupil read shows: the pupils as listed, each with its class. */
 export const PUPIL_READ_SHOWS: readonly Shown[] = [listOf('pupil'), 'class', 'enrolment'];

@@ -1,6 +1,7 @@
 import type { User } from '@/features/auth/domain/entities/user';
 import type { Student } from '@/features/students/domain/entities/student';
-import { genderLabel, present, studentQrText, validUrl } from './student_display';
+import { genderLabel, present, validUrl } from '@/core/utils/person_display';
+import { studentQrText } from './student_display';
 
 export interface CardRow {
   readonly label: string;

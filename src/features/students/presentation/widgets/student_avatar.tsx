@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useState } from 'react';
-import { validUrl } from './student_display';
+import { validUrl } from '@/core/utils/person_display';
 import './attendance_card.css';
 
 export interface StudentAvatarProps {

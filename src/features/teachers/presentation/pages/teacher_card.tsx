@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { AppCard, withOpacity } from '@/core/widgets/common_widgets';
-import { genderBadge, present } from '@/features/students/presentation/widgets/student_display';
+import { genderBadge, present } from '@/core/utils/person_display';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { TeacherAvatar } from '@/features/teachers/presentation/widgets/teacher_avatar';
 import { nipText } from './teacher_list_logic';

@@ -1,9 +1,5 @@
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
-import {
-  genderColor,
-  genderLabel,
-  present,
-} from '@/features/students/presentation/widgets/student_display';
+import { genderColor, genderLabel, present } from '@/core/utils/person_display';
 
 export function deleteConfirmMessage(name: string): string {
   return `Yakin ingin menghapus guru "${name}"? Tindakan ini tidak bisa dibatalkan.`;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useState } from 'react';
-import { validUrl } from '@/features/students/presentation/widgets/student_display';
+import { validUrl } from '@/core/utils/person_display';
 import './teacher_avatar.css';
 
 export interface TeacherAvatarProps {

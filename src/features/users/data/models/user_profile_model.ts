@@ -4,25 +4,11 @@ import {
   requireObject,
   requireString,
   withoutUndefined,
-  type JsonObject,
 } from '@/core/utils/json_read';
+import { readActiveFlag } from '@/core/utils/active_flag';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 
 const MODEL = 'UserProfileModel';
-
-/**
- * An account's active flag, the one rule of every screen that shows it: `is_active`, else
- * the camel-case `isActive` some answers carry; an account with neither (or both null) is
- * active. Undefined when the deciding key holds anything but a boolean (1, "true").
- */
-export function readActiveFlag(json: JsonObject): boolean | undefined {
-  for (const key of ['is_active', 'isActive']) {
-    const value = json[key];
-    if (value === undefined || value === null) continue;
-    return typeof value === 'boolean' ? value : undefined;
-  }
-  return true;
-}
 
 export const UserProfileModel = {
   /** Texts must be text or null, the flag a boolean or null; nothing is trimmed or changed. */
