@@ -41,17 +41,8 @@ describe('ClassRepositoryImpl lists', () => {
     ['getMyClasses: an element not an object', (r) => r.getMyClasses(), { data: ['c1'] }],
     ['getMyClasses: a bad value in the object', (r) => r.getMyClasses(), { data: { id: 2 } }],
     ['getClassDetail: no data object', (r) => r.getClassDetail('c1'), { id: 'c1' }],
-    ['getEnrolledStudents: a bad pupil', (r) => r.getEnrolledStudents('c1'), { data: [{}] }],
   ])('%s fails the whole read', async (_name, call, body) => {
     await expect(call(repositoryAnswering(body).repository)).rejects.toThrow(ModelError);
-  });
-
-  it('reads the enrolled pupils of a class', async () => {
-    const { repository, requests } = repositoryAnswering({ data: [{ id: 's1', name: 'Ani' }] });
-    await expect(repository.getEnrolledStudents('c1')).resolves.toEqual([
-      { id: 's1', name: 'Ani' },
-    ]);
-    expect(sent(requests)).toEqual([['GET', '/classes/c1/students', undefined]]);
   });
 });
 
@@ -89,14 +80,6 @@ describe('ClassRepositoryImpl.getClassPage', () => {
 });
 
 describe('ClassRepositoryImpl writes', () => {
-  it('enrols with both body keys, an empty academic year as empty text', async () => {
-    const { repository, requests } = repositoryAnswering('');
-    await repository.enrollStudent('c1', 's1', '');
-    expect(sent(requests)).toEqual([
-      ['POST', '/classes/c1/students', { student_id: 's1', academic_year: '' }],
-    ]);
-  });
-
   it.each<[string, unknown]>([
     ['no body', ''],
     ['no data', { message: 'Kelas dibuat' }],
@@ -135,8 +118,6 @@ describe('ClassRepositoryImpl writes', () => {
     ['getClassDetail', (r, id) => r.getClassDetail(id)],
     ['updateClass', (r, id) => r.updateClass(id, { name: 'VII-A' })],
     ['deleteClass', (r, id) => r.deleteClass(id)],
-    ['enrollStudent', (r, id) => r.enrollStudent(id, 's1', '2025/2026')],
-    ['getEnrolledStudents', (r, id) => r.getEnrolledStudents(id)],
   ])('%s with an empty or blank class id rejects and sends nothing', async (_name, call) => {
     const { repository, requests } = repositoryAnswering({ data: { id: 'c1' } });
     await expect(call(repository, '')).rejects.toThrow();

@@ -10,8 +10,6 @@ import type {
   GetClassPageOptions,
   GetClassesOptions,
 } from '@/features/classes/domain/repositories/class_repository';
-import { StudentModel } from '@/features/students/data/models/student_model';
-import type { Student } from '@/features/students/domain/entities/student';
 
 export const CLASSES_PER_PAGE = 10;
 /** The page size of the class lookup that the forms and other screens pick from. */
@@ -70,19 +68,5 @@ export class ClassRepositoryImpl implements ClassRepository {
   /** Rejects an empty id without sending anything. */
   async deleteClass(id: string): Promise<void> {
     await this.http.delete(`/classes/${pathSegment(id)}`);
-  }
-
-  /** Rejects an empty class id without sending anything. */
-  async enrollStudent(classId: string, studentId: string, academicYear: string): Promise<void> {
-    await this.http.post(`/classes/${pathSegment(classId)}/students`, {
-      student_id: studentId,
-      academic_year: academicYear,
-    });
-  }
-
-  /** Rejects an empty class id without sending anything. */
-  async getEnrolledStudents(classId: string): Promise<Student[]> {
-    const res = await this.http.get(`/classes/${pathSegment(classId)}/students`);
-    return dataList('StudentModel', res.data).map((item) => StudentModel.fromJson(item));
   }
 }

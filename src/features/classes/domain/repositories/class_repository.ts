@@ -1,6 +1,5 @@
 import type { ListPage } from '@/core/utils/paging';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import type { Student } from '@/features/students/domain/entities/student';
 
 /** A request body as the class forms build it; sent as it is. */
 export type ClassBody = Readonly<Record<string, unknown>>;
@@ -39,7 +38,4 @@ export interface ClassRepository {
   updateClass(id: string, body: ClassBody): Promise<ClassProfile | null>;
   /** Succeeds on any 2xx answer; its body is not read. */
   deleteClass(id: string): Promise<void>;
-  /** Sends `student_id` and `academic_year`, both always (an empty year as the empty text). */
-  enrollStudent(classId: string, studentId: string, academicYear: string): Promise<void>;
-  getEnrolledStudents(classId: string): Promise<Student[]>;
 }

@@ -26,7 +26,7 @@ import {
   useDeleteClass,
   useEnrolStudent,
 } from '@/features/classes/presentation/providers/class_mutations';
-import { enrolledStudentsProvider } from '@/features/classes/presentation/providers/class_providers';
+import { enrolledStudentsProvider } from '@/features/students/presentation/providers/student_providers';
 import { useEnrolmentPicker } from '@/features/classes/presentation/widgets/class_enrolment_picker';
 import type { Student } from '@/features/students/domain/entities/student';
 import {

@@ -10,7 +10,4 @@ export const classKeys = {
   /** The class list page's own paged cache, apart from the single-page lists. */
   pageList: (search: string) => [...classKeys.pageLists(), { search }] as const,
   detail: (id: string) => [...classKeys.all, 'detail', id] as const,
-  /** The pupils enrolled in each class. */
-  enrolments: () => [...classKeys.all, 'enrolled-students'] as const,
-  enrolledStudents: (classId: string) => [...classKeys.enrolments(), classId] as const,
 };

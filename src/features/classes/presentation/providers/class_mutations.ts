@@ -2,6 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { invalidateShowing, listOf } from '@/core/query_shows';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassBody } from '@/features/classes/domain/repositories/class_repository';
+import { studentRepositoryProvider } from '@/features/students/presentation/providers/student_providers';
 import { classRepositoryProvider } from './class_providers';
 
 /**
@@ -79,7 +80,7 @@ export function useEnrolStudent() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ classId, studentId, academicYear }: EnrolStudentInput): Promise<void> =>
-      classRepositoryProvider().enrollStudent(classId, studentId, academicYear),
+      studentRepositoryProvider().enrollStudent(classId, studentId, academicYear),
     onSuccess: () => {
       void invalidateAfterClassChanged(queryClient);
     },

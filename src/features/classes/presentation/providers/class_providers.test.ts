@@ -8,7 +8,6 @@ import {
   classKeys,
   classListPageProvider,
   classListProvider,
-  enrolledStudentsProvider,
   invalidateAllClasses,
   invalidateClassDetail,
   invalidateClassList,
@@ -64,11 +63,6 @@ describe('class providers send', () => {
       '/classes?search=IPA&page=1&perPage=10',
     ],
     ['classDetailProvider("c1")', (qc) => qc.fetchQuery(classDetailProvider('c1')), '/classes/c1'],
-    [
-      'enrolledStudentsProvider("c1")',
-      (qc) => qc.fetchQuery(enrolledStudentsProvider('c1')),
-      '/classes/c1/students',
-    ],
   ])('%s', async (_name, fetch, sent) => {
     await fetch(queryClient);
     expect(sentPaths()).toEqual([sent]);
@@ -85,8 +79,6 @@ describe('class retries', () => {
     classKeys.pageList('VII'),
     classKeys.detail('c1'),
     classKeys.detail('c2'),
-    classKeys.enrolledStudents('c1'),
-    classKeys.enrolledStudents('c2'),
   ];
 
   it.each<[string, (qc: QueryClient) => Promise<void>, unknown[]]>([

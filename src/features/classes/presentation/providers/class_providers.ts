@@ -8,7 +8,6 @@ import {
 } from '@/features/classes/data/repositories/class_repository_impl';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassRepository } from '@/features/classes/domain/repositories/class_repository';
-import type { Student } from '@/features/students/domain/entities/student';
 import { classKeys } from './class_keys';
 
 export { classKeys };
@@ -69,14 +68,6 @@ export const classDetailProvider = (id: string) =>
     queryKey: classKeys.detail(id),
     meta: { shows: CLASS_READ_SHOWS },
     queryFn: (): Promise<ClassProfile> => classRepositoryProvider().getClassDetail(id),
-  });
-
-/** The pupils enrolled in a class; kept per class id. */
-export const enrolledStudentsProvider = (classId: string) =>
-  queryOptions({
-    queryKey: classKeys.enrolledStudents(classId),
-    meta: { shows: [...CLASS_READ_SHOWS, 'enrolment', 'pupil'] },
-    queryFn: (): Promise<Student[]> => classRepositoryProvider().getEnrolledStudents(classId),
   });
 
 /**

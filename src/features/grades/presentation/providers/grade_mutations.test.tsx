@@ -9,12 +9,14 @@ import {
   allClassesProvider,
   classDetailProvider,
   classListProvider,
-  enrolledStudentsProvider,
   myClassesProvider,
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
-import { studentListProvider } from '@/features/students/presentation/providers/student_providers';
+import {
+  enrolledStudentsProvider,
+  studentListProvider,
+} from '@/features/students/presentation/providers/student_providers';
 
 vi.mock('./grade_providers', async (importOriginal) => {
   const { fakeWrite, savedRecord } = await import('@/test/mutation_harness');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModelError } from '@/core/utils/json_read';
 import type { GetStudentsOptions } from '@/features/students/domain/repositories/student_repository';
-import { repositoryAnswering as answering } from '@/test/recording_client';
+import { repositoryAnswering as answering, sentRequests as sent } from '@/test/recording_client';
 import { StudentRepositoryImpl } from './student_repository_impl';
 
 const repositoryAnswering = (body?: unknown) =>
@@ -126,6 +126,39 @@ describe('StudentRepositoryImpl records', () => {
     const { repository, requests } = repositoryAnswering({ data: { id: 's1' } });
     await expect(call(repository, '')).rejects.toThrow();
     await expect(call(repository, '  ')).rejects.toThrow();
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('StudentRepositoryImpl enrolments', () => {
+  it('reads the enrolled pupils of a class', async () => {
+    const { repository, requests } = repositoryAnswering({ data: [{ id: 's1', name: 'Ani' }] });
+    await expect(repository.getEnrolledStudents('c1')).resolves.toEqual([
+      { id: 's1', name: 'Ani' },
+    ]);
+    expect(sent(requests)).toEqual([['GET', '/classes/c1/students', undefined]]);
+  });
+
+  it('fails the whole enrolled list on one unreadable pupil', async () => {
+    const { repository } = repositoryAnswering({ data: [{}] });
+    await expect(repository.getEnrolledStudents('c1')).rejects.toThrow(ModelError);
+  });
+
+  it('enrols with both body keys, an empty academic year as empty text', async () => {
+    const { repository, requests } = repositoryAnswering('');
+    await repository.enrollStudent('c1', 's1', '');
+    expect(sent(requests)).toEqual([
+      ['POST', '/classes/c1/students', { student_id: 's1', academic_year: '' }],
+    ]);
+  });
+
+  it.each<[string, (r: StudentRepositoryImpl, id: string) => Promise<unknown>]>([
+    ['enrollStudent', (r, id) => r.enrollStudent(id, 's1', '2025/2026')],
+    ['getEnrolledStudents', (r, id) => r.getEnrolledStudents(id)],
+  ])('%s with an empty or blank class id rejects and sends nothing', async (_name, call) => {
+    const { repository, requests } = repositoryAnswering({ data: [] });
+    await expect(call(repository, '')).rejects.toThrow();
+    await expect(call(repository, ' ')).rejects.toThrow();
     expect(requests).toEqual([]);
   });
 });

@@ -63,4 +63,21 @@ export class StudentRepositoryImpl implements StudentRepository {
   async deleteStudent(id: string): Promise<void> {
     await this.http.delete(`/students/${pathSegment(id)}`);
   }
+
+  /**
+   * Sends `student_id` and `academic_year`, both always (an empty year as the empty text).
+   * Rejects an empty class id without sending anything.
+   */
+  async enrollStudent(classId: string, studentId: string, academicYear: string): Promise<void> {
+    await this.http.post(`/classes/${pathSegment(classId)}/students`, {
+      student_id: studentId,
+      academic_year: academicYear,
+    });
+  }
+
+  /** Rejects an empty class id without sending anything. */
+  async getEnrolledStudents(classId: string): Promise<Student[]> {
+    const res = await this.http.get(`/classes/${pathSegment(classId)}/students`);
+    return dataList('StudentModel', res.data).map((item) => StudentModel.fromJson(item));
+  }
 }

@@ -41,4 +41,8 @@ export interface StudentRepository {
   updateStudent(id: string, body: StudentBody): Promise<Student | null>;
   /** Succeeds on any 2xx answer; its body is not read. */
   deleteStudent(id: string): Promise<void>;
+  /** Puts the pupil into a class (or moves it there) for the year; the empty year as it is. */
+  enrollStudent(classId: string, studentId: string, academicYear: string): Promise<void>;
+  /** The pupils enrolled in a class. */
+  getEnrolledStudents(classId: string): Promise<Student[]>;
 }

@@ -2,7 +2,10 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import { invalidateAfterClassChanged } from '@/features/classes/presentation/providers/class_mutations';
-import { invalidateAfterGradeWrite } from '@/features/grades/presentation/providers/grade_providers';
+import {
+  gradeListProvider,
+  invalidateAfterGradeWrite,
+} from '@/features/grades/presentation/providers/grade_providers';
 import { answerRequests } from '@/test/recording_client';
 import {
   invalidateAfterStudentWrite,
@@ -15,16 +18,15 @@ import {
   allClassesProvider,
   classDetailProvider,
   classListProvider,
-  enrolledStudentsProvider,
   myClassesProvider,
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { examScoresProvider } from '@/features/exams/presentation/providers/exam_providers';
-import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import { parentListProvider } from '@/features/parents/presentation/providers/parent_providers';
 import { myPaymentsProvider } from '@/features/payments/presentation/providers/payment_providers';
 import { allSchedulesProvider } from '@/features/subjects/presentation/providers/subject_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
+import { enrolledStudentsProvider } from '@/features/students/presentation/providers/student_providers';
 
 vi.mock('@/core/network/dio_client', () =>
   import('@/test/recording_client').then((m) => m.recordingDioModule),

@@ -9,4 +9,6 @@ export const studentKeys = {
   pageList: (search: string) => [...studentKeys.pageLists(), { search }] as const,
   byClass: (classId: string) => [...studentKeys.all, 'by-class', { classId }] as const,
   detail: (id: string) => [...studentKeys.all, 'detail', id] as const,
+  /** The pupils enrolled in a class, as the class sheet lists them. */
+  enrolled: (classId: string) => [...studentKeys.all, 'enrolled', classId] as const,
 };

@@ -11,11 +11,11 @@ import { CREATED_NOT_ENROLLED_TEXT, CREATED_TEXT, UPDATED_TEXT } from './student
 import {
   allClassesProvider,
   classDetailProvider,
-  enrolledStudentsProvider,
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import {
+  enrolledStudentsProvider,
   studentDetailProvider,
   studentListPageProvider,
   studentListProvider,
@@ -30,18 +30,7 @@ vi.mock('./student_providers', async (importOriginal) => {
       createStudent: () => fakeWrite('create', savedRecord({ id: 's-new', name: 'Budi' })),
       updateStudent: (id) => fakeWrite(`update ${id}`, savedRecord({ id, name: 'Budi' })),
       deleteStudent: (id) => fakeWrite(`delete ${id}`, undefined),
-    }),
-  };
-});
-
-vi.mock('@/features/classes/presentation/providers/class_providers', async (importOriginal) => {
-  const { fakeWrite } = await import('@/test/mutation_harness');
-  return {
-    ...(await importOriginal<
-      typeof import('@/features/classes/presentation/providers/class_providers')
-    >()),
-    classRepositoryProvider: () => ({
-      enrollStudent: (classId: string, studentId: string, year: string) =>
+      enrollStudent: (classId, studentId, year) =>
         fakeWrite(`enrol ${studentId} into ${classId} (${year})`, undefined),
     }),
   };

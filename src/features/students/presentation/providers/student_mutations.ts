@@ -1,9 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateShowing } from '@/core/query_shows';
-import {
-  allClassesProvider,
-  classRepositoryProvider,
-} from '@/features/classes/presentation/providers/class_providers';
+import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import type { StudentBody } from '@/features/students/domain/repositories/student_repository';
 import { invalidateAfterStudentWrite, studentRepositoryProvider } from './student_providers';
 import {
@@ -19,7 +16,7 @@ function enrolmentThrough(queryClient: QueryClient): Enrolment {
     // The cached list, the fetch already under way, or a new fetch when there is neither.
     classes: () => queryClient.ensureQueryData(allClassesProvider()),
     enrollStudent: (classId, studentId, academicYear) =>
-      classRepositoryProvider().enrollStudent(classId, studentId, academicYear),
+      studentRepositoryProvider().enrollStudent(classId, studentId, academicYear),
   };
 }
 

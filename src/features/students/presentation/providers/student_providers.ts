@@ -53,6 +53,17 @@ export const studentsByClassProvider = (classId: string) =>
     gcTime: RELEASED_WHEN_UNWATCHED_MS,
   });
 
+/**
+ * The pupils enrolled in a class; kept per class id. The class sheet shows them beside the
+ * class, so every class write refreshes them as it does the class reads.
+ */
+export const enrolledStudentsProvider = (classId: string) =>
+  queryOptions({
+    queryKey: studentKeys.enrolled(classId),
+    meta: { shows: [...PUPIL_READ_SHOWS, listOf('class'), 'grade', 'teacher'] },
+    queryFn: (): Promise<Student[]> => studentRepositoryProvider().getEnrolledStudents(classId),
+  });
+
 /** One pupil by record id; kept per id. An empty id fails without a request. */
 export const studentDetailProvider = (id: string) =>
   queryOptions({

@@ -1,4 +1,4 @@
-import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
+import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 import type { Student } from '@/features/students/domain/entities/student';
 import type { StudentBody } from '@/features/students/domain/repositories/student_repository';
 
@@ -21,7 +21,7 @@ export interface SaveOutcome {
 
 export interface Enrolment {
   /** The class lookup: the cached list, or the fetch under way. */
-  classes(): Promise<readonly ClassProfile[]>;
+  classes(): Promise<readonly PupilClass[]>;
   enrollStudent(classId: string, studentId: string, academicYear: string): Promise<void>;
 }
 

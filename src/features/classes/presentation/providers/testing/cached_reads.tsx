@@ -9,7 +9,6 @@ import {
   classDetailProvider,
   classListPageProvider,
   classListProvider,
-  enrolledStudentsProvider,
   myClassesProvider,
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -25,6 +24,7 @@ import {
 } from '@/features/payments/presentation/providers/payment_providers';
 import { reportCardListProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
 import {
+  enrolledStudentsProvider,
   studentDetailProvider,
   studentListProvider,
   studentsByClassProvider,

@@ -7,10 +7,7 @@ import {
   academicScoreListProvider,
   myAcademicScoresProvider,
 } from '@/features/academic_scores/presentation/providers/academic_score_providers';
-import {
-  allClassesProvider,
-  enrolledStudentsProvider,
-} from '@/features/classes/presentation/providers/class_providers';
+import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { organizationProfileProvider } from '@/features/organization/presentation/providers/organization_providers';
 import {
@@ -19,6 +16,7 @@ import {
   reportCardListProvider,
 } from '@/features/report_cards/presentation/providers/report_card_providers';
 import {
+  enrolledStudentsProvider,
   studentListProvider,
   studentsByClassProvider,
 } from '@/features/students/presentation/providers/student_providers';

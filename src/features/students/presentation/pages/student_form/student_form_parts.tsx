@@ -15,7 +15,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { DateField } from '@/core/widgets/date_field';
 import { AppPage } from '@/core/widgets/page_shell';
 import { SelectField, StaticField } from '@/core/widgets/select_field';
-import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
+import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { classesOfGrade, GENDER_OPTIONS } from './student_form_rules';
 import './student_form.css';
@@ -87,7 +87,7 @@ type LookupQuery<T> = Pick<UseQueryResult<T>, 'data' | 'isError'>;
 export interface GradeClassFieldsProps {
   readonly grades: LookupQuery<Grade[]>;
   /** Read only once a grade level is chosen. */
-  readonly classes: LookupQuery<ClassProfile[]>;
+  readonly classes: LookupQuery<PupilClass[]>;
   readonly gradeId: string | null;
   readonly classId: string | null;
   /** Choosing a grade level also clears the class; the page does both. */

@@ -1,7 +1,7 @@
 import { formatDate } from '@/core/utils/date_format';
 import { calendarDateString, parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
 import type { SelectOption } from '@/core/widgets/select_field';
-import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
+import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 
 export const GENDER_OPTIONS: readonly SelectOption[] = [
   { value: 'MALE', label: 'Laki-laki' },
@@ -34,9 +34,9 @@ export function presetGender(code: string | undefined): string | null {
 
 /** The classes of one grade level, in the lookup's order. */
 export function classesOfGrade(
-  classes: readonly ClassProfile[],
+  classes: readonly PupilClass[],
   gradeId: string,
-): readonly ClassProfile[] {
+): readonly PupilClass[] {
   return classes.filter((c) => c.gradeId === gradeId);
 }
 
