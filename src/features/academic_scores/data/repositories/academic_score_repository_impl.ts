@@ -8,7 +8,6 @@ import type { AcademicScore } from '@/features/academic_scores/domain/entities/a
 import type {
   AcademicScoreRepository,
   ComputeAcademicScoresInput,
-  GetAcademicScoresOptions,
   GetAcademicScorePageOptions,
 } from '@/features/academic_scores/domain/repositories/academic_score_repository';
 
@@ -20,21 +19,6 @@ const readList = (body: unknown): AcademicScore[] =>
 
 export class AcademicScoreRepositoryImpl implements AcademicScoreRepository {
   constructor(private readonly http: HttpClient) {}
-
-  async getMy(): Promise<AcademicScore[]> {
-    const res = await this.http.get('/academic-scores/my', {
-      query: { page: 1, perPage: ACADEMIC_SCORES_PER_PAGE },
-    });
-    return readList(res.data);
-  }
-
-  async getAll({ classId }: GetAcademicScoresOptions = {}): Promise<AcademicScore[]> {
-    // The server reads the keys in this order; an absent class id is left out by the client.
-    const res = await this.http.get('/academic-scores', {
-      query: { class_id: classId || undefined, page: 1, perPage: ACADEMIC_SCORES_PER_PAGE },
-    });
-    return readList(res.data);
-  }
 
   async getMyPage(page: number): Promise<ListPage<AcademicScore>> {
     const asked = { page, perPage: ACADEMIC_SCORES_PER_PAGE };

@@ -21,10 +21,6 @@ export interface ComputeAcademicScoresInput {
 
 /** The semester scores on the server. Failures reach the caller unchanged. */
 export interface AcademicScoreRepository {
-  /** The signed-in pupil's or parent's scores, in the server's order. */
-  getMy(): Promise<AcademicScore[]>;
-  /** The scores of one class, or of every class. */
-  getAll(options?: GetAcademicScoresOptions): Promise<AcademicScore[]>;
   /** One page of the own scores, with the server's paging figures. */
   getMyPage(page: number): Promise<ListPage<AcademicScore>>;
   /** One page of a class's scores, or of every class's. */

@@ -1,4 +1,4 @@
-/** The announcements' cache keys, from general to specific; a write invalidates by prefix. */
+/** The announcements' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const announcementKeys = {
   all: ['announcements'] as const,
   /** The whole list, kept until invalidated. */

@@ -1,4 +1,4 @@
-/** The attendance cache keys, from general to specific; a write invalidates by prefix. */
+/** The attendance cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const attendanceKeys = {
   all: ['attendance'] as const,
   /** The signed-in pupil's or teacher's own history (the first 50 records). */

@@ -1,4 +1,4 @@
-/** The classes' cache keys, from general to specific; a write invalidates by prefix. */
+/** The classes' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const classKeys = {
   all: ['classes'] as const,
   /** The first 100 classes, the lookup of the forms and the other subsystems. */

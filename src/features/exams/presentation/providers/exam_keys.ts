@@ -1,4 +1,4 @@
-/** The exams' cache keys, from general to specific; a write invalidates by prefix. */
+/** The exams' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const examKeys = {
   all: ['exams'] as const,
   lists: () => [...examKeys.all, 'list'] as const,

@@ -1,4 +1,4 @@
-/** The grade levels' cache keys; a write invalidates by prefix. */
+/** The grade levels' cache keys; a page's own refresh invalidates by prefix. */
 export const gradeKeys = {
   all: ['grades'] as const,
   list: () => [...gradeKeys.all, 'list'] as const,

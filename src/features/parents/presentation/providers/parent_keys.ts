@@ -1,4 +1,4 @@
-/** The parents' cache keys, from general to specific; a write invalidates by prefix. */
+/** The parents' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const parentKeys = {
   all: ['parents'] as const,
   lists: () => [...parentKeys.all, 'list'] as const,

@@ -1,4 +1,4 @@
-/** The payments' cache keys, from general to specific; a write invalidates by prefix. */
+/** The payments' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const paymentKeys = {
   all: ['payments'] as const,
   /** Every list of bills: the user's own and the administrator's of each status. */

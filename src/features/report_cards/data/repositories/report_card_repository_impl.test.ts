@@ -16,16 +16,20 @@ function overRealClient(status: number, data: unknown) {
 
 describe('ReportCardRepositoryImpl reads', () => {
   it.each<[string, (r: Repo) => Promise<unknown>, string]>([
-    ['getMy', (r) => r.getMy(), '/report-cards/my?page=1&perPage=50'],
-    ['getAll without a class', (r) => r.getAll(), '/report-cards?page=1&perPage=50'],
+    ['getMyPage', (r) => r.getMyPage(1), '/report-cards/my?page=1&perPage=50'],
     [
-      'getAll with an empty class',
-      (r) => r.getAll({ classId: '' }),
+      'getAllPage without a class',
+      (r) => r.getAllPage({ page: 1 }),
       '/report-cards?page=1&perPage=50',
     ],
     [
-      'getAll with a class: class_id first',
-      (r) => r.getAll({ classId: 'c1' }),
+      'getAllPage with an empty class',
+      (r) => r.getAllPage({ classId: '', page: 1 }),
+      '/report-cards?page=1&perPage=50',
+    ],
+    [
+      'getAllPage with a class: class_id first',
+      (r) => r.getAllPage({ classId: 'c1', page: 1 }),
       '/report-cards?class_id=c1&page=1&perPage=50',
     ],
     ['getDetail: the id escaped', (r) => r.getDetail('r/1#%'), '/report-cards/r%2F1%23%25'],
@@ -39,8 +43,16 @@ describe('ReportCardRepositoryImpl reads', () => {
     ['no data', {}],
     ['data null', { data: null }],
   ])('a list answer with %s is empty', async (_name, body) => {
-    await expect(repositoryAnswering(body).repository.getAll()).resolves.toEqual([]);
-    await expect(repositoryAnswering(body).repository.getMy()).resolves.toEqual([]);
+    await expect(
+      repositoryAnswering(body)
+        .repository.getAllPage({ page: 1 })
+        .then((p) => p.items),
+    ).resolves.toEqual([]);
+    await expect(
+      repositoryAnswering(body)
+        .repository.getMyPage(1)
+        .then((p) => p.items),
+    ).resolves.toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -48,7 +60,9 @@ describe('ReportCardRepositoryImpl reads', () => {
     ['an element that is not an object', { data: [{ id: 'r1' }, 3] }],
     ['one element with a decision as text', { data: [{ id: 'r1' }, { promotion_eligible: 'ya' }] }],
   ])('a list answer with %s fails as a whole', async (_name, body) => {
-    await expect(repositoryAnswering(body).repository.getAll()).rejects.toThrow(ModelError);
+    await expect(repositoryAnswering(body).repository.getAllPage({ page: 1 })).rejects.toThrow(
+      ModelError,
+    );
   });
 
   it.each<[string, unknown]>([

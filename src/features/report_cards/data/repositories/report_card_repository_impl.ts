@@ -8,7 +8,6 @@ import type { ReportCard } from '@/features/report_cards/domain/entities/report_
 import type {
   ComputePromotionInput,
   GenerateReportCardsInput,
-  GetReportCardsOptions,
   GetReportCardPageOptions,
   PromoteInput,
   ReportCardNotes,
@@ -26,21 +25,6 @@ const readChanged = (body: unknown): ReportCard | null =>
 
 export class ReportCardRepositoryImpl implements ReportCardRepository {
   constructor(private readonly http: HttpClient) {}
-
-  async getMy(): Promise<ReportCard[]> {
-    const res = await this.http.get('/report-cards/my', {
-      query: { page: 1, perPage: REPORT_CARDS_PER_PAGE },
-    });
-    return readList(res.data);
-  }
-
-  async getAll({ classId }: GetReportCardsOptions = {}): Promise<ReportCard[]> {
-    // The server reads the keys in this order; an absent class id is left out by the client.
-    const res = await this.http.get('/report-cards', {
-      query: { class_id: classId || undefined, page: 1, perPage: REPORT_CARDS_PER_PAGE },
-    });
-    return readList(res.data);
-  }
 
   async getMyPage(page: number): Promise<ListPage<ReportCard>> {
     const asked = { page, perPage: REPORT_CARDS_PER_PAGE };

@@ -47,10 +47,6 @@ export interface ComputePromotionInput {
  * unreadable, since nothing says the server got the change.
  */
 export interface ReportCardRepository {
-  /** The signed-in pupil's or parent's cards, in the server's order. */
-  getMy(): Promise<ReportCard[]>;
-  /** The cards of one class, or of every class. */
-  getAll(options?: GetReportCardsOptions): Promise<ReportCard[]>;
   /** One page of the own cards, with the server's paging figures. */
   getMyPage(page: number): Promise<ListPage<ReportCard>>;
   /** One page of a class's cards, or of every class's. */

@@ -5,11 +5,8 @@ import { answerRequests, sentPaths } from '@/test/recording_client';
 import {
   invalidateReportCardDetail,
   invalidateReportCardLists,
-  myReportCardsProvider,
   reportCardDetailProvider,
   reportCardKeys,
-  reportCardListProvider,
-  reportCardsForRole,
 } from './report_card_providers';
 
 vi.mock('@/core/network/dio_client', () =>
@@ -39,21 +36,6 @@ const invalidated = (qc: QueryClient) =>
 describe('report-card providers', () => {
   it.each<[string, (qc: QueryClient) => Promise<unknown>, string]>([
     [
-      'myReportCardsProvider',
-      (qc) => qc.fetchQuery(myReportCardsProvider()),
-      '/report-cards/my?page=1&perPage=50',
-    ],
-    [
-      'reportCardListProvider(""): no class_id',
-      (qc) => qc.fetchQuery(reportCardListProvider('')),
-      '/report-cards?page=1&perPage=50',
-    ],
-    [
-      'reportCardListProvider("c1"): class_id first',
-      (qc) => qc.fetchQuery(reportCardListProvider('c1')),
-      '/report-cards?class_id=c1&page=1&perPage=50',
-    ],
-    [
       'reportCardDetailProvider with an id holding "/" and "#"',
       (qc) => qc.fetchQuery(reportCardDetailProvider('r/1#')),
       '/report-cards/r%2F1%23',
@@ -68,10 +50,8 @@ describe('report-card providers', () => {
     expect(sentPaths()).toEqual([]);
   });
 
-  it('releases every list and detail once unwatched', async () => {
+  it('releases a detail once unwatched', async () => {
     vi.useFakeTimers();
-    await queryClient.fetchQuery(myReportCardsProvider());
-    await queryClient.fetchQuery(reportCardListProvider(''));
     await queryClient.fetchQuery(reportCardDetailProvider('r1'));
     vi.runOnlyPendingTimers();
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
@@ -79,18 +59,18 @@ describe('report-card providers', () => {
 
   it('the list page’s refresh invalidates every list and the own list, not the details', async () => {
     for (const key of [
-      reportCardKeys.list(''),
-      reportCardKeys.list('c1'),
-      reportCardKeys.mine(),
+      reportCardKeys.pageList(''),
+      reportCardKeys.pageList('c1'),
+      reportCardKeys.minePages(),
       reportCardKeys.detail('r1'),
     ]) {
       queryClient.setQueryData(key, []);
     }
     await invalidateReportCardLists(queryClient);
     expect(invalidated(queryClient)).toEqual([
-      reportCardKeys.list(''),
-      reportCardKeys.list('c1'),
-      reportCardKeys.mine(),
+      reportCardKeys.pageList(''),
+      reportCardKeys.pageList('c1'),
+      reportCardKeys.minePages(),
     ]);
   });
 
@@ -99,16 +79,5 @@ describe('report-card providers', () => {
     queryClient.setQueryData(reportCardKeys.detail('r10'), {});
     await invalidateReportCardDetail(queryClient, 'r1');
     expect(invalidated(queryClient)).toEqual([reportCardKeys.detail('r1')]);
-  });
-
-  it.each<[string | undefined, string, readonly unknown[]]>([
-    ['ADMIN', '', reportCardKeys.list('')],
-    ['TEACHER', 'c1', reportCardKeys.list('c1')],
-    ['STUDENT', 'c1', reportCardKeys.mine()],
-    ['PARENT', '', reportCardKeys.mine()],
-    ['Teacher', 'c1', reportCardKeys.mine()],
-    [undefined, '', reportCardKeys.mine()],
-  ])('%s on class %j watches %j', (role, classId, key) => {
-    expect(reportCardsForRole(role, classId).queryKey).toEqual(key);
   });
 });

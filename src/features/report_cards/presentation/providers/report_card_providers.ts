@@ -1,11 +1,4 @@
-import {
-  infiniteQueryOptions,
-  queryOptions,
-  type InfiniteData,
-  type QueryClient,
-  type QueryKey,
-  type UseInfiniteQueryOptions,
-} from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { repositoryFor } from '@/core/network/repository_provider';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { listOf, type Shown } from '@/core/query_shows';
@@ -13,8 +6,8 @@ import { nextPageParam, type ListPage } from '@/core/utils/paging';
 import { ReportCardRepositoryImpl } from '@/features/report_cards/data/repositories/report_card_repository_impl';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
 import type { ReportCardRepository } from '@/features/report_cards/domain/repositories/report_card_repository';
+import { pagedForRole } from '@/features/academic/paged_for_role';
 import type { Role } from '@/features/academic/semester_rules';
-import { isStaff } from '@/features/auth/domain/entities/role';
 import { reportCardKeys } from './report_card_keys';
 
 export { reportCardKeys };
@@ -27,25 +20,6 @@ export const reportCardRepositoryProvider: () => ReportCardRepository = reposito
   (http) => new ReportCardRepositoryImpl(http),
 );
 
-/** The signed-in pupil's or parent's cards; released when unwatched, so each opening fetches. */
-export const myReportCardsProvider = () =>
-  queryOptions({
-    queryKey: reportCardKeys.mine(),
-    meta: { shows: CARD_READ_SHOWS },
-    queryFn: (): Promise<ReportCard[]> => reportCardRepositoryProvider().getMy(),
-    gcTime: RELEASED_WHEN_UNWATCHED_MS,
-  });
-
-/** The cards of a class ("" for every class); each class released when unwatched. */
-export const reportCardListProvider = (classId: string) =>
-  queryOptions({
-    queryKey: reportCardKeys.list(classId),
-    meta: { shows: CARD_READ_SHOWS },
-    queryFn: (): Promise<ReportCard[]> =>
-      reportCardRepositoryProvider().getAll(classId === '' ? {} : { classId }),
-    gcTime: RELEASED_WHEN_UNWATCHED_MS,
-  });
-
 /** One card by id; released when unwatched. An empty id fails without a request. */
 export const reportCardDetailProvider = (id: string) =>
   queryOptions({
@@ -56,13 +30,6 @@ export const reportCardDetailProvider = (id: string) =>
     // back and forward.
     meta: { freshOnOpen: true, shows: CARD_READ_SHOWS },
   });
-
-/**
- * The list the report-card page watches: staff the chosen class's ("" for every class),
- * everyone else, a user without a role included, their own.
- */
-export const reportCardsForRole = (role: Role, classId: string) =>
-  isStaff(role) ? reportCardListProvider(classId) : myReportCardsProvider();
 
 /** The list page's retry and pull-to-refresh: every class's list and the own list. */
 export function invalidateReportCardLists(queryClient: QueryClient): Promise<void> {
@@ -108,24 +75,10 @@ export const reportCardPageListProvider = (classId: string) =>
     meta: { freshOnOpen: true, shows: CARD_READ_SHOWS },
   });
 
-/** The paged list the report-card page watches, chosen by role as `reportCardsForRole`. */
-export const reportCardPagesForRole = (
-  role: Role,
-  classId: string,
-): UseInfiniteQueryOptions<
-  ListPage<ReportCard>,
-  Error,
-  InfiniteData<ListPage<ReportCard>, number>,
-  QueryKey,
-  number
-> =>
-  // Either list, under its own key: the two differ only in the key's type.
-  (isStaff(role)
-    ? reportCardPageListProvider(classId)
-    : myReportCardPagesProvider()) as UseInfiniteQueryOptions<
-    ListPage<ReportCard>,
-    Error,
-    InfiniteData<ListPage<ReportCard>, number>,
-    QueryKey,
-    number
-  >;
+/** The paged list the report-card page watches, chosen by role. */
+export const reportCardPagesForRole = (role: Role, classId: string) =>
+  pagedForRole<ReportCard>(
+    role,
+    () => reportCardPageListProvider(classId),
+    myReportCardPagesProvider,
+  );

@@ -1,4 +1,4 @@
-/** The pupils' cache keys, from general to specific; a write invalidates by prefix. */
+/** The pupils' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const studentKeys = {
   all: ['students'] as const,
   lists: () => [...studentKeys.all, 'list'] as const,

@@ -1,4 +1,4 @@
-/** The subjects' cache keys, from general to specific; a write invalidates by prefix. */
+/** The subjects' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const subjectKeys = {
   all: ['subjects'] as const,
   /** The first 100 subjects: the schedule form's, the exam form's and the attendance picker's. */

@@ -12,7 +12,7 @@ import type { TeacherRepository } from '@/features/teachers/domain/repositories/
 /** The two class forms, each with its own copy of the teacher lookup. */
 export type ClassFormKind = 'create' | 'edit';
 
-/** The teachers' cache keys, from general to specific; a write invalidates by prefix. */
+/** The teachers' cache keys, from general to specific; a page's own refresh invalidates by prefix. */
 export const teacherKeys = {
   all: ['teachers'] as const,
   /** The first 100 teachers, the lookup of the academic forms. */

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/core/query_client';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
-import { academicScoreListProvider } from '@/features/academic_scores/presentation/providers/academic_score_providers';
+import { academicScorePageListProvider } from '@/features/academic_scores/presentation/providers/academic_score_providers';
 import { allAttendancePageProvider } from '@/features/attendance/presentation/providers/attendance_providers';
 import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -77,7 +77,7 @@ const CACHED: Record<string, SeededRead> = {
   verificationBills: adminPaymentsProvider(null),
   reportCards: reportCardPageListProvider('c1'),
   reportCardDetail: reportCardDetailProvider('r1'),
-  scores: academicScoreListProvider('c1'),
+  scores: academicScorePageListProvider('c1'),
   attendance: allAttendancePageProvider(),
   examScores: examScoresProvider('e1'),
   exams: examListProvider('c1'),

@@ -2,7 +2,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { academicScoreListProvider } from '@/features/academic_scores/presentation/providers/academic_score_providers';
+import { academicScorePageListProvider } from '@/features/academic_scores/presentation/providers/academic_score_providers';
 import { myAttendanceProvider } from '@/features/attendance/presentation/providers/attendance_providers';
 import {
   allClassesProvider,
@@ -22,7 +22,7 @@ import {
   myPaymentsProvider,
   paymentAssignmentListProvider,
 } from '@/features/payments/presentation/providers/payment_providers';
-import { reportCardListProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
+import { reportCardPageListProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
 import {
   enrolledStudentsProvider,
   studentDetailProvider,
@@ -61,8 +61,8 @@ export const CACHED = {
   'lesson slots': allSchedulesProvider(),
   'exam list': examListProvider('c1'),
   'exam scores': examScoresProvider('e1'),
-  'semester scores': academicScoreListProvider('c1'),
-  'report cards': reportCardListProvider('c1'),
+  'semester scores': academicScorePageListProvider('c1'),
+  'report cards': reportCardPageListProvider('c1'),
   'attendance history': myAttendanceProvider(),
   'bill templates': paymentAssignmentListProvider(''),
   'own bills': myPaymentsProvider(),

@@ -4,16 +4,16 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import {
-  academicScoreListProvider,
-  myAcademicScoresProvider,
+  academicScorePageListProvider,
+  myAcademicScorePagesProvider,
 } from '@/features/academic_scores/presentation/providers/academic_score_providers';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import { organizationProfileProvider } from '@/features/organization/presentation/providers/organization_providers';
 import {
-  myReportCardsProvider,
+  myReportCardPagesProvider,
   reportCardDetailProvider,
-  reportCardListProvider,
+  reportCardPageListProvider,
 } from '@/features/report_cards/presentation/providers/report_card_providers';
 import {
   enrolledStudentsProvider,
@@ -24,12 +24,12 @@ import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 /** One cached value of every kind these screens and their neighbours keep. */
 export const CACHED = {
-  'scores of every class': academicScoreListProvider(''),
-  'scores of a class': academicScoreListProvider('c1'),
-  'own scores': myAcademicScoresProvider(),
-  'cards of every class': reportCardListProvider(''),
-  'cards of a class': reportCardListProvider('c1'),
-  'own cards': myReportCardsProvider(),
+  'scores of every class': academicScorePageListProvider(''),
+  'scores of a class': academicScorePageListProvider('c1'),
+  'own scores': myAcademicScorePagesProvider(),
+  'cards of every class': reportCardPageListProvider(''),
+  'cards of a class': reportCardPageListProvider('c1'),
+  'own cards': myReportCardPagesProvider(),
   'card detail': reportCardDetailProvider('r1'),
   'other card detail': reportCardDetailProvider('r2'),
   'class lookup': allClassesProvider(),
