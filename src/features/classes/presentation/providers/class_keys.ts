@@ -4,8 +4,6 @@ export const classKeys = {
   /** The first 100 classes, the lookup of the forms and the other subsystems. */
   allClasses: () => [...classKeys.all, 'all-classes'] as const,
   mine: () => [...classKeys.all, 'mine'] as const,
-  lists: () => [...classKeys.all, 'list'] as const,
-  list: (search: string) => [...classKeys.lists(), { search }] as const,
   pageLists: () => [...classKeys.all, 'page-list'] as const,
   /** The class list page's own paged cache, apart from the single-page lists. */
   pageList: (search: string) => [...classKeys.pageLists(), { search }] as const,

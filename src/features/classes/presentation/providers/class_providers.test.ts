@@ -7,10 +7,8 @@ import {
   classDetailProvider,
   classKeys,
   classListPageProvider,
-  classListProvider,
   invalidateAllClasses,
   invalidateClassDetail,
-  invalidateClassList,
   invalidateClassListPage,
   myClassesProvider,
   refreshClassListPageAfter,
@@ -43,16 +41,6 @@ describe('class providers send', () => {
     ],
     ['myClassesProvider', (qc) => qc.fetchQuery(myClassesProvider()), '/classes/my-class'],
     [
-      'classListProvider("")',
-      (qc) => qc.fetchQuery(classListProvider('')),
-      '/classes?page=1&perPage=10',
-    ],
-    [
-      'classListProvider("VII")',
-      (qc) => qc.fetchQuery(classListProvider('VII')),
-      '/classes?search=VII&page=1&perPage=10',
-    ],
-    [
       'classListPageProvider("")',
       (qc) => qc.fetchInfiniteQuery(classListPageProvider('')),
       '/classes?page=1&perPage=10',
@@ -73,8 +61,6 @@ describe('class retries', () => {
   const seeded = [
     classKeys.allClasses(),
     classKeys.mine(),
-    classKeys.list(''),
-    classKeys.list('VII'),
     classKeys.pageList(''),
     classKeys.pageList('VII'),
     classKeys.detail('c1'),
@@ -82,11 +68,6 @@ describe('class retries', () => {
   ];
 
   it.each<[string, (qc: QueryClient) => Promise<void>, unknown[]]>([
-    [
-      'a single-page class list (retry)',
-      (qc) => invalidateClassList(qc, 'VII'),
-      [classKeys.list('VII')],
-    ],
     [
       'the class list page (retry, pull, return)',
       (qc) => invalidateClassListPage(qc, 'VII'),

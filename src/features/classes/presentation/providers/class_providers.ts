@@ -40,14 +40,6 @@ export const myClassesProvider = () =>
     queryFn: (): Promise<ClassProfile[]> => classRepositoryProvider().getMyClasses(),
   });
 
-/** Page 1 of 10 classes for a trimmed search text ("" searches nothing); kept per text. */
-export const classListProvider = (search: string) =>
-  queryOptions({
-    queryKey: classKeys.list(search),
-    meta: { shows: CLASS_READ_SHOWS },
-    queryFn: (): Promise<ClassProfile[]> => classRepositoryProvider().getClasses({ search }),
-  });
-
 /**
  * The class list page's list for a trimmed search text, 10 a page: page 1 first, each further
  * page when the user scrolls to the end, until a short page. Kept per text.
@@ -96,11 +88,6 @@ export function refreshClassListPageAfter(
     { queryKey: classKeys.pageList(search), exact: true },
     { cancelRefetch: false },
   );
-}
-
-/** A single-page class list of one search text (its retry). */
-export function invalidateClassList(queryClient: QueryClient, search: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: classKeys.list(search), exact: true });
 }
 
 /** The edit-class page's retry of a failed load. */

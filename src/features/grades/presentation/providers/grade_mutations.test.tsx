@@ -8,7 +8,7 @@ import { useCreateGrade, useDeleteGrade, useUpdateGrade } from './grade_mutation
 import {
   allClassesProvider,
   classDetailProvider,
-  classListProvider,
+  classListPageProvider,
   myClassesProvider,
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -33,7 +33,7 @@ vi.mock('./grade_providers', async (importOriginal) => {
 const CACHED = {
   'grade levels': gradeListProvider(),
   'class lookup': allClassesProvider(),
-  'class list ""': classListProvider(''),
+  'class list ""': classListPageProvider(''),
   'class detail': classDetailProvider('c1'),
   'enrolled pupils': enrolledStudentsProvider('c1'),
   'own classes': myClassesProvider(),

@@ -17,7 +17,7 @@ import {
 import {
   allClassesProvider,
   classDetailProvider,
-  classListProvider,
+  classListPageProvider,
   myClassesProvider,
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -50,7 +50,7 @@ const CACHED = {
   'pupil detail': studentDetailProvider('s1'),
   'class lookup': allClassesProvider(),
   'own classes': myClassesProvider(),
-  'class list "VII"': classListProvider('VII'),
+  'class list "VII"': classListPageProvider('VII'),
   'class detail': classDetailProvider('c1'),
   'enrolled pupils': enrolledStudentsProvider('c1'),
   'grade levels': gradeListProvider(),

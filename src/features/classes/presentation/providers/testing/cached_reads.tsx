@@ -8,7 +8,6 @@ import {
   allClassesProvider,
   classDetailProvider,
   classListPageProvider,
-  classListProvider,
   myClassesProvider,
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
@@ -48,8 +47,8 @@ export const CACHED = {
   'teacher detail': teacherDetailProvider('t1'),
   'class lookup': allClassesProvider(),
   'own classes': myClassesProvider(),
-  'class list ""': classListProvider(''),
-  'class list "VII"': classListProvider('VII'),
+  'class list ""': classListPageProvider(''),
+  'class list "VII"': classListPageProvider('VII'),
   'class list page "IPA"': classListPageProvider('IPA'),
   'class detail': classDetailProvider('c1'),
   'enrolled pupils': enrolledStudentsProvider('c1'),
