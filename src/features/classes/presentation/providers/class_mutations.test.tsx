@@ -1,59 +1,29 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import type { QueryClient } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
-import { createQueryClient } from '@/core/query_client';
-import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { useCreateClass, useDeleteClass, useEnrolStudent, useUpdateClass } from './class_mutations';
 import {
   CLASS_READS,
   NAMING_A_CLASS,
   PUPIL_READS,
-  invalidatedReads,
+  describeRosterWrites,
   renderWithQueryClient,
-  seedCachedReads,
   type Cached,
+  type RosterWrite,
 } from './testing/cached_reads';
 
-const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
-
-vi.mock('@/core/network/dio_client', () => ({
-  dioProvider: () => {
-    if (!server.client) throw new Error('no test client');
-    return server.client.http;
-  },
-}));
-
-let queryClient: QueryClient;
-
-beforeEach(() => {
-  queryClient = createQueryClient();
-  seedCachedReads(queryClient);
-});
-
-afterEach(() => queryClient.clear());
-
-const answering = (body: unknown) => {
-  server.client = recordingHttpClient(() => body);
-};
-
-const sent = () =>
-  server.client?.requests.map((r) => [r.method, r.query ? `${r.path}?${r.query}` : r.path, r.body]);
-
-interface Write {
-  name: string;
-  run: (qc: QueryClient) => Promise<unknown>;
-  request: unknown[];
-  refreshed: Cached[];
-}
+vi.mock('@/core/network/dio_client', () =>
+  import('@/test/recording_client').then((m) => m.recordingDioModule),
+);
 
 // A changed class shows under its new name in every pupil read, and the figures count it.
 const CHANGED: Cached[] = [...CLASS_READS, ...PUPIL_READS, 'dashboard figures', ...NAMING_A_CLASS];
 
-const WRITES: Write[] = [
+const WRITES: RosterWrite[] = [
   {
     name: 'useCreateClass',
+    savedWithoutRecord: true,
     run: async (qc) => {
       const { result } = renderWithQueryClient(() => useCreateClass(), qc);
       return act(() =>
@@ -65,6 +35,7 @@ const WRITES: Write[] = [
   },
   {
     name: 'useUpdateClass',
+    savedWithoutRecord: true,
     run: async (qc) => {
       const { result } = renderWithQueryClient(() => useUpdateClass(), qc);
       return act(() =>
@@ -96,28 +67,8 @@ const WRITES: Write[] = [
   },
 ];
 
-describe('class writes', () => {
-  it.each(WRITES)('$name sends its request and refreshes what can hold the class', async (w) => {
-    answering({ data: { id: 'c1', name: 'X IPA 2' } });
-    await w.run(queryClient);
-    expect(sent()).toEqual([w.request]);
-    expect(invalidatedReads(queryClient)).toEqual([...w.refreshed].sort());
-  });
-
-  it.each(WRITES.filter((w) => w.name === 'useCreateClass' || w.name === 'useUpdateClass'))(
-    '$name: a 2xx answer without the class counts as saved and still refreshes',
-    async (w) => {
-      answering('');
-      await expect(w.run(queryClient)).resolves.toBeNull();
-      expect(invalidatedReads(queryClient)).toEqual([...w.refreshed].sort());
-    },
-  );
-
-  it.each(WRITES)('$name: a failed request rejects and refreshes nothing', async (w) => {
-    server.client = recordingHttpClient(() => {
-      throw new HttpError({ kind: 'connectionError' });
-    });
-    await expect(w.run(queryClient)).rejects.toThrow(HttpError);
-    expect(invalidatedReads(queryClient)).toEqual([]);
-  });
+describeRosterWrites('class writes', WRITES, {
+  saved: { data: { id: 'c1', name: 'X IPA 2' } },
+  withoutRecord: '',
+  failure: new HttpError({ kind: 'connectionError' }),
 });

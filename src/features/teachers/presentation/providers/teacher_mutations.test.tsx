@@ -1,56 +1,25 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import type { QueryClient } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
-import { createQueryClient } from '@/core/query_client';
 import {
   CLASS_READS,
   NAMING_A_TEACHER,
   TEACHER_READS,
-  invalidatedReads,
+  describeRosterWrites,
   renderWithQueryClient,
-  seedCachedReads,
-  type Cached,
+  type RosterWrite,
 } from '@/features/classes/presentation/providers/testing/cached_reads';
-import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_client';
 import { useCreateTeacher, useDeleteTeacher, useUpdateTeacher } from './teacher_mutations';
 
-const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
+vi.mock('@/core/network/dio_client', () =>
+  import('@/test/recording_client').then((m) => m.recordingDioModule),
+);
 
-vi.mock('@/core/network/dio_client', () => ({
-  dioProvider: () => {
-    if (!server.client) throw new Error('no test client');
-    return server.client.http;
-  },
-}));
-
-let queryClient: QueryClient;
-
-beforeEach(() => {
-  queryClient = createQueryClient();
-  seedCachedReads(queryClient);
-});
-
-afterEach(() => queryClient.clear());
-
-const answering = (body: unknown) => {
-  server.client = recordingHttpClient(() => body);
-};
-
-const sent = () =>
-  server.client?.requests.map((r) => [r.method, r.query ? `${r.path}?${r.query}` : r.path, r.body]);
-
-interface Write {
-  name: string;
-  run: (qc: QueryClient) => Promise<unknown>;
-  request: unknown[];
-  refreshed: Cached[];
-}
-
-const WRITES: Write[] = [
+const WRITES: RosterWrite[] = [
   {
     name: 'useCreateTeacher',
+    savedWithoutRecord: true,
     run: async (qc) => {
       const { result } = renderWithQueryClient(() => useCreateTeacher(), qc);
       return act(() =>
@@ -62,6 +31,7 @@ const WRITES: Write[] = [
   },
   {
     name: 'useUpdateTeacher',
+    savedWithoutRecord: true,
     run: async (qc) => {
       const { result } = renderWithQueryClient(() => useUpdateTeacher(), qc);
       return act(() => result.current.mutateAsync({ id: 't/1', body: { nip: '1' } }));
@@ -81,28 +51,8 @@ const WRITES: Write[] = [
   },
 ];
 
-describe('teacher writes', () => {
-  it.each(WRITES)('$name sends its request and refreshes what can hold the teacher', async (w) => {
-    answering({ data: { id: 't1', name: 'Budi' } });
-    await w.run(queryClient);
-    expect(sent()).toEqual([w.request]);
-    expect(invalidatedReads(queryClient)).toEqual([...w.refreshed].sort());
-  });
-
-  it.each(WRITES.filter((w) => w.name !== 'useDeleteTeacher'))(
-    '$name: a 2xx answer without the record counts as saved and still refreshes',
-    async (w) => {
-      answering({ message: 'Tersimpan' });
-      await expect(w.run(queryClient)).resolves.toBeNull();
-      expect(invalidatedReads(queryClient)).toEqual([...w.refreshed].sort());
-    },
-  );
-
-  it.each(WRITES)('$name: a failed request rejects and refreshes nothing', async (w) => {
-    server.client = recordingHttpClient(() => {
-      throw new HttpError({ kind: 'badResponse', status: 409, body: { message: 'Ada' } });
-    });
-    await expect(w.run(queryClient)).rejects.toThrow(HttpError);
-    expect(invalidatedReads(queryClient)).toEqual([]);
-  });
+describeRosterWrites('teacher writes', WRITES, {
+  saved: { data: { id: 't1', name: 'Budi' } },
+  withoutRecord: { message: 'Tersimpan' },
+  failure: new HttpError({ kind: 'badResponse', status: 409, body: { message: 'Ada' } }),
 });

@@ -35,7 +35,11 @@ import {
   teacherDetailProvider,
   teacherListPageProvider,
 } from '@/features/teachers/presentation/providers/teacher_providers';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from '@/core/network/http_error';
+import { createQueryClient } from '@/core/query_client';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
+import { answerRequests, sentRequests } from '@/test/recording_client';
 
 /** One cached value of every kind a roster screen keeps. */
 export const CACHED = {
@@ -129,4 +133,67 @@ export function renderWithQueryClient<T>(hook: () => T, queryClient: QueryClient
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
   return renderHook(hook, { wrapper });
+}
+
+/** One roster write as its hook test runs it, and what it must send and refresh. */
+export interface RosterWrite {
+  readonly name: string;
+  readonly run: (qc: QueryClient) => Promise<unknown>;
+  readonly request: unknown[];
+  readonly refreshed: Cached[];
+  /** Whether a 2xx answer without the record counts as saved (the hook resolves with null). */
+  readonly savedWithoutRecord?: boolean;
+}
+
+/** The answers the writes meet: with the record, a 2xx without it, and a failure. */
+export interface RosterAnswers {
+  readonly saved: unknown;
+  readonly withoutRecord: unknown;
+  readonly failure: HttpError;
+}
+
+/**
+ * The table every roster write passes against a real query client holding every roster read:
+ * its request and refresh, a 2xx answer without the record, and a failure that refreshes
+ * nothing. The test file stands `@/core/network/dio_client` in by `recordingDioModule`.
+ */
+export function describeRosterWrites(
+  title: string,
+  writes: readonly RosterWrite[],
+  answers: RosterAnswers,
+): void {
+  describe(title, () => {
+    let queryClient: QueryClient;
+
+    beforeEach(() => {
+      queryClient = createQueryClient();
+      seedCachedReads(queryClient);
+    });
+
+    afterEach(() => queryClient.clear());
+
+    it.each(writes)('$name sends its request and refreshes what shows the record', async (w) => {
+      const client = answerRequests(() => answers.saved);
+      await w.run(queryClient);
+      expect(sentRequests(client.requests)).toEqual([w.request]);
+      expect(invalidatedReads(queryClient)).toEqual([...w.refreshed].sort());
+    });
+
+    it.each(writes.filter((w) => w.savedWithoutRecord))(
+      '$name: a 2xx answer without the record counts as saved and still refreshes',
+      async (w) => {
+        answerRequests(() => answers.withoutRecord);
+        await expect(w.run(queryClient)).resolves.toBeNull();
+        expect(invalidatedReads(queryClient)).toEqual([...w.refreshed].sort());
+      },
+    );
+
+    it.each(writes)('$name: a failed request rejects and refreshes nothing', async (w) => {
+      answerRequests(() => {
+        throw answers.failure;
+      });
+      await expect(w.run(queryClient)).rejects.toThrow(HttpError);
+      expect(invalidatedReads(queryClient)).toEqual([]);
+    });
+  });
 }
