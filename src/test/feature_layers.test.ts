@@ -25,11 +25,11 @@ function featureImports(file: string, source: string): FeatureImport[] {
   const [from] = file.split('/');
   const found: FeatureImport[] = [];
   for (const match of source.matchAll(IMPORT)) {
-    const spec = match[1]!;
+    const specifier = match[1]!;
     let target: string;
-    if (spec.startsWith('@/features/')) target = spec.slice('@/features/'.length);
-    else if (spec.startsWith('.'))
-      target = normalize(join(dirname(file), spec))
+    if (specifier.startsWith('@/features/')) target = specifier.slice('@/features/'.length);
+    else if (specifier.startsWith('.'))
+      target = normalize(join(dirname(file), specifier))
         .split(sep)
         .join('/');
     else continue;
