@@ -1,10 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadFirstPage } from '@/app/page_loaders';
 import { SchoolApp } from '@/app/school_app';
+import { startUp } from '@/app/start_up';
 import { APP_SYSTEM_BARS, applySystemBars } from '@/core/platform/system_bars';
-import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import '@/core/themes';
 
 // Material look on every platform, as the app's design asks.
@@ -12,12 +11,9 @@ setupIonicReact({ mode: 'md' });
 
 document.title = 'Dudevu RIR';
 
-// The page after the splash starts loading before the first render, beside the session check.
-preloadFirstPage(
-  secureStorageProvider()
-    .getAccessToken()
-    .then((token) => token !== null && token !== ''),
-);
+// Before the first render: the page after the splash, the session check and (with a stored
+// session) the dashboard's figures are asked for while the splash is drawn.
+startUp();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -4,11 +4,14 @@ import { useEffect } from 'react';
 import { appNavigator } from '@/app/navigation';
 import { AppRouter } from '@/app/router';
 import { sessionEffects } from '@/app/session_effects';
+import { keepsStartFigures, takeStartFigures, type StartFigures } from '@/app/start_wave';
 import { queryClient, resetUserCache, setQueryFetchGate } from '@/core/query_client';
+import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import {
   authStateProvider,
   type AuthState,
 } from '@/features/auth/presentation/providers/auth_notifier';
+import { dashboardKeys } from '@/features/dashboard/presentation/providers/dashboard_keys';
 import { notificationKeys } from '@/features/notifications/presentation/providers/notification_keys';
 
 function loadPushService() {
@@ -27,7 +30,18 @@ function prefetchDashboardFigures(): void {
     .catch(() => undefined);
 }
 
+// The figures the start-up asked for beside the session check become the cached value, at
+// once: the dashboard page that mounts next finds them (or their request) in the cache.
+function adoptStartFigures(start: StartFigures): void {
+  void queryClient.prefetchQuery({
+    queryKey: dashboardKeys.metrics(),
+    queryFn: () => start.figures,
+  });
+}
+
 function onSessionChange(next: AuthState, previous: AuthState | undefined): void {
+  // Offered once, to the first outcome of the session check.
+  const start = next.status === 'initial' ? null : takeStartFigures();
   for (const effect of sessionEffects(previous, next)) {
     if (effect === 'startPush') {
       void Promise.all([loadPushService(), loadHttpClient()])
@@ -47,7 +61,12 @@ function onSessionChange(next: AuthState, previous: AuthState | undefined): void
         .catch(() => undefined);
     } else if (next.status === 'authenticated') {
       resetUserCache();
-      prefetchDashboardFigures();
+      const session = secureStorageProvider().sessionEpoch();
+      if (start !== null && keepsStartFigures(start, previous, next, session)) {
+        adoptStartFigures(start);
+      } else {
+        prefetchDashboardFigures();
+      }
     } else {
       // After the signed-out pages have left the screen, so none of them fetches again.
       setTimeout(resetUserCache, 0);
