@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '@/core/widgets/ion/spinner';
+import { IonPage } from '@ionic/react';
+import { AppSpinner } from '@/core/widgets/spinner';
 import './splash_page.css';
 
 /**
@@ -9,18 +9,18 @@ import './splash_page.css';
 export default function SplashPage() {
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <div className="splash" data-testid="splash">
-          <div className="splash__column">
-            <div className="splash__logo">
-              <img src="/assets/sekolah-tavilo-logo.png" alt="" width={100} height={100} />
-            </div>
-            <h1 className="splash__title">Vedidor By Tavilo</h1>
-            <p className="splash__subtitle">Solusi Manajemen Vedidor Modern</p>
-            <IonSpinner name="crescent" className="splash__spinner" />
+      <div className="splash" data-testid="splash">
+        <div className="splash__column">
+          <div className="splash__logo">
+            <img src="/assets/sekolah-tavilo-logo.png" alt="" width={100} height={100} />
+          </div>
+          <h1 className="splash__title">Vedidor By Tavilo</h1>
+          <p className="splash__subtitle">Solusi Manajemen Vedidor Modern</p>
+          <div className="splash__spinner">
+            <AppSpinner size={28} strokeWidth={2.5} color="rgba(var(--app-white-rgb), 0.9)" />
           </div>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
