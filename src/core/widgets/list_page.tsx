@@ -94,6 +94,15 @@ export interface ListPageProps<T> extends Omit<AppPageProps, 'children'> {
   readonly children?: ReactNode;
 }
 
+/** The floating add button alone, for a page that lays out its content itself. */
+export function ListPageFab({ fab }: { fab: ListFab }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <FabButton fab={fab} />
+    </IonFab>
+  );
+}
+
 function FabButton({ fab }: { fab: ListFab }) {
   const look = fab.look ?? 'extended';
   const className = `list-page-fab list-page-fab--${look}${fab.className ? ` ${fab.className}` : ''}`;
@@ -206,11 +215,7 @@ export function ListPage<T>({
           )}
         </div>
       </div>
-      {fab !== undefined && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <FabButton fab={fab} />
-        </IonFab>
-      )}
+      {fab !== undefined && <ListPageFab fab={fab} />}
       {children}
     </AppPage>
   );
