@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonFab } from '@/core/widgets/ion/fab';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import { AppPage, type AppPageProps } from '@/core/widgets/page_shell';
 import { shownPagedQuery, type PagedQuerySource } from '@/core/widgets/paged_query_state';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { EmptyState, type EmptyStateProps } from '@/core/widgets/placeholders';
 import { QueryStateView, type QueryStateSource } from '@/core/widgets/query_state_view';
 import { Refresher, type RefreshableRead } from '@/core/widgets/refresher';
 import { SearchField, type SearchFieldProps } from '@/core/widgets/search_field';
@@ -48,6 +49,39 @@ export interface ListEmpty {
   readonly nothingYet: ReactNode;
   /** A search or filter hides every record ("Tidak ada … yang cocok"); `nothingYet` without. */
   readonly noMatch?: ReactNode;
+}
+
+/**
+ * A server-side search: the text as typed, and the key the list is read with (the text
+ * trimmed, so a blank typed at the end asks for nothing new). Enter searches too.
+ */
+export function useListSearch() {
+  const [text, setText] = useState('');
+  const [key, setKey] = useState('');
+  const onSearch = useCallback((value: string) => {
+    setText(value);
+    setKey(value.trim());
+  }, []);
+  const field = (hint: string, testId: string): SearchFieldProps => ({
+    value: text,
+    onChange: onSearch,
+    onSubmit: onSearch,
+    hint,
+    clearable: true,
+    testId,
+  });
+  return { text, key, field };
+}
+
+/** An empty view's texts, drawn as the centred `EmptyState`. */
+export type EmptyText = Omit<EmptyStateProps, 'icon' | 'iconColor'>;
+
+/** The two empty views of a list with one icon: nothing yet, and (optionally) no match. */
+export function emptyViews(icon: string, nothingYet: EmptyText, noMatch?: EmptyText): ListEmpty {
+  return {
+    nothingYet: <EmptyState icon={icon} {...nothingYet} />,
+    noMatch: noMatch === undefined ? undefined : <EmptyState icon={icon} {...noMatch} />,
+  };
 }
 
 /** The floating add button, lifted above the bottom safe area by the theme. */

@@ -5,8 +5,7 @@ import { libraryOutline, pencil, statsChart } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
-import { ListPage } from '@/core/widgets/list_page';
-import { EmptyState } from '@/core/widgets/placeholders';
+import { emptyViews, ListPage } from '@/core/widgets/list_page';
 import { withOpacity } from '@/core/widgets/status_badge_style';
 import { isAdmin, isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
@@ -147,23 +146,6 @@ export default function AcademicScoreListPage() {
     if (staff && classes.status === 'error') void classes.refetch();
   };
 
-  const empty = (
-    <EmptyState
-      icon={libraryOutline}
-      title={EMPTY_TITLE}
-      subtitle={EMPTY_TEXT}
-      testId="academic-score-empty"
-    />
-  );
-  const noMatch = (
-    <EmptyState
-      icon={libraryOutline}
-      title={NO_MATCH_TITLE}
-      subtitle={NO_MATCH_TEXT}
-      testId="academic-score-no-match"
-    />
-  );
-
   return (
     <ListPage
       title="Nilai Akademik"
@@ -206,7 +188,11 @@ export default function AcademicScoreListPage() {
         </>
       }
       filter={(scores) => filterAcademicScores(scores, { semester, year })}
-      empty={{ nothingYet: empty, noMatch }}
+      empty={emptyViews(
+        libraryOutline,
+        { title: EMPTY_TITLE, subtitle: EMPTY_TEXT, testId: 'academic-score-empty' },
+        { title: NO_MATCH_TITLE, subtitle: NO_MATCH_TEXT, testId: 'academic-score-no-match' },
+      )}
       listClassName="score-list"
       listTestId="academic-score-list"
       renderItem={(score) => (

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { ListNothingFound, ListPage } from '@/core/widgets/list_page';
+import { ListNothingFound, ListPage, useListSearch } from '@/core/widgets/list_page';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, calendarOutline, chevronForward, folder, personOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { AppCard } from '@/core/widgets/app_card';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
@@ -56,8 +56,8 @@ const classId = (cls: ClassProfile) => cls.id;
 function ClassList() {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const search = useListSearch();
+  const query = search.key;
   const list = useInfiniteQuery(classListPageProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
@@ -74,11 +74,6 @@ function ClassList() {
     (since: number) => refreshClassListPageAfter(queryClient, currentQuery.current, since),
     [queryClient],
   );
-
-  const onSearch = (value: string) => {
-    setText(value);
-    setQuery(value.trim());
-  };
 
   // Leaving a form page counts as a change whatever its outcome, the back arrow included:
   // the route asks again on return.
@@ -102,14 +97,7 @@ function ClassList() {
       testId="class-list-page"
       read={{ paged: list, itemKey: classId }}
       onRefresh={invalidate}
-      search={{
-        value: text,
-        onChange: onSearch,
-        onSubmit: onSearch,
-        hint: 'Cari nama kelas atau tahun ajaran...',
-        clearable: true,
-        testId: 'class-search',
-      }}
+      search={search.field('Cari nama kelas atau tahun ajaran...', 'class-search')}
       topClassName="list-page__top--snug"
       empty={{
         nothingYet: (

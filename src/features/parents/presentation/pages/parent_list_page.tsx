@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { ListNothingFound, ListPage } from '@/core/widgets/list_page';
+import { ListNothingFound, ListPage, useListSearch } from '@/core/widgets/list_page';
 import { peopleOutline, personAdd } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import type { Parent } from '@/features/parents/domain/entities/parent';
@@ -23,8 +23,8 @@ const parentId = (parent: Parent) => parent.id;
 export default function ParentListPage() {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const search = useListSearch();
+  const query = search.key;
   const list = useInfiniteQuery(parentListProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
@@ -37,11 +37,6 @@ export default function ParentListPage() {
     () => invalidateParentList(queryClient, currentQuery.current),
     [queryClient],
   );
-
-  const onSearch = (value: string) => {
-    setText(value);
-    setQuery(value.trim());
-  };
 
   // The create and edit pages count as a change whatever their outcome (links made on the
   // edit page are stored without a save): the route asks again on return.
@@ -60,14 +55,7 @@ export default function ParentListPage() {
       testId="parent-list-page"
       read={{ paged: list, itemKey: parentId }}
       onRefresh={invalidate}
-      search={{
-        value: text,
-        onChange: onSearch,
-        onSubmit: onSearch,
-        hint: 'Cari nama atau email...',
-        clearable: true,
-        testId: 'parent-search',
-      }}
+      search={search.field('Cari nama atau email...', 'parent-search')}
       topClassName="list-page__top--snug"
       empty={{
         nothingYet: (

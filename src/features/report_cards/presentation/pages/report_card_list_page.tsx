@@ -16,8 +16,7 @@ import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { AppColors } from '@/core/themes/app_theme';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
-import { ListPage } from '@/core/widgets/list_page';
-import { EmptyState } from '@/core/widgets/placeholders';
+import { emptyViews, ListPage } from '@/core/widgets/list_page';
 import { withOpacity } from '@/core/widgets/status_badge_style';
 import type { SemesterChoice } from '@/features/academic_scores/presentation/pages/academic_score_rules';
 import {
@@ -207,23 +206,6 @@ export default function ReportCardListPage() {
     if (path !== null) navigation.open(path);
   };
 
-  const empty = (
-    <EmptyState
-      icon={libraryOutline}
-      title={EMPTY_TITLE}
-      subtitle={EMPTY_TEXT}
-      testId="report-card-empty"
-    />
-  );
-  const noMatch = (
-    <EmptyState
-      icon={libraryOutline}
-      title={NO_MATCH_TITLE}
-      subtitle={NO_MATCH_TEXT}
-      testId="report-card-no-match"
-    />
-  );
-
   return (
     <ListPage
       title="Raport"
@@ -286,7 +268,11 @@ export default function ReportCardListPage() {
         </>
       }
       filter={(cards) => filterReportCards(cards, { semester, year, status })}
-      empty={{ nothingYet: empty, noMatch }}
+      empty={emptyViews(
+        libraryOutline,
+        { title: EMPTY_TITLE, subtitle: EMPTY_TEXT, testId: 'report-card-empty' },
+        { title: NO_MATCH_TITLE, subtitle: NO_MATCH_TEXT, testId: 'report-card-no-match' },
+      )}
       listClassName="score-list"
       listTestId="report-card-list"
       renderItem={(card) => (

@@ -3,7 +3,7 @@ import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
-import { ListNothingFound, ListPage } from '@/core/widgets/list_page';
+import { ListNothingFound, ListPage, useListSearch } from '@/core/widgets/list_page';
 import {
   authStateProvider,
   useAuthState,
@@ -25,8 +25,8 @@ const studentId = (student: Student) => student.id;
 function StudentListView({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const search = useListSearch();
+  const query = search.key;
   const list = useInfiniteQuery(studentListPageProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
@@ -40,11 +40,6 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
     () => invalidateStudentListPage(queryClient, currentQuery.current),
     [queryClient],
   );
-
-  const onSearch = (value: string) => {
-    setText(value);
-    setQuery(value.trim());
-  };
 
   // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
@@ -83,14 +78,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
       testId="student-list-page"
       read={{ paged: list, itemKey: studentId }}
       onRefresh={invalidate}
-      search={{
-        value: text,
-        onChange: onSearch,
-        onSubmit: onSearch,
-        hint: 'Cari nama atau NIS...',
-        clearable: true,
-        testId: 'student-search',
-      }}
+      search={search.field('Cari nama atau NIS...', 'student-search')}
       empty={{ nothingYet: nothingFound }}
       errorIcon={informationCircle}
       listTestId="student-list"

@@ -7,8 +7,7 @@ import { withPassed } from '@/app/route_params';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppCard } from '@/core/widgets/app_card';
-import { ListPage } from '@/core/widgets/list_page';
-import { EmptyState } from '@/core/widgets/placeholders';
+import { emptyViews, ListPage } from '@/core/widgets/list_page';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { isAdmin } from '@/features/auth/domain/entities/role';
 import { useAction } from '@/core/widgets/use_action';
@@ -136,24 +135,20 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
         testId: 'subject-search',
       }}
       narrowed={search !== ''}
-      empty={{
-        nothingYet: (
-          <EmptyState
-            icon={bookOutline}
-            title="Belum ada mata pelajaran"
-            subtitle="Tambah mata pelajaran baru"
-            testId="subject-list-empty"
-          />
-        ),
-        noMatch: (
-          <EmptyState
-            icon={bookOutline}
-            title="Tidak ada mata pelajaran yang cocok"
-            subtitle="Coba ubah kata kunci pencarian"
-            testId="subject-list-empty"
-          />
-        ),
-      }}
+      // A search that finds nothing says so, not that there are no subjects yet.
+      empty={emptyViews(
+        bookOutline,
+        {
+          title: 'Belum ada mata pelajaran',
+          subtitle: 'Tambah mata pelajaran baru',
+          testId: 'subject-list-empty',
+        },
+        {
+          title: 'Tidak ada mata pelajaran yang cocok',
+          subtitle: 'Coba ubah kata kunci pencarian',
+          testId: 'subject-list-empty',
+        },
+      )}
       listTestId="subject-list"
       renderItem={(subject) => (
         <SubjectCard

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { ListNothingFound, ListPage } from '@/core/widgets/list_page';
+import { ListNothingFound, ListPage, useListSearch } from '@/core/widgets/list_page';
 import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
@@ -23,8 +23,8 @@ const teacherId = (teacher: Teacher) => teacher.id;
 export default function TeacherListPage() {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const search = useListSearch();
+  const query = search.key;
   const list = useInfiniteQuery(teacherListPageProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
@@ -37,11 +37,6 @@ export default function TeacherListPage() {
     () => invalidateTeacherList(queryClient, currentQuery.current),
     [queryClient],
   );
-
-  const onSearch = (value: string) => {
-    setText(value);
-    setQuery(value.trim());
-  };
 
   // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
@@ -59,14 +54,7 @@ export default function TeacherListPage() {
       testId="teacher-list-page"
       read={{ paged: list, itemKey: teacherId }}
       onRefresh={invalidate}
-      search={{
-        value: text,
-        onChange: onSearch,
-        onSubmit: onSearch,
-        hint: 'Cari nama atau NIP...',
-        clearable: true,
-        testId: 'teacher-search',
-      }}
+      search={search.field('Cari nama atau NIP...', 'teacher-search')}
       empty={{
         nothingYet: (
           <ListNothingFound
