@@ -18,6 +18,8 @@ import { describeFailure } from '@/core/network/http_error';
 import { fetchCurrentPosition, type GeoPosition } from '@/core/platform/location';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
+import { lookupOf } from '@/core/widgets/lookup';
+import { LookupFailureNote } from '@/core/widgets/lookup_field';
 import { AppPage } from '@/core/widgets/page_shell';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { showSnackBar } from '@/core/widgets/snack_bar';
@@ -109,18 +111,22 @@ function PickerSheet<T>({
   onPick,
   testId,
 }: PickerSheetProps<T>) {
+  const lookup = lookupOf(query);
   let body;
-  if (query.isPending) {
+  if (lookup.state === 'loading') {
     body = <CenteredSpinner testId={`${testId}-loading`} />;
-  } else if (query.isError) {
-    // The look-ups keep a failure until something invalidates them; the sheet offers no retry.
+  } else if (lookup.state === 'failed') {
+    // The cache keeps a failure until it is asked again: the retry is the way out of one.
     body = (
-      <p className="checkin-sheet__note checkin-sheet__note--error" role="alert">
-        {describeFailure(query.error)}
-      </p>
+      <LookupFailureNote
+        lookup={lookup}
+        text={describeFailure(lookup.error)}
+        className="checkin-sheet__note checkin-sheet__note--error"
+        testId={`${testId}-failed`}
+      />
     );
   } else {
-    const list = rows(query.data);
+    const list = rows(lookup.items);
     body =
       list.length === 0 ? (
         <p className="checkin-sheet__note">{emptyText}</p>

@@ -9,10 +9,8 @@ import { QueryStateView } from '@/core/widgets/query_state_view';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import {
-  useClassFormLookups,
-  type Lookup,
-} from '@/features/classes/presentation/providers/class_form_lookups';
+import type { Lookup } from '@/core/widgets/lookup';
+import { useClassFormLookups } from '@/features/classes/presentation/providers/class_form_lookups';
 import { useUpdateClass } from '@/features/classes/presentation/providers/class_mutations';
 import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
 import type { Grade } from '@/features/grades/domain/entities/grade';

@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
+import { useLookup } from '@/core/widgets/lookup';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
@@ -47,9 +47,9 @@ function CreateStudentForm() {
   const [classId, setClassId] = useState<string | null>(null);
   const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
 
-  const grades = useQuery(gradeListProvider());
+  const grades = useLookup(gradeListProvider());
   // The classes are wanted only once a grade level narrows them.
-  const classes = useQuery({ ...allClassesProvider(), enabled: gradeId !== null });
+  const classes = useLookup({ ...allClassesProvider(), enabled: gradeId !== null });
 
   const { submit, busy } = useFormSubmit({
     form,
