@@ -117,7 +117,7 @@ describe('the look-up field', () => {
   it('shows the busy stand-in until the list answers, then the dropdown of its items', async () => {
     renderField({ texts: { loadingLabel: 'Memuat kelas...' } });
     const loading = screen.getByTestId('class-loading');
-    expect(loading.closest('.app-field')?.textContent).toContain('Memuat kelas...');
+    expect(loading.textContent).toContain('Memuat kelas...');
     expect(loading.textContent).toContain('Memuat...');
     expect(screen.queryByTestId('class')).toBeNull();
 
@@ -186,7 +186,7 @@ describe('the look-up field', () => {
     act(() => void (passed = form.validate()));
     expect(passed).toBe(false);
     expect(screen.getByTestId('class-error').textContent).toBe('Wajib');
-    expect(screen.getByTestId('class-loading').closest('[aria-invalid="true"]')).not.toBeNull();
+    expect(screen.getByTestId('class-loading').getAttribute('aria-invalid')).toBe('true');
 
     await answer(new Error('putus'));
     await screen.findByTestId('class-failed');

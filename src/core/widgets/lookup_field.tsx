@@ -187,14 +187,18 @@ function StandIn({
 }: StandInProps) {
   const { error } = useFormField(check, value);
   return (
-    <div className="lookup-field" tabIndex={-1} aria-invalid={error !== null ? true : undefined}>
+    <div
+      className="lookup-field"
+      tabIndex={-1}
+      aria-invalid={error !== null ? true : undefined}
+      data-testid={testId}
+    >
       <StaticField
         label={label}
         text={text}
         icon={icon}
         busy={busy}
         tone={failed ? 'error' : 'muted'}
-        testId={testId}
       />
       <div className="lookup-field__foot">
         <FieldErrorText message={error} testId={errorTestId ?? `${testId}-error`} />
