@@ -1,20 +1,21 @@
 import {
-  calendarOutline,
   folderOutline,
   idCardOutline,
   keypadOutline,
   libraryOutline,
-  locationOutline,
   personOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppBar, GradientAppBar } from '@/core/widgets/app_bars';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { DateField } from '@/core/widgets/date_field';
 import type { Lookup } from '@/core/widgets/lookup';
 import { LookupField, namedOptions, type LookupFieldTexts } from '@/core/widgets/lookup_field';
 import { AppPage } from '@/core/widgets/page_shell';
-import { SelectField, StaticField } from '@/core/widgets/select_field';
+import {
+  PersonalFields as SharedPersonalFields,
+  type PersonalFieldsProps,
+} from '@/core/widgets/person_fields';
+import { StaticField } from '@/core/widgets/select_field';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { classesOfGrade, GENDER_OPTIONS } from './student_form_rules';
@@ -170,65 +171,15 @@ export function SchoolNumberFields({
   );
 }
 
-export interface PersonalFieldsProps {
-  gender: string | null;
-  onGender: (code: string) => void;
-  /** The picked calendar day, "YYYY-MM-DD". */
-  birthDay: string | null;
-  onBirthDay: (day: string) => void;
-  /** How the form writes the chosen day in its box. */
-  birthDayText: (day: string) => string;
-  pickerRange: { min: string; max: string; initial: string };
-  address: string;
-  onAddress: (text: string) => void;
-}
-
 /** Gender, birth date and address, as both pupil forms ask for them. */
-export function PersonalFields({
-  gender,
-  onGender,
-  birthDay,
-  onBirthDay,
-  birthDayText,
-  pickerRange,
-  address,
-  onAddress,
-}: PersonalFieldsProps) {
+export function PersonalFields(props: PersonalFieldsProps) {
   return (
-    <>
-      <SelectField
-        value={gender}
-        options={GENDER_OPTIONS}
-        onChange={onGender}
-        label="Jenis Kelamin"
-        hint="Pilih jenis kelamin"
-        prefixIcon={personOutline}
-        testId="student-gender"
-      />
-      <div className="student-form__gap" />
-      <DateField
-        value={birthDay}
-        onChange={onBirthDay}
-        display={birthDayText}
-        label="Tanggal Lahir"
-        hint="Pilih tanggal lahir"
-        prefixIcon={calendarOutline}
-        min={pickerRange.min}
-        max={pickerRange.max}
-        initial={pickerRange.initial}
-        testId="student-birth-date"
-      />
-      <div className="student-form__gap" />
-      <AppTextField
-        value={address}
-        onChange={onAddress}
-        label="Alamat"
-        hint="Masukkan alamat lengkap"
-        prefixIcon={locationOutline}
-        maxLines={3}
-        textCapitalization="sentences"
-        testId="student-address"
-      />
-    </>
+    <SharedPersonalFields
+      {...props}
+      genderOptions={GENDER_OPTIONS}
+      genderIcon={personOutline}
+      gapClassName="student-form__gap"
+      testIdPrefix="student"
+    />
   );
 }
