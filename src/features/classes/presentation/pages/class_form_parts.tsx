@@ -1,8 +1,10 @@
 import { calendarOutline, folderOutline, personOutline, starOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { GradientAppBar } from '@/core/widgets/app_bars';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { FormScope, type FormController } from '@/core/widgets/form';
 import type { Lookup } from '@/core/widgets/lookup';
 import { LookupField } from '@/core/widgets/lookup_field';
 import { AppPage } from '@/core/widgets/page_shell';
@@ -17,6 +19,7 @@ import {
   validateAcademicYear,
   validateClassName,
   validateGrade,
+  type ClassFormValues,
 } from './class_form_rules';
 import './class_form.css';
 
@@ -153,5 +156,77 @@ export function HomeroomTeacherField({
         failedLabel: 'Gagal memuat daftar guru',
       }}
     />
+  );
+}
+
+/** What differs between the create and the edit form. */
+export interface ClassFormTexts {
+  readonly extraSection: string;
+  readonly teacherHint: string;
+  readonly submitLabel: string;
+}
+
+export interface ClassFormBodyProps {
+  readonly form: FormController;
+  readonly values: ClassFormValues;
+  readonly onChange: (change: Partial<ClassFormValues>) => void;
+  readonly grades: Lookup<Grade>;
+  readonly teachers: Lookup<Teacher>;
+  readonly submit: () => Promise<void>;
+  readonly busy: boolean;
+  readonly texts: ClassFormTexts;
+}
+
+/** The fields and the save button of a class form. */
+export function ClassFormBody({
+  form,
+  values,
+  onChange,
+  grades,
+  teachers,
+  submit,
+  busy,
+  texts,
+}: ClassFormBodyProps) {
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <form className="class-form" onSubmit={onSubmit} noValidate>
+      <FormScope controller={form}>
+        <SectionLabel title="Informasi Kelas" />
+        <ClassNameField name={values.name} onName={(name) => onChange({ name })} />
+        <div className="class-form__gap" />
+        <GradeField
+          grades={grades}
+          gradeId={values.gradeId}
+          onChange={(gradeId) => onChange({ gradeId })}
+        />
+        <div className="class-form__gap" />
+        <AcademicYearField
+          academicYear={values.academicYear}
+          onAcademicYear={(academicYear) => onChange({ academicYear })}
+        />
+
+        <SectionLabel title={texts.extraSection} spaced />
+        <HomeroomTeacherField
+          teachers={teachers}
+          teacherId={values.homeroomTeacherId}
+          onChange={(homeroomTeacherId) => onChange({ homeroomTeacherId })}
+          hint={texts.teacherHint}
+        />
+        <div className="class-form__submit">
+          <AppGradientButton
+            label={texts.submitLabel}
+            // Busy keeps the gradient; the submit itself refuses a second press.
+            onPressed={() => void submit()}
+            isLoading={busy}
+            testId="class-submit"
+          />
+        </div>
+      </FormScope>
+    </form>
   );
 }
