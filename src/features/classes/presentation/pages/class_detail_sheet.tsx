@@ -21,7 +21,7 @@ import { AppSpinner } from '@/core/widgets/spinner';
 import { useAction } from '@/core/widgets/use_action';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import { lookupState } from '@/features/classes/presentation/providers/class_form_lookups';
+import { lookupState } from '@/core/widgets/lookup';
 import {
   useDeleteClass,
   useEnrolStudent,
