@@ -9,6 +9,7 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
 import { SearchField } from '@/core/widgets/search_field';
+import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import {
   invalidateUserList,
@@ -84,8 +85,7 @@ export default function UserListPage() {
   // Callbacks that outlive a render read the present key.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const [account, setAccount] = useState<UserProfile | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useDetailSheet<UserProfile>();
 
   const invalidate = useCallback(
     () => invalidateUserList(queryClient, currentQuery.current),
@@ -98,8 +98,7 @@ export default function UserListPage() {
   };
 
   const showDetail = (tapped: UserProfile) => {
-    setAccount(tapped);
-    setSheetOpen(true);
+    sheet.show(tapped);
   };
 
   // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
@@ -146,13 +145,12 @@ export default function UserListPage() {
         </IonButton>
       </IonFab>
       <UserDetailSheet
-        account={account}
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onDidDismiss={() => {
-          setSheetOpen(false);
-          setAccount(null);
-        }}
+        account={sheet.detail}
+        open={sheet.open}
+        isShown={sheet.isShown}
+        onClose={() => sheet.closeThen(null)}
+        onWillDismiss={sheet.onClosing}
+        onDidDismiss={sheet.onDismissed}
       />
     </AppPage>
   );
