@@ -11,8 +11,8 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useAction } from '@/core/widgets/use_action';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { useDeleteGrade } from '@/features/grades/presentation/providers/grade_mutations';
 import {
@@ -75,15 +75,8 @@ function GradeList() {
 
   const openForm = (grade?: Grade) => setSheet({ open: true, grade });
 
-  const { run: confirmDelete } = useAction({
-    confirm: (grade: Grade) =>
-      confirmDialog({
-        title: 'Hapus Tingkatan',
-        message: deleteQuestion(grade),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (grade: Grade) => ({ title: 'Hapus Tingkatan', message: deleteQuestion(grade) }),
     send: (grade: Grade) => deleteGrade.mutateAsync(grade.id),
     onSuccess: () => void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
