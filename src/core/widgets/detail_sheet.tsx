@@ -1,14 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { close as closeIcon, createOutline, trashOutline } from 'ionicons/icons';
-import { createContext, Fragment, useContext, useId, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '@/core/themes/app_theme';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonModal } from '@/core/widgets/ion/modal';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { AppSpinner } from '@/core/widgets/spinner';
-
-// The id of the element that names the open sheet (its heading, or the name in its header).
-const SheetTitleId = createContext<string | undefined>(undefined);
 
 interface FrameProps {
   readonly open: boolean;
@@ -28,11 +25,8 @@ interface FrameProps {
   /** The body's class and test id. */
   readonly bodyClassName: string;
   readonly testId: string;
-  /**
-   * A heading at the top that names the sheet. A sheet whose name stands in its header (a
-   * person's name) leaves it out and marks that element with `DetailSheetTitle`.
-   */
-  readonly title?: ReactNode;
+  /** A heading at the top; it names the sheet for screen readers. */
+  readonly title?: string;
   readonly titleClassName?: string;
   /** A round "Tutup" button beside the title, in a row of this class. */
   readonly close?: {
@@ -50,34 +44,46 @@ type RecordProps<T> =
       /** Each record gets a body of its own (its busy flags do not carry over). */
       readonly recordKey: (record: T) => string;
       readonly children: (record: T) => ReactNode;
+      /** The sheet's name where no title is drawn: the name its header shows (a person's). */
+      readonly label?: (record: T) => string;
     }
-  | { readonly record?: undefined; readonly recordKey?: undefined; readonly children: ReactNode };
+  | {
+      readonly record?: undefined;
+      readonly recordKey?: undefined;
+      readonly label?: undefined;
+      readonly children: ReactNode;
+    };
 
 export type DetailSheetProps<T> = FrameProps & RecordProps<T>;
 
 /**
- * The bottom sheet that shows one record: the grab mark, a title that names it for screen
- * readers, the page's body and its action row. It opens at its content's height unless given
- * breakpoints.
+ * The bottom sheet that shows one record: the grab mark, a title, the page's body and its
+ * action row. It opens at its content's height unless given breakpoints.
  */
 export function DetailSheet<T>(props: DetailSheetProps<T>) {
-  const titleId = useId();
   const { title, titleClassName, close } = props;
-  const heading =
-    title === undefined ? null : (
-      <h2 id={titleId} className={titleClassName}>
-        {title}
-      </h2>
-    );
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const heading = title === undefined ? null : <h2 className={titleClassName}>{title}</h2>;
   let content: ReactNode = null;
   let empty = false;
+  let name = title;
   if (props.recordKey === undefined) content = props.children;
   else if (props.record === null) empty = true;
   else {
     content = (
       <Fragment key={props.recordKey(props.record)}>{props.children(props.record)}</Fragment>
     );
+    name ??= props.label?.(props.record);
   }
+  // The modal's dialog element lies in its shadow root: an aria-labelledby pointing into the
+  // content finds nothing there, and the modal copies its aria-label only once, before any
+  // record is shown. The name is put on the dialog itself, at each opening and change.
+  const nameDialog = () => {
+    const dialog = modal.current?.shadowRoot?.querySelector('[role="dialog"]');
+    if (name === undefined) dialog?.removeAttribute('aria-label');
+    else dialog?.setAttribute('aria-label', name);
+  };
+  useEffect(nameDialog);
   const body = !empty && (
     <div className={props.bodyClassName} data-testid={props.testId}>
       <ModalHandle />
@@ -102,39 +108,23 @@ export function DetailSheet<T>(props: DetailSheetProps<T>) {
   );
   return (
     <IonModal
+      ref={modal}
       isOpen={props.open}
       className={props.className}
       breakpoints={props.breakpoints ?? [0, 1]}
       initialBreakpoint={props.initialBreakpoint ?? 1}
       expandToScroll={props.expandToScroll}
       handle={false}
-      aria-labelledby={titleId}
+      onWillPresent={nameDialog}
       onWillDismiss={props.onWillDismiss}
       onDidDismiss={props.onDidDismiss}
     >
-      <SheetTitleId.Provider value={titleId}>
-        {props.contentClassName === undefined ? (
-          body
-        ) : (
-          <IonContent className={props.contentClassName}>{body}</IonContent>
-        )}
-      </SheetTitleId.Provider>
+      {props.contentClassName === undefined ? (
+        body
+      ) : (
+        <IonContent className={props.contentClassName}>{body}</IonContent>
+      )}
     </IonModal>
-  );
-}
-
-/** The element that names the sheet when it is not a heading at its top (a name in a header). */
-export function DetailSheetTitle({
-  className,
-  children,
-}: {
-  className: string;
-  children: ReactNode;
-}) {
-  return (
-    <div id={useContext(SheetTitleId)} className={className}>
-      {children}
-    </div>
   );
 }
 

@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
-import { DetailSheet, DetailSheetTitle } from '@/core/widgets/detail_sheet';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
@@ -171,7 +171,7 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
           <IonIcon icon={folder} />
         </span>
         <div className="class-detail__identity">
-          <DetailSheetTitle className="class-detail__name">{cls.name}</DetailSheetTitle>
+          <div className="class-detail__name">{cls.name}</div>
           <div className="class-detail__grade">{gradeCaption(cls)}</div>
         </div>
       </div>
@@ -252,6 +252,7 @@ export function ClassDetailSheet({ cls, open, onDidDismiss, ...body }: ClassDeta
     <DetailSheet
       record={cls}
       recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
       open={open}
       className="class-sheet"
       bodyClassName="class-sheet__body"

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, callOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { DetailSheet, DetailSheetTitle, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Parent } from '@/features/parents/domain/entities/parent';
@@ -68,7 +68,7 @@ function SheetBody({ parent, isShown, onEdit, onDeleted }: SheetBodyProps) {
       <div className="parent-detail__header">
         <StudentAvatar photoUrl={parent.photoUrl} size={64} tone="onGradient" />
         <div className="parent-detail__identity">
-          <DetailSheetTitle className="parent-detail__name">{parent.name}</DetailSheetTitle>
+          <div className="parent-detail__name">{parent.name}</div>
           {parent.occupation !== undefined && (
             <div className="parent-detail__occupation" data-testid="parent-detail-subtitle">
               {parent.occupation}
@@ -110,6 +110,7 @@ export function ParentDetailSheet({ parent, open, onDidDismiss, ...body }: Paren
     <DetailSheet
       record={parent}
       recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
       open={open}
       className="parent-sheet"
       bodyClassName="parent-sheet__body"

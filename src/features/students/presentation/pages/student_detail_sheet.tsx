@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { DetailSheet, DetailSheetTitle, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Student } from '@/features/students/domain/entities/student';
@@ -76,7 +76,7 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
       <div className="student-detail__header">
         <StudentAvatar photoUrl={student.photoUrl} size={64} tone="onGradient" />
         <div className="student-detail__identity">
-          <DetailSheetTitle className="student-detail__name">{student.name}</DetailSheetTitle>
+          <div className="student-detail__name">{student.name}</div>
           <div className="student-detail__nis">NIS: {student.nis ?? '-'}</div>
         </div>
       </div>
@@ -135,6 +135,7 @@ export function StudentDetailSheet({
     <DetailSheet
       record={detail}
       recordKey={(shown) => shown.student.id}
+      label={(shown) => shown.student.name}
       open={open}
       className="student-sheet"
       bodyClassName="student-sheet__body"

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { DetailSheet, DetailSheetTitle, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
@@ -67,7 +67,7 @@ function SheetBody({ teacher, isShown, onEdit, onDeleted }: SheetBodyProps) {
       <div className="teacher-detail__header">
         <TeacherAvatar photoUrl={teacher.photoUrl} size={64} tone="onGradient" />
         <div className="teacher-detail__identity">
-          <DetailSheetTitle className="teacher-detail__name">{teacher.name}</DetailSheetTitle>
+          <div className="teacher-detail__name">{teacher.name}</div>
           <div className="teacher-detail__nip">NIP: {nipText(teacher)}</div>
         </div>
       </div>
@@ -111,6 +111,7 @@ export function TeacherDetailSheet({
     <DetailSheet
       record={teacher}
       recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
       open={open}
       className="teacher-sheet"
       bodyClassName="teacher-sheet__body"

@@ -13,7 +13,7 @@ import {
 import type { ReactNode } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
-import { DetailSheet, DetailSheetTitle } from '@/core/widgets/detail_sheet';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
@@ -129,7 +129,7 @@ function SheetBody({ account, isShown, onDone }: SheetBodyProps) {
           <IonIcon icon={person} />
         </span>
         <div className="user-detail__identity">
-          <DetailSheetTitle className="user-detail__name">{account.name}</DetailSheetTitle>
+          <div className="user-detail__name">{account.name}</div>
           <span className="user-detail__role">{role.label}</span>
         </div>
       </div>
@@ -224,6 +224,7 @@ export function UserDetailSheet({
     <DetailSheet
       record={account}
       recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
       open={open}
       className="user-sheet"
       bodyClassName="user-sheet__body"
