@@ -13,9 +13,9 @@ import { IonButton } from '@/core/widgets/ion/button';
 import { ListPage } from '@/core/widgets/list_page';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import { EmptyState } from '@/core/widgets/placeholders';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { isAdmin } from '@/features/auth/domain/entities/role';
-import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Announcement } from '@/features/announcements/domain/entities/announcement';
 import { useDeleteAnnouncement } from '@/features/announcements/presentation/providers/announcement_mutations';
@@ -153,15 +153,11 @@ function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
     if (path !== null) navigation.open(path);
   };
 
-  const { run: confirmDelete } = useAction({
-    confirm: (announcement: Announcement) =>
-      confirmDialog({
-        title: 'Hapus Pengumuman',
-        message: deleteQuestion(announcement.title),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (announcement: Announcement) => ({
+      title: 'Hapus Pengumuman',
+      message: deleteQuestion(announcement.title),
+    }),
     send: (announcement: Announcement) => remove.mutateAsync(announcement.id),
     onSuccess: () => void showSnackBar({ message: DELETED_TEXT, tone: 'success' }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),

@@ -7,8 +7,8 @@ import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
 import { ListPage } from '@/core/widgets/list_page';
 import { EmptyState } from '@/core/widgets/placeholders';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useAction } from '@/core/widgets/use_action';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { useDeleteGrade } from '@/features/grades/presentation/providers/grade_mutations';
 import {
@@ -71,15 +71,8 @@ function GradeList() {
 
   const openForm = (grade?: Grade) => setSheet({ open: true, grade });
 
-  const { run: confirmDelete } = useAction({
-    confirm: (grade: Grade) =>
-      confirmDialog({
-        title: 'Hapus Tingkatan',
-        message: deleteQuestion(grade),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (grade: Grade) => ({ title: 'Hapus Tingkatan', message: deleteQuestion(grade) }),
     send: (grade: Grade) => deleteGrade.mutateAsync(grade.id),
     onSuccess: () => void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { ListPage } from '@/core/widgets/list_page';
 import { EmptyState } from '@/core/widgets/placeholders';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useAction } from '@/core/widgets/use_action';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { PaymentCategory } from '@/features/payments/domain/entities/payment_category';
 import { useDeleteCategory } from '@/features/payments/presentation/providers/payment_mutations';
 import {
@@ -31,15 +31,11 @@ export default function PaymentCategoriesPage() {
   const [editing, setEditing] = useState<PaymentCategory | null>(null);
   const deleteCategory = useDeleteCategory();
 
-  const { run: confirmDelete } = useAction({
-    confirm: (category: PaymentCategory) =>
-      confirmDialog({
-        title: 'Hapus Kategori',
-        message: deleteCategoryQuestion(category),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (category: PaymentCategory) => ({
+      title: 'Hapus Kategori',
+      message: deleteCategoryQuestion(category),
+    }),
     send: (category: PaymentCategory) => deleteCategory.mutateAsync(category.id),
     onSuccess: () => void showSnackBar({ message: CATEGORY_DELETED_TEXT }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),

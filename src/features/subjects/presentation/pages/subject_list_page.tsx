@@ -8,9 +8,9 @@ import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppCard } from '@/core/widgets/app_card';
 import { emptyViews, ListPage } from '@/core/widgets/list_page';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { isAdmin } from '@/features/auth/domain/entities/role';
-import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import { useDeleteSubject } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -105,17 +105,8 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
     open(path, withPassed(subjectRouteState(subject)));
   };
 
-  const { run: confirmDelete } = useAction({
-    confirm: (subject: Subject) => {
-      const dialog = deleteSubjectDialog(subject.name);
-      return confirmDialog({
-        title: dialog.title,
-        message: dialog.message,
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      });
-    },
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (subject: Subject) => deleteSubjectDialog(subject.name),
     send: (subject: Subject) => deleteSubject.mutateAsync(subject.id),
     onSuccess: () => void showSnackBar({ message: SUBJECT_DELETED_TEXT, tone: 'success' }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),

@@ -10,9 +10,9 @@ import { AppPage } from '@/core/widgets/page_shell';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { isAdmin } from '@/features/auth/domain/entities/role';
-import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 import { useDeleteSchedule } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -146,17 +146,8 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
     navigation.open(ROUTE_PATHS.subjectScheduleCreate);
   };
 
-  const { run: confirmDelete } = useAction({
-    confirm: (slot: SubjectSchedule) => {
-      const dialog = deleteScheduleDialog(slot);
-      return confirmDialog({
-        title: dialog.title,
-        message: dialog.message,
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      });
-    },
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (slot: SubjectSchedule) => deleteScheduleDialog(slot),
     // The hook refreshes the administrator's and the own timetables.
     send: (slot: SubjectSchedule) => deleteSchedule.mutateAsync(slot.id),
     onSuccess: () => void showSnackBar({ message: SCHEDULE_DELETED_TEXT, tone: 'success' }),

@@ -4,6 +4,7 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { checkmark, personAdd, personCircleOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
+import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import {
   invalidateUserList,
@@ -63,8 +64,7 @@ export default function UserListPage() {
   // Callbacks that outlive a render read the present key.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const [account, setAccount] = useState<UserProfile | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useDetailSheet<UserProfile>();
 
   const invalidate = useCallback(
     () => invalidateUserList(queryClient, currentQuery.current),
@@ -77,8 +77,7 @@ export default function UserListPage() {
   };
 
   const showDetail = (tapped: UserProfile) => {
-    setAccount(tapped);
-    setSheetOpen(true);
+    sheet.show(tapped);
   };
 
   return (
@@ -125,13 +124,12 @@ export default function UserListPage() {
       }}
     >
       <UserDetailSheet
-        account={account}
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onDidDismiss={() => {
-          setSheetOpen(false);
-          setAccount(null);
-        }}
+        account={sheet.detail}
+        open={sheet.open}
+        isShown={sheet.isShown}
+        onClose={() => sheet.closeThen(null)}
+        onWillDismiss={sheet.onClosing}
+        onDidDismiss={sheet.onDismissed}
       />
     </ListPage>
   );
