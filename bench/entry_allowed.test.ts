@@ -7,13 +7,22 @@ import type { BuiltChunk } from './build.ts';
 import { ENTRY_ALLOWED, entryIntruders, isAllowedInEntry } from './entry_allowed.ts';
 
 describe('isAllowedInEntry', () => {
-  const allowed = ['react-dom', '@ionic/react', 'src/main.tsx', 'src/core/themes/'];
+  const allowed = [
+    'react-dom',
+    '@ionic/react',
+    '@ionic/core/css/core.css',
+    'src/main.tsx',
+    'src/core/themes/',
+  ];
   it.each([
     ['node_modules/react-dom/cjs/react-dom-client.production.js', true],
     ['node_modules/@ionic/react/dist/index.js', true],
     // A package is named by its own name, not a prefix of it.
     ['node_modules/@ionic/react-router/dist/index.js', false],
     ['node_modules/axios/lib/axios.js', false],
+    // One file of a package admits that file alone.
+    ['node_modules/@ionic/core/css/core.css', true],
+    ['node_modules/@ionic/core/components/ion-app.js', false],
     ['src/main.tsx', true],
     ['src/main.tsx.bak', false],
     ['src/core/themes/app_theme.css', true],

@@ -3,43 +3,34 @@ import type { BuiltChunk } from './build.ts';
 
 /**
  * What may be bundled into the app's entry chunk: everything else must come with the page that
- * uses it. Packages by name; the app's own modules by path, or by folder when ending in "/".
+ * uses it. Packages by name, or one file of a package by its path under node_modules; the app's
+ * own modules by path, or by folder when ending in "/".
  * A module that enters the entry through a new import fails the bench's unit test, which names
  * the import chain that brought it in; add it here only when every start needs it.
  */
 export const ENTRY_ALLOWED: readonly string[] = [
-  // The page toolkit every start draws with.
+  // What every start draws with: React, the session's store and the cache.
   'react',
   'react-dom',
   'scheduler',
   'zustand',
   '@tanstack/query-core',
   '@tanstack/react-query',
-  '@ionic/core',
-  '@ionic/react',
-  '@ionic/react-router',
-  '@stencil/react-output-target',
-  '@lit/react',
-  'ionicons',
-  'react-router',
-  'react-router-dom',
-  '@remix-run/router',
   '@fontsource/roboto',
-  // The process's start, the route table, its guard and the splash.
+  // The process's start, the signed-out shell with its guard and the splash.
   'src/main.tsx',
-  'src/app/fresh_reads.tsx',
+  'src/app/app_root.tsx',
+  'src/app/session_reactions.ts',
+  'src/app/signed_out_shell.css',
+  'src/app/signed_out_shell.tsx',
+  'src/app/toolkit_app.ts',
   'src/app/navigation.ts',
   'src/app/page_loaders.ts',
-  'src/app/page_reads.ts',
   'src/app/page_spinner.tsx',
   'src/app/route_guard.ts',
   'src/app/route_page.css',
-  'src/app/route_page.tsx',
-  'src/app/route_params.ts',
   'src/app/route_paths.ts',
   'src/app/route_table.ts',
-  'src/app/router.tsx',
-  'src/app/school_app.tsx',
   'src/app/session_effects.ts',
   'src/app/start_up.ts',
   'src/app/start_wave.ts',
@@ -71,6 +62,11 @@ export const ENTRY_ALLOWED: readonly string[] = [
   'src/core/themes/',
   'src/core/widgets/spinner.tsx',
   'src/core/widgets/widgets.css',
+  // The toolkit's base styles, which the theme builds on; none of its code.
+  '@ionic/react/css/core.css',
+  '@ionic/react/css/normalize.css',
+  '@ionic/react/css/structure.css',
+  '@ionic/react/css/typography.css',
 ];
 
 /** The bundler's own helpers and the page itself, which are no import of the app's. */
@@ -80,7 +76,10 @@ function isBuildGlue(id: string): boolean {
 
 export function isAllowedInEntry(id: string, allowed: readonly string[]): boolean {
   if (isBuildGlue(id)) return true;
-  if (id.includes('node_modules/')) return allowed.includes(packageOf(id));
+  if (id.includes('node_modules/')) {
+    const inPackages = id.slice(id.lastIndexOf('node_modules/') + 'node_modules/'.length);
+    return allowed.includes(packageOf(id)) || allowed.includes(inPackages);
+  }
   return allowed.some((entry) => (entry.endsWith('/') ? id.startsWith(entry) : id === entry));
 }
 

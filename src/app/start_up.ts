@@ -1,5 +1,6 @@
 import { preloadFirstPage } from '@/app/page_loaders';
 import { holdStartFigures } from '@/app/start_wave';
+import { loadToolkitApp } from '@/app/toolkit_app';
 import { pushTransport } from '@/core/platform/push';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
@@ -39,7 +40,11 @@ export function startUp(): void {
   preloadFirstPage(hasToken);
   void hasToken
     .then((signedIn) => {
-      if (signedIn) holdStartFigures({ askedIn: storage.sessionEpoch(), figures: loadFigures() });
+      if (signedIn) {
+        holdStartFigures({ askedIn: storage.sessionEpoch(), figures: loadFigures() });
+        // The dashboard follows: the app that shows it loads beside its page.
+        void loadToolkitApp().catch(() => undefined);
+      }
       return authNotifier().checkAuth();
     })
     .finally(askPushPermissionLater);

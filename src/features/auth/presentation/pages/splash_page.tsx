@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { AppSpinner } from '@/core/widgets/spinner';
 import './splash_page.css';
 
@@ -8,19 +7,17 @@ import './splash_page.css';
  */
 export default function SplashPage() {
   return (
-    <IonPage>
-      <div className="splash" data-testid="splash">
-        <div className="splash__column">
-          <div className="splash__logo">
-            <img src="/assets/sekolah-tavilo-logo.png" alt="" width={100} height={100} />
-          </div>
-          <h1 className="splash__title">Vedidor By Tavilo</h1>
-          <p className="splash__subtitle">Solusi Manajemen Vedidor Modern</p>
-          <div className="splash__spinner">
-            <AppSpinner size={28} strokeWidth={2.5} color="rgba(var(--app-white-rgb), 0.9)" />
-          </div>
+    <div className="splash" data-testid="splash">
+      <div className="splash__column">
+        <div className="splash__logo">
+          <img src="/assets/sekolah-tavilo-logo.png" alt="" width={100} height={100} />
+        </div>
+        <h1 className="splash__title">Vedidor By Tavilo</h1>
+        <p className="splash__subtitle">Solusi Manajemen Vedidor Modern</p>
+        <div className="splash__spinner">
+          <AppSpinner size={28} strokeWidth={2.5} color="rgba(var(--app-white-rgb), 0.9)" />
         </div>
       </div>
-    </IonPage>
+    </div>
   );
 }
