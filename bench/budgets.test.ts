@@ -74,4 +74,14 @@ describe('judgeBudgets', () => {
     });
     expect(judgeBudgets({ installed: { signInMs: 1, sessionMs: 1 } })).toEqual([]);
   });
+
+  it('wants the installed sign-in form no later than the installed floor (b)', () => {
+    const floorB = { readyMs: 700 };
+    expect(verdicts({ installed: { signInMs: 700, floorB } })).toEqual({
+      'Installed app: sign-in page ready vs floor (b) <= 700': true,
+    });
+    expect(verdicts({ installed: { signInMs: 701, floorB } })).toEqual({
+      'Installed app: sign-in page ready vs floor (b) <= 700': false,
+    });
+  });
 });

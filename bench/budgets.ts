@@ -18,6 +18,7 @@ export interface BudgetInput {
     readonly sessionMs?: number;
     readonly roundTripsMs?: number;
     readonly floorA?: { readonly readyMs: number };
+    readonly floorB?: { readonly readyMs: number };
   };
 }
 
@@ -97,6 +98,13 @@ export function judgeBudgets(input: BudgetInput): Budget[] {
       installed?.signInMs,
       installed?.floorA && 2 * installed.floorA.readyMs,
       '2 x installed floor (a)',
+    ),
+    ...atMost(
+      'Installed app: sign-in page ready vs floor (b)',
+      'ms',
+      installed?.signInMs,
+      installed?.floorB?.readyMs,
+      'installed floor (b)',
     ),
     ...atMost(
       'Installed app: dashboard with a stored session',

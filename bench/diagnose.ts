@@ -8,6 +8,7 @@ import {
   formatChain,
 } from './analysis.ts';
 import { REPO_ROOT, type BuildReport } from './build.ts';
+import { entryIntruders } from './entry_allowed.ts';
 import type { ColdStart } from './figures.ts';
 import { formatColumns, formatValue } from './report.ts';
 
@@ -78,6 +79,16 @@ export function diagnoseSignIn(app: BuildReport, run: ColdStart, origin: string)
       ),
     );
   }
+  // The unit test refuses these; the bench shows them while one works on the entry.
+  const intruders = entryIntruders(app.chunks, app.importedBy);
+  text.push(
+    '',
+    intruders.length === 0
+      ? 'Every module of the entry chunk is on its allowed list (bench/entry_allowed.ts).'
+      : `Modules of the entry chunk not on its allowed list (bench/entry_allowed.ts):\n${intruders
+          .map((i) => `  ${i.id}  (${i.chain})`)
+          .join('\n')}`,
+  );
 
   const bytesByUrl = new Map(run.loaded.map((r) => [r.url, r.bytes]));
   return {
@@ -86,6 +97,7 @@ export function diagnoseSignIn(app: BuildReport, run: ColdStart, origin: string)
       signInJavaScriptByPackage: packages.map((p) => ({ ...p, chain: formatChain(p.chain) })),
       entryChunk: entry?.fileName ?? null,
       entryChunkBiggestModules: modules.map((m) => ({ ...m, chain: formatChain(m.chain) })),
+      entryChunkNotAllowed: intruders,
       signInTimeline: run.timeline.map((r) => ({
         path: new URL(r.url).pathname,
         startMs: Math.round(r.start),

@@ -49,8 +49,13 @@ export function installProbe(initial: readonly MarkSpec[], keepTimings: boolean)
     if (rect.width === 0 || rect.height === 0) return false;
     let opacity = 1;
     for (let node: Element | null = el; node !== null;) {
-      // An Ionic element is usable only once its component has loaded and drawn itself.
-      if (node.tagName.startsWith('ION-') && !node.classList.contains('hydrated')) return false;
+      // An Ionic element is usable only once its component has drawn itself; one of that name
+      // that no component defines is plain markup (the signed-out shell's outlet).
+      const ionic =
+        node.tagName.startsWith('ION-') && customElements.get(node.tagName.toLowerCase());
+      if (ionic !== undefined && ionic !== false && !node.classList.contains('hydrated')) {
+        return false;
+      }
       const style = getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden') return false;
       opacity *= Number(style.opacity);

@@ -216,6 +216,7 @@ async function installedFigures(browser: Browser, servers: Servers, runs: number
       sessionMs: session.median,
       roundTripsMs: authMe.median + dashboard.median,
       floorA: { readyMs: floorA.median },
+      floorB: { readyMs: floorB.median },
     },
     extra: {
       apiLatencyMs: NETWORK.latency,

@@ -112,6 +112,32 @@ test.describe('the session start', () => {
     await expect(duration(page)).toHaveValue('1');
   });
 
+  test('a failed subject list stays failed in its sheet until "Coba Lagi" loads it', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'TEACHER');
+    await server.fail({ method: 'GET', path: '/subjects', status: 500 });
+    await pushInApp(page, '/attendance-checkin');
+    await visible(page, 'checkin-subject').click();
+    const failed = visible(page, 'checkin-subject-sheet-error');
+    await expect(failed).toContainText('Server mengembalikan kesalahan: Kesalahan simulasi');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('checkin-subject-sheet')).toBeHidden();
+
+    // The failure is kept: the sheet opened again shows it without asking.
+    await visible(page, 'checkin-subject').click();
+    await expect(visible(page, 'checkin-subject-sheet-error')).toBeVisible();
+    expect(await server.requests({ method: 'GET', path: '/subjects' })).toHaveLength(1);
+    await visible(page, 'checkin-subject-sheet-error')
+      .getByRole('button', { name: 'Coba Lagi' })
+      .click();
+    await sheetItem(page, 'subject', 'Matematika').click();
+    await expect(page.getByTestId('checkin-subject-sheet')).toBeHidden();
+    await expect(visible(page, 'checkin-subject')).toContainText('Matematika');
+    expect(await server.requests({ method: 'GET', path: '/subjects' })).toHaveLength(2);
+  });
+
   test('a failed start keeps the picks for another try', async ({ page, server }) => {
     await signIn(page, 'TEACHER');
     await pushInApp(page, '/attendance-checkin');

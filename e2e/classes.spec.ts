@@ -31,6 +31,8 @@ async function openSheet(page: Page, name: string) {
   await search(page, name);
   await card(page, name).click();
   await expect(sheet(page).locator('.class-detail__name')).toHaveText(name);
+  // Named by the class for a screen reader.
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
 }
 
 // The six of this school year and XI MIPA 1, made ahead for the next.

@@ -292,6 +292,7 @@ test.describe('parent pages', () => {
     // A parent without e-mail or occupation shows the fall-backs; the sheet shows its rows.
     await card(page, 'Yanti Susilo').click();
     await expect(sheet(page)).toContainText('Yanti Susilo');
+    await expect(page.getByRole('dialog', { name: 'Yanti Susilo' })).toBeVisible();
     await expect(sheet(page).getByTestId('parent-detail-subtitle')).toHaveCount(0);
     await expect(sheet(page).getByTestId('parent-detail-occupation')).toHaveCount(0);
     await expect(sheet(page).getByTestId('parent-detail-email')).toBeVisible();

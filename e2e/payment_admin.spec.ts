@@ -283,6 +283,7 @@ test.describe('bill templates', () => {
     await card.click();
     const sheet = page.getByTestId('assignment-detail-sheet');
     await expect(sheet).toContainText('Detail Tagihan');
+    await expect(page.getByRole('dialog', { name: 'Detail Tagihan' })).toBeVisible();
     await expect(sheet.getByTestId('assignment-detail-amount')).toHaveText('Rp 25.000');
     await expect(sheet.getByTestId('assignment-detail-description')).toContainText(
       'Kartu pelajar hilang',

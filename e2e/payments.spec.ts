@@ -439,6 +439,7 @@ test.describe('the verification list', () => {
     await expect(card.getByTestId('verification-card-name')).toHaveText(ACCOUNTS.STUDENT.name);
     await card.click();
     await expect(visible(page, 'verification-sheet-amount')).toHaveText('Rp 125.000');
+    await expect(page.getByRole('dialog', { name: 'Detail Pembayaran' })).toBeVisible();
     await visible(page, 'verification-proof').click();
     await expect(visible(page, 'proof-viewer-image')).toBeVisible();
     await expect

@@ -45,6 +45,8 @@ test.describe('pupil list', () => {
     await card(page, ACCOUNTS.STUDENT.name).click();
     const detail = page.getByTestId('student-detail-sheet');
     await expect(detail).toContainText(ACCOUNTS.STUDENT.name);
+    // Each sheet is named for a screen reader: by the pupil's name, by its title.
+    await expect(page.getByRole('dialog', { name: ACCOUNTS.STUDENT.name })).toBeVisible();
     await expect(detail.getByTestId('student-detail-class')).toContainText('X IPA 1');
     await expect(detail.getByTestId('student-detail-email')).toContainText(ACCOUNTS.STUDENT.email);
     await expect(detail.getByTestId('student-detail-edit')).toBeVisible();
@@ -56,6 +58,7 @@ test.describe('pupil list', () => {
     await card(page, ACCOUNTS.STUDENT.name).getByTestId('student-card-qr').click();
     const sheet = page.getByTestId('student-qr-sheet');
     await expect(sheet.getByText('Kartu Siswa', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Kartu Siswa' })).toBeVisible();
     await expect(sheet.getByTestId('attendance-card-name')).toHaveText(ACCOUNTS.STUDENT.name);
     await expect(sheet.getByTestId('qr-code')).toHaveAttribute(
       'data-qr-text',

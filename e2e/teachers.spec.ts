@@ -42,6 +42,8 @@ async function openDetail(page: Page, search: string, name: string) {
   await expect(cards(page)).toHaveCount(1);
   await card(page, name).click();
   await expect(sheet(page)).toContainText(name);
+  // Named by the teacher for a screen reader.
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
 }
 
 /** Opens the calendar and picks a day of the month it opens on. */

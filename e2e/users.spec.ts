@@ -115,6 +115,8 @@ test.describe('user list', () => {
     await openUsers(page);
     await card(page, IMPORTED.name).click();
     await expect(sheet(page)).toContainText(IMPORTED.name);
+    // The sheet is named by the account's name for a screen reader.
+    await expect(page.getByRole('dialog', { name: IMPORTED.name })).toBeVisible();
     await expect(sheet(page).getByTestId('user-detail-email')).toContainText(IMPORTED.email);
     await expect(sheet(page).getByTestId('user-detail-phone')).toContainText(IMPORTED.phone);
     await expect(sheet(page).getByTestId('user-detail-role')).toContainText('Guru');

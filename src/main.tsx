@@ -1,27 +1,26 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadFirstPage } from '@/app/page_loaders';
-import { SchoolApp } from '@/app/school_app';
+import { AppRoot } from '@/app/app_root';
+import { watchSession } from '@/app/session_reactions';
+import { startUp } from '@/app/start_up';
 import { APP_SYSTEM_BARS, applySystemBars } from '@/core/platform/system_bars';
-import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import '@/core/themes';
 
-// Material look on every platform, as the app's design asks.
-setupIonicReact({ mode: 'md' });
+// The Material look on every platform, as the app's design asks; the toolkit's own settings
+// follow with the signed-in app. The class is set now for the pages drawn before it.
+document.documentElement.classList.add('md');
 
 document.title = 'Dudevu RIR';
 
-// The page after the splash starts loading before the first render, beside the session check.
-preloadFirstPage(
-  secureStorageProvider()
-    .getAccessToken()
-    .then((token) => token !== null && token !== ''),
-);
+watchSession();
+
+// Before the first render: the page after the splash, the session check and (with a stored
+// session) the dashboard's figures are asked for while the splash is drawn.
+startUp();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <SchoolApp />
+    <AppRoot />
   </StrictMode>,
 );
 

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  QueryClientProvider,
+  useInfiniteQuery,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -273,5 +279,96 @@ describe('coming back to the page', () => {
     });
     await settle();
     expect(asked).toEqual({ list: 1 });
+  });
+});
+
+describe('a paged read', () => {
+  /** The pages asked for, in order; an answer waits while `held` is set. */
+  let pagesAsked: number[];
+  let held: Promise<void> | null;
+  let loadNext: () => Promise<unknown>;
+
+  beforeEach(() => {
+    pagesAsked = [];
+    held = null;
+  });
+
+  const notes = () =>
+    infiniteQueryOptions({
+      queryKey: ['reads', 'notes'],
+      queryFn: async ({ pageParam }) => {
+        pagesAsked.push(pageParam);
+        const answer = `p${pageParam}#${pagesAsked.length}`;
+        if (held) await held;
+        return answer;
+      },
+      initialPageParam: 1,
+      getNextPageParam: (_last: string, all: string[]) => all.length + 1,
+      refetchOnMount: false,
+      meta: { freshOnOpen: true },
+    });
+
+  function Notes() {
+    const query = useInfiniteQuery(notes());
+    loadNext = () => query.fetchNextPage();
+    return <p data-testid="notes">{query.data?.pages.join(' ') ?? 'nothing yet'}</p>;
+  }
+
+  /** Opens the list and scrolls it to its third page. */
+  async function openWithThreePages(r: Route) {
+    const view = render(<Outlet routes={[r]} />);
+    await shows('notes', 'p1#1');
+    await act(() => loadNext());
+    await act(() => loadNext());
+    await shows('notes', 'p1#1 p2#2 p3#3');
+    later();
+    return view;
+  }
+
+  it('loads its first page alone at the next opening, the last pages shown until it comes', async () => {
+    const first = route(<Notes />);
+    const view = await openWithThreePages(first);
+
+    let release = () => undefined as void;
+    held = new Promise<void>((resolve) => (release = resolve));
+    view.rerender(<Outlet routes={[{ ...first, count: 1, openedAt: now }]} />);
+    await waitFor(() => expect(pagesAsked).toEqual([1, 2, 3, 1]));
+    expect(screen.getByTestId('notes').textContent).toBe('p1#1 p2#2 p3#3');
+
+    await act(async () => {
+      release();
+      await held;
+    });
+    await shows('notes', 'p1#4');
+    await settle();
+    expect(pagesAsked).toEqual([1, 2, 3, 1]);
+  });
+
+  it('is loaded whole again by a later refresh, as before the opening', async () => {
+    const first = route(<Notes />);
+    const view = await openWithThreePages(first);
+    view.rerender(<Outlet routes={[{ ...first, count: 1, openedAt: now }]} />);
+    await shows('notes', 'p1#4');
+    await act(() => loadNext());
+    await shows('notes', 'p1#4 p2#5');
+
+    await act(() => root.invalidateQueries({ queryKey: ['reads', 'notes'] }));
+    await shows('notes', 'p1#6 p2#7');
+    expect(pagesAsked).toEqual([1, 2, 3, 1, 2, 1, 2]);
+  });
+
+  it('keeps every page it holds at a return from its form', async () => {
+    const r = route(<Notes />, [FORM]);
+    await openWithThreePages(r);
+    log.add(FORM, now, 2);
+    act(() => {
+      r.lifecycle.ionViewWillLeave();
+    });
+    later();
+    act(() => {
+      r.lifecycle.ionViewWillEnter();
+    });
+    await shows('notes', 'p1#4 p2#5 p3#6');
+    expect(pagesAsked).toEqual([1, 2, 3, 1, 2, 3]);
   });
 });

@@ -34,6 +34,9 @@ export function historyIndex(): number {
     : 0;
 }
 
+/** An opening asks a paged read for its first page again; a return leaves its pages. */
+const AT_OPENING = { firstPageOnly: true };
+
 /** The app's one log: every route page writes its openings into it. */
 export const OPENINGS = new OpeningLog();
 
@@ -93,7 +96,7 @@ export function FreshReads({
 
   // The reads the page watched before this could listen (its first mount).
   useEffect(() => {
-    void askAgain(reads.watched().filter(isFreshOnOpen), openedAt);
+    void askAgain(reads.watched().filter(isFreshOnOpen), openedAt, AT_OPENING);
   }, [reads, openedAt]);
 
   useEffect(
@@ -103,7 +106,7 @@ export function FreshReads({
         if (!reads.watches(event.query)) return;
         const { query } = event;
         // Once the watcher's own first load has begun, which this then joins.
-        queueMicrotask(() => void askAgain([query], since.current));
+        queueMicrotask(() => void askAgain([query], since.current, AT_OPENING));
       }),
     [cache, reads],
   );
@@ -122,7 +125,7 @@ export function FreshReads({
     if (over.length === 0) {
       // Closed, then entered again through the history: as good as a new opening.
       since.current = entered.current;
-      void askAgain(reads.watched().filter(isFreshOnOpen), since.current);
+      void askAgain(reads.watched().filter(isFreshOnOpen), since.current, AT_OPENING);
     } else if (
       over.some((path) =>
         refreshOnReturnFrom.some((pattern) => routeParams(pattern, path) !== null),

@@ -1,7 +1,9 @@
 // How the app moves between pages. Features navigate through `useNavigation`; code outside the
 // page tree (the push service) through the navigator the router installs once it is mounted.
-import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+// The shell that draws the pages provides it: the signed-out shell its own, the toolkit's
+// router the one over its history.
+import type { UseIonRouterResult } from '@ionic/react';
+import { createContext, useContext } from 'react';
 import type { PassedRouteOptions } from '@/app/route_params';
 
 export interface Navigation {
@@ -60,15 +62,16 @@ export function canPopFrom(router: Pick<UseIonRouterResult, 'canGoBack' | 'route
   return router.canGoBack() && router.routeInfo.pushedByRoute !== undefined;
 }
 
+function noShell(): never {
+  throw new Error('No page shell is mounted to navigate with.');
+}
+
+const NO_SHELL: Navigation = { open: noShell, replace: noShell, toRoot: noShell, back: noShell };
+
+export const NavigationContext = createContext<Navigation>(NO_SHELL);
+
 export function useNavigation(): Navigation {
-  const router = useIonRouter();
-  const latest = useRef(router);
-  latest.current = router;
-  const { push, navigateRoot, goBack } = router;
-  return useMemo(
-    () => navigationOver({ push, navigateRoot, goBack, canPop: () => canPopFrom(latest.current) }),
-    [push, navigateRoot, goBack],
-  );
+  return useContext(NavigationContext);
 }
 
 export interface AppNavigator {

@@ -95,6 +95,17 @@ export const loadLoginPage = () => import('@/features/auth/presentation/pages/lo
 export const loadDashboardPage = () =>
   import('@/features/dashboard/presentation/pages/dashboard_page');
 
+// The registration pages show the toolkit's snack bar, which needs its settings first.
+const withToolkit = <M>(page: Promise<M>): Promise<M> =>
+  Promise.all([import('@/app/toolkit_setup'), page]).then(([toolkit, module]) => {
+    toolkit.setupToolkit();
+    return module;
+  });
+export const loadRegisterOrganizationPage = () =>
+  withToolkit(import('@/features/auth/presentation/pages/register_organization_page'));
+export const loadRegisterExistingPage = () =>
+  withToolkit(import('@/features/auth/presentation/pages/register_existing_page'));
+
 /**
  * The view of a page that failed to download. It is needed exactly when downloads fail, so
  * rather than carried in the entry chunk it is fetched once the first downloaded page is on

@@ -79,12 +79,33 @@ export function answeredBefore(query: Query, since: number): boolean {
 }
 
 /**
+ * Asks `query` again. A paged read asked at an opening loads its first page only, as a list
+ * opened anew starts at its top: the pages of the last visit stay on screen until page 1
+ * arrives, which then stands alone.
+ */
+function fetchAgain(query: Query, firstPageOnly: boolean): Promise<unknown> {
+  if (!firstPageOnly || query.queryType !== 'infinite') {
+    return query.fetch(undefined, { cancelRefetch: false });
+  }
+  // The count stays with the read only while page 1 is all it holds: a further page is loaded
+  // through a watcher, whose options then take its place, so later refreshes load every page.
+  return query.fetch({ ...query.options, pages: 1 } as typeof query.options, {
+    cancelRefetch: false,
+  });
+}
+
+/**
  * Asks each of `queries` again that was answered before `since`; a read its page keeps
  * unchanged while shown (`staleTime: 'static'`) too, since this is the page asking.
+ * `firstPageOnly` is an opening's: a paged read loads page 1 again, not every page it holds.
  */
-export function askAgain(queries: readonly Query[], since: number): Promise<void> {
+export function askAgain(
+  queries: readonly Query[],
+  since: number,
+  { firstPageOnly = false }: { firstPageOnly?: boolean } = {},
+): Promise<void> {
   const asked = queries
     .filter((query) => !query.isDisabled() && answeredBefore(query, since))
-    .map((query) => query.fetch(undefined, { cancelRefetch: false }).catch(() => undefined));
+    .map((query) => fetchAgain(query, firstPageOnly).catch(() => undefined));
   return Promise.all(asked).then(() => undefined);
 }

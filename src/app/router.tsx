@@ -1,13 +1,21 @@
-import { IonRouterOutlet } from '@ionic/react';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
-import { setAppNavigator, useNavigation } from '@/app/navigation';
+import {
+  canPopFrom,
+  navigationOver,
+  NavigationContext,
+  setAppNavigator,
+  useNavigation,
+} from '@/app/navigation';
 import {
   eagerPage,
   lazyPage,
   loadDashboardPage,
   loadLoginPage,
+  loadRegisterExistingPage,
+  loadRegisterOrganizationPage,
   type PageChunk,
 } from '@/app/page_loaders';
 import { RoutePage, useGuardTarget } from '@/app/route_page';
@@ -15,19 +23,31 @@ import { BUILT_ROUTES, refreshOnReturnFrom, type PageName } from '@/app/route_ta
 // The splash is always the first page, so it comes with the app itself.
 import SplashPage from '@/features/auth/presentation/pages/splash_page';
 
+type PageModule = { default: ComponentType };
+
+// The signed-out pages draw no page element of their own (the signed-out shell draws them
+// too): here each is put in the outlet's page.
+function InIonPage({ page: Page }: { page: ComponentType }) {
+  return (
+    <IonPage>
+      <Page />
+    </IonPage>
+  );
+}
+
+function inIonPage(load: () => Promise<PageModule>): () => Promise<PageModule> {
+  return () => load().then(({ default: page }) => ({ default: () => <InIonPage page={page} /> }));
+}
+
 /**
  * The code of every built page of the route table. Every page but the splash is its own
  * chunk, so the sign-in page loads only what it needs.
  */
 const PAGES: { readonly [name in PageName]: PageChunk } = {
-  SplashPage: eagerPage(SplashPage),
-  LoginPage: lazyPage(loadLoginPage),
-  RegisterOrganizationPage: lazyPage(
-    () => import('@/features/auth/presentation/pages/register_organization_page'),
-  ),
-  RegisterExistingPage: lazyPage(
-    () => import('@/features/auth/presentation/pages/register_existing_page'),
-  ),
+  SplashPage: eagerPage(() => <InIonPage page={SplashPage} />),
+  LoginPage: lazyPage(inIonPage(loadLoginPage)),
+  RegisterOrganizationPage: lazyPage(inIonPage(loadRegisterOrganizationPage)),
+  RegisterExistingPage: lazyPage(inIonPage(loadRegisterExistingPage)),
   DashboardPage: lazyPage(loadDashboardPage),
   AttendanceCheckinPage: lazyPage(
     () => import('@/features/attendance/presentation/pages/attendance_checkin_page'),
@@ -160,31 +180,46 @@ function NavigationGuard() {
   return null;
 }
 
+/** The pages' navigation over the toolkit's router. */
+function IonNavigation({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  latest.current = router;
+  const { push, navigateRoot, goBack } = router;
+  const navigation = useMemo(
+    () => navigationOver({ push, navigateRoot, goBack, canPop: () => canPopFrom(latest.current) }),
+    [push, navigateRoot, goBack],
+  );
+  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+}
+
 export function AppRouter() {
   return (
     <IonReactRouter>
-      <NavigationGuard />
-      <IonRouterOutlet>
-        <Routes>
-          {/* A route without a built page falls through to the not-found view. */}
-          {BUILT_ROUTES.map((route) => (
-            <Route
-              key={route.path}
-              path={route.path}
-              caseSensitive
-              element={
-                <RoutePage
-                  pattern={route.path}
-                  chunk={PAGES[route.page]}
-                  access={route.access}
-                  refreshOnReturnFrom={refreshOnReturnFrom(route)}
-                />
-              }
-            />
-          ))}
-          <Route path="*" element={<RoutePage pattern="*" chunk={NOT_FOUND} />} />
-        </Routes>
-      </IonRouterOutlet>
+      <IonNavigation>
+        <NavigationGuard />
+        <IonRouterOutlet>
+          <Routes>
+            {/* A route without a built page falls through to the not-found view. */}
+            {BUILT_ROUTES.map((route) => (
+              <Route
+                key={route.path}
+                path={route.path}
+                caseSensitive
+                element={
+                  <RoutePage
+                    pattern={route.path}
+                    chunk={PAGES[route.page]}
+                    access={route.access}
+                    refreshOnReturnFrom={refreshOnReturnFrom(route)}
+                  />
+                }
+              />
+            ))}
+            <Route path="*" element={<RoutePage pattern="*" chunk={NOT_FOUND} />} />
+          </Routes>
+        </IonRouterOutlet>
+      </IonNavigation>
     </IonReactRouter>
   );
 }

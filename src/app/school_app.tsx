@@ -1,74 +1,17 @@
 import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import { appNavigator } from '@/app/navigation';
+import { setupToolkit } from '@/app/toolkit_setup';
 import { AppRouter } from '@/app/router';
-import { sessionEffects } from '@/app/session_effects';
-import { queryClient, resetUserCache, setQueryFetchGate } from '@/core/query_client';
-import {
-  authStateProvider,
-  type AuthState,
-} from '@/features/auth/presentation/providers/auth_notifier';
-import { notificationKeys } from '@/features/notifications/presentation/providers/notification_keys';
 
-function loadPushService() {
-  // The push kit is loaded only once someone is signed in.
-  return import('@/core/services/fcm_service').then((m) => m.FcmService);
-}
+setupToolkit();
 
-function loadHttpClient() {
-  return import('@/core/network/dio_client').then((m) => m.dioProvider());
-}
-
-// The dashboard follows every sign-in: its figures are asked for while its page loads.
-function prefetchDashboardFigures(): void {
-  void import('@/features/dashboard/presentation/providers/dashboard_providers')
-    .then((m) => queryClient.prefetchQuery(m.dashboardMetricsProvider()))
-    .catch(() => undefined);
-}
-
-function onSessionChange(next: AuthState, previous: AuthState | undefined): void {
-  for (const effect of sessionEffects(previous, next)) {
-    if (effect === 'startPush') {
-      void Promise.all([loadPushService(), loadHttpClient()])
-        .then(([push, http]) =>
-          push.initialize({
-            http,
-            invalidateUnreadCount: () =>
-              void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
-            navigator: appNavigator,
-            isSignedIn: () => authStateProvider.getState().status === 'authenticated',
-          }),
-        )
-        .catch(() => undefined);
-    } else if (effect === 'endPush') {
-      void loadPushService()
-        .then((push) => push.clearToken())
-        .catch(() => undefined);
-    } else if (next.status === 'authenticated') {
-      resetUserCache();
-      prefetchDashboardFigures();
-    } else {
-      // After the signed-out pages have left the screen, so none of them fetches again.
-      setTimeout(resetUserCache, 0);
-    }
-  }
-}
-
-setQueryFetchGate(() => authStateProvider.getState().status === 'authenticated');
-
-/** The app root: the frame around the route table, and the reactions to session changes. */
+/**
+ * The app with the toolkit's outlet and router: it takes over from the signed-out shell at the
+ * first signed-in state and stays for the rest of the process.
+ */
 export function SchoolApp() {
-  useEffect(() => {
-    onSessionChange(authStateProvider.getState(), undefined);
-    return authStateProvider.subscribe(onSessionChange);
-  }, []);
-
   return (
-    <QueryClientProvider client={queryClient}>
-      <IonApp>
-        <AppRouter />
-      </IonApp>
-    </QueryClientProvider>
+    <IonApp>
+      <AppRouter />
+    </IonApp>
   );
 }

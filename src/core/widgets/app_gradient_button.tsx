@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { IonRippleEffect } from '@/core/widgets/ion/ripple';
 import type { MouseEvent } from 'react';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppRipple } from '@/core/widgets/app_ripple';
 import { AppSpinner } from '@/core/widgets/spinner';
 import './widgets.css';
 
@@ -51,11 +51,11 @@ export function AppGradientButton({
         <AppSpinner size={22} strokeWidth={2.5} color="var(--app-white)" />
       ) : (
         <>
-          {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}
+          {icon !== undefined && <AppIcon icon={icon} />}
           <span>{label}</span>
         </>
       )}
-      {enabled && !isLoading && <IonRippleEffect />}
+      {enabled && !isLoading && <AppRipple />}
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
   useEffect,
@@ -9,6 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
 import type { FieldValidator } from '@/core/widgets/form';
 import './widgets.css';
@@ -186,7 +186,7 @@ export function AppTextField({
           onMouseDown={(event) => event.preventDefault()}
           onClick={toggleObscured}
         >
-          <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          <AppIcon icon={obscured ? eyeOffOutline : eyeOutline} />
         </button>
       )}
     </FieldFrame>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { useFormField, type FieldValidator } from '@/core/widgets/form';
 import './widgets.css';
 
@@ -122,7 +122,7 @@ export function FieldFrame({
     >
       <div className="app-field__box">
         <span className={classNames('app-field__prefix', iconClassName)} aria-hidden="true">
-          {typeof icon === 'string' ? <IonIcon icon={icon} /> : icon}
+          {typeof icon === 'string' ? <AppIcon icon={icon} /> : icon}
         </span>
         {field === undefined ? (
           <span className="app-field__label">{label}</span>

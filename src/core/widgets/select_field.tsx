@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { classNames, FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
 import type { FieldValidator } from '@/core/widgets/form';
 import { AppSpinner } from '@/core/widgets/spinner';
@@ -88,7 +88,7 @@ export function SelectField({
         ))}
       </select>
       <span className="picker-field__arrow" aria-hidden="true">
-        <IonIcon icon={openerIcon ?? caretDown} />
+        <AppIcon icon={openerIcon ?? caretDown} />
       </span>
     </FieldFrame>
   );

@@ -27,4 +27,15 @@ describe('useDetailSheet', () => {
     act(() => result.current.onDismissed());
     expect(followed).toEqual(['form']);
   });
+
+  it('counts a sheet dragged away as closed from the start of its slide', () => {
+    const { result } = renderHook(() => useDetailSheet<string>());
+    act(() => result.current.show('usr/1'));
+    act(() => result.current.onClosing());
+    // A late answer changes nothing, while the record stays for the animation.
+    expect(result.current.isShown()).toBe(false);
+    expect(result.current.detail).toBe('usr/1');
+    act(() => result.current.onDismissed());
+    expect(result.current).toMatchObject({ detail: null, open: false });
+  });
 });

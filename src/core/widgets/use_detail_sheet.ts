@@ -7,6 +7,8 @@ export interface DetailSheet<T> {
   readonly show: (value: T) => void;
   /** Starts closing; `next` runs once the sheet is gone (a form opened, a card shown). */
   readonly closeThen: (next: (() => void) | null) => void;
+  /** The sheet's `onWillDismiss`: a drag or a tap outside counts as closed from its start. */
+  readonly onClosing: () => void;
   /** The sheet's `onDidDismiss`, whoever closed it (a tap outside, back, `closeThen`). */
   readonly onDismissed: () => void;
   /** False from the moment it starts closing, so a late answer changes nothing on it. */
@@ -32,6 +34,9 @@ export function useDetailSheet<T>(): DetailSheet<T> {
       afterClose.current = next;
       shown.current = false;
       setOpen(false);
+    },
+    onClosing: () => {
+      shown.current = false;
     },
     onDismissed: () => {
       shown.current = false;

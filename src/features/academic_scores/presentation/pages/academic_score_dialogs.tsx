@@ -1,23 +1,18 @@
 // The semester-score page's two dialogs: the administrator's computation of a class's scores
 // and the staff's teacher's note on one score.
-import { calendarOutline, chatboxEllipsesOutline } from 'ionicons/icons';
+import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { FormScope, useFormController } from '@/core/widgets/form';
+import { useFormController } from '@/core/widgets/form';
+import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
+import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import type { AcademicScore } from '@/features/academic_scores/domain/entities/academic_score';
 import {
   useComputeAcademicScores,
   useUpdateAcademicScoreNotes,
 } from '@/features/academic_scores/presentation/providers/academic_score_mutations';
-import {
-  DialogClassField,
-  DialogSemesterField,
-  ScoreDialog,
-  ScoreDialogForm,
-  type DialogControl,
-} from '@/features/academic_scores/presentation/widgets/score_dialog';
+import { ClassTermForm } from '@/features/academic_scores/presentation/widgets/score_dialog_fields';
 import {
   INITIAL_COMPUTE_FORM,
   NOTES_SAVED_TEXT,
@@ -28,90 +23,37 @@ import {
   notesFailureText,
   notesFormOf,
   notesToSend,
-  type ComputeForm,
 } from './academic_score_rules';
-
-function ComputeScoresForm({ isShown, close }: DialogControl) {
-  const form = useFormController();
-  const compute = useComputeAcademicScores();
-  const [entries, setEntries] = useState<ComputeForm>(INITIAL_COMPUTE_FORM);
-  const set = (change: Partial<ComputeForm>) => setEntries((now) => ({ ...now, ...change }));
-
-  const { submit, busy } = useFormSubmit({
-    form,
-    send: () => {
-      const checked = computeInput(entries);
-      if (!checked.ok) throw new WordedFailure(checked.error);
-      return compute.mutateAsync(checked.input);
-    },
-    onSuccess: (result) => {
-      close();
-      void showSnackBar({ message: computedText(result), tone: 'success', fixed: true });
-    },
-    failureText: computeFailureText,
-    fixedSnackBar: true,
-    isShown,
-  });
-
-  const onCompute = () => {
-    // Incomplete entries send nothing and keep the dialog as it is.
-    const checked = computeInput(entries);
-    if (!checked.ok) {
-      void showSnackBar({ message: checked.error, fixed: true });
-      return;
-    }
-    void submit();
-  };
-
-  return (
-    <ScoreDialogForm
-      title="Hitung Nilai Akademik"
-      actionLabel="Hitung"
-      busy={busy}
-      onAction={onCompute}
-      onCancel={close}
-      testId="compute-scores"
-    >
-      <FormScope controller={form}>
-        <DialogClassField
-          value={entries.classId}
-          onChange={(classId) => set({ classId })}
-          enabled={!busy}
-          failureText={classListFailureText}
-          testId="compute-scores-class"
-        />
-        <DialogSemesterField
-          value={entries.semester}
-          onChange={(semester) => set({ semester })}
-          enabled={!busy}
-          testId="compute-scores-semester"
-        />
-        <AppTextField
-          value={entries.academicYear}
-          onChange={(academicYear) => set({ academicYear })}
-          label="Tahun Ajaran"
-          hint="2024/2025"
-          prefixIcon={calendarOutline}
-          enabled={!busy}
-          textInputAction="done"
-          onFieldSubmitted={onCompute}
-          testId="compute-scores-year"
-        />
-      </FormScope>
-    </ScoreDialogForm>
-  );
-}
 
 /** The administrator's "Hitung Nilai Akademik"; its entries start afresh at every opening. */
 export function ComputeDialog({ isOpen, onClosed }: { isOpen: boolean; onClosed: () => void }) {
+  const compute = useComputeAcademicScores();
   return (
-    <ScoreDialog isOpen={isOpen} onClosed={onClosed} testId="compute-scores-dialog">
-      {(control) => <ComputeScoresForm {...control} />}
-    </ScoreDialog>
+    <FormModal
+      opened={isOpen || null}
+      onClosed={onClosed}
+      className="score-dialog"
+      testId="compute-scores-dialog"
+    >
+      {(_, control) => (
+        <ClassTermForm
+          control={control}
+          title="Hitung Nilai Akademik"
+          actionLabel="Hitung"
+          testId="compute-scores"
+          initial={INITIAL_COMPUTE_FORM}
+          check={computeInput}
+          send={(input) => compute.mutateAsync(input)}
+          successText={computedText}
+          failureText={computeFailureText}
+          classFailureText={classListFailureText}
+        />
+      )}
+    </FormModal>
   );
 }
 
-function NotesForm({ score, isShown, close }: DialogControl & { score: AcademicScore }) {
+function NotesForm({ score, control }: { score: AcademicScore; control: ModalControl }) {
   const form = useFormController();
   const update = useUpdateAcademicScoreNotes();
   const [notes, setNotes] = useState(() => notesFormOf(score));
@@ -121,37 +63,37 @@ function NotesForm({ score, isShown, close }: DialogControl & { score: AcademicS
     // Nothing is checked: an empty note clears the one stored.
     send: () => update.mutateAsync({ id: score.id, teacherNotes: notesToSend(notes) }),
     onSuccess: () => {
-      close();
+      control.close();
       void showSnackBar({ message: NOTES_SAVED_TEXT, tone: 'success', fixed: true });
     },
     failureText: notesFailureText,
     fixedSnackBar: true,
-    isShown,
+    isShown: control.isShown,
   });
 
   return (
-    <ScoreDialogForm
+    <ModalForm
+      control={control}
       title="Catatan Guru"
-      actionLabel="Simpan"
-      busy={busy}
-      onAction={() => void submit()}
-      onCancel={close}
+      block="score-dialog"
       testId="score-notes"
+      form={form}
+      onSubmit={() => void submit()}
+      busy={busy}
+      actions={{ submitLabel: 'Simpan', onCancel: control.close }}
     >
-      <FormScope controller={form}>
-        <AppTextField
-          value={notes}
-          onChange={setNotes}
-          label="Catatan"
-          hint="Masukkan catatan..."
-          prefixIcon={chatboxEllipsesOutline}
-          maxLines={3}
-          textCapitalization="sentences"
-          enabled={!busy}
-          testId="score-notes-text"
-        />
-      </FormScope>
-    </ScoreDialogForm>
+      <AppTextField
+        value={notes}
+        onChange={setNotes}
+        label="Catatan"
+        hint="Masukkan catatan..."
+        prefixIcon={chatboxEllipsesOutline}
+        maxLines={3}
+        textCapitalization="sentences"
+        enabled={!busy}
+        testId="score-notes-text"
+      />
+    </ModalForm>
   );
 }
 
@@ -166,8 +108,13 @@ export function EditNotesDialog({
   onClosed: () => void;
 }) {
   return (
-    <ScoreDialog isOpen={isOpen && score !== null} onClosed={onClosed} testId="score-notes-dialog">
-      {(control) => score !== null && <NotesForm score={score} {...control} />}
-    </ScoreDialog>
+    <FormModal
+      opened={isOpen ? score : null}
+      onClosed={onClosed}
+      className="score-dialog"
+      testId="score-notes-dialog"
+    >
+      {(opened, control) => <NotesForm score={opened} control={control} />}
+    </FormModal>
   );
 }

@@ -5,10 +5,7 @@ import { libraryOutline, pencil, statsChart } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { EmptyState } from '@/core/widgets/placeholders';
-import { Refresher } from '@/core/widgets/refresher';
+import { emptyViews, ListPage } from '@/core/widgets/list_page';
 import { withOpacity } from '@/core/widgets/status_badge_style';
 import { isAdmin, isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
@@ -149,28 +146,8 @@ export default function AcademicScoreListPage() {
     if (staff && classes.status === 'error') void classes.refetch();
   };
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList = list.status === 'success' || list.isFetchNextPageError;
-
-  const empty = (
-    <EmptyState
-      icon={libraryOutline}
-      title={EMPTY_TITLE}
-      subtitle={EMPTY_TEXT}
-      testId="academic-score-empty"
-    />
-  );
-  const noMatch = (
-    <EmptyState
-      icon={libraryOutline}
-      title={NO_MATCH_TITLE}
-      subtitle={NO_MATCH_TEXT}
-      testId="academic-score-no-match"
-    />
-  );
-
   return (
-    <AppPage
+    <ListPage
       title="Nilai Akademik"
       testId="academic-score-page"
       actions={
@@ -185,59 +162,56 @@ export default function AcademicScoreListPage() {
           </IonButton>
         ) : undefined
       }
-    >
-      <Refresher disabled={!hasList} query={list} onRefresh={refresh} />
-      <div className="score-filters">
-        <SemesterChips value={semester} onChange={setSemester} testId="academic-score-semester" />
-        <div className="score-filters__row">
-          <YearFilterField
-            value={year}
-            onChange={setYear}
-            hint="Filter tahun ajaran..."
-            testId="academic-score-year"
-          />
-          {staff && (
-            <ClassFilter
-              classes={classes}
-              value={classId}
-              onChange={setClassId}
-              testId="academic-score-class"
+      read={{ paged: list, itemKey: scoreId }}
+      onRefresh={refresh}
+      onRetry={refresh}
+      topClassName="score-filters"
+      filters={
+        <>
+          <SemesterChips value={semester} onChange={setSemester} testId="academic-score-semester" />
+          <div className="score-filters__row">
+            <YearFilterField
+              value={year}
+              onChange={setYear}
+              hint="Filter tahun ajaran..."
+              testId="academic-score-year"
             />
-          )}
-        </div>
-      </div>
-      <PagedQueryStateView
-        query={list}
-        itemKey={scoreId}
-        empty={empty}
-        onRetry={refresh}
-        testId="academic-score-list"
-      >
-        {(scores) => {
-          const shown = filterAcademicScores(scores, { semester, year });
-          if (shown.length === 0) return scores.length === 0 ? empty : noMatch;
-          return (
-            <div className="score-list" data-testid="academic-score-list">
-              {shown.map((score) => (
-                <ScoreCard
-                  key={scoreId(score)}
-                  score={score}
-                  role={role}
-                  child={namesChild ? score.studentName : undefined}
-                  onEditNotes={
-                    staff
-                      ? () => {
-                          setNotesOf(score);
-                          setNotesOpen(true);
-                        }
-                      : null
-                  }
-                />
-              ))}
-            </div>
-          );
-        }}
-      </PagedQueryStateView>
+            {staff && (
+              <ClassFilter
+                classes={classes}
+                value={classId}
+                onChange={setClassId}
+                testId="academic-score-class"
+              />
+            )}
+          </div>
+        </>
+      }
+      filter={(scores) => filterAcademicScores(scores, { semester, year })}
+      empty={emptyViews(
+        libraryOutline,
+        { title: EMPTY_TITLE, subtitle: EMPTY_TEXT, testId: 'academic-score-empty' },
+        { title: NO_MATCH_TITLE, subtitle: NO_MATCH_TEXT, testId: 'academic-score-no-match' },
+      )}
+      listClassName="score-list"
+      listTestId="academic-score-list"
+      renderItem={(score) => (
+        <ScoreCard
+          key={scoreId(score)}
+          score={score}
+          role={role}
+          child={namesChild ? score.studentName : undefined}
+          onEditNotes={
+            staff
+              ? () => {
+                  setNotesOf(score);
+                  setNotesOpen(true);
+                }
+              : null
+          }
+        />
+      )}
+    >
       <ComputeDialog isOpen={computeOpen} onClosed={() => setComputeOpen(false)} />
       <EditNotesDialog
         score={notesOf}
@@ -247,6 +221,6 @@ export default function AcademicScoreListPage() {
           setNotesOf(null);
         }}
       />
-    </AppPage>
+    </ListPage>
   );
 }

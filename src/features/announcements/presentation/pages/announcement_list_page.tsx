@@ -10,15 +10,12 @@ import {
 import { ROUTE_PATHS, pathTo } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
+import { ListPage } from '@/core/widgets/list_page';
 import { IonRippleEffect } from '@/core/widgets/ion/ripple';
-import { AppPage } from '@/core/widgets/page_shell';
 import { EmptyState } from '@/core/widgets/placeholders';
-import { QueryStateView } from '@/core/widgets/query_state_view';
-import { Refresher } from '@/core/widgets/refresher';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { isAdmin } from '@/features/auth/domain/entities/role';
-import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Announcement } from '@/features/announcements/domain/entities/announcement';
 import { useDeleteAnnouncement } from '@/features/announcements/presentation/providers/announcement_mutations';
@@ -156,33 +153,25 @@ function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
     if (path !== null) navigation.open(path);
   };
 
-  const { run: confirmDelete } = useAction({
-    confirm: (announcement: Announcement) =>
-      confirmDialog({
-        title: 'Hapus Pengumuman',
-        message: deleteQuestion(announcement.title),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (announcement: Announcement) => ({
+      title: 'Hapus Pengumuman',
+      message: deleteQuestion(announcement.title),
+    }),
     send: (announcement: Announcement) => remove.mutateAsync(announcement.id),
     onSuccess: () => void showSnackBar({ message: DELETED_TEXT, tone: 'success' }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
   });
 
   return (
-    <AppPage title="Pengumuman" testId="announcement-list-page">
-      <Refresher
-        // An empty list can be pulled too: that is how a new announcement shows up there.
-        disabled={query.status !== 'success'}
-        query={query}
-        onRefresh={reload}
-      />
-      <QueryStateView
-        query={query}
-        onRetry={reload}
-        isEmpty={(list) => list.length === 0}
-        empty={
+    <ListPage
+      title="Pengumuman"
+      testId="announcement-list-page"
+      // An empty list can be pulled too: that is how a new announcement shows up there.
+      read={{ all: query }}
+      onRefresh={reload}
+      empty={{
+        nothingYet: (
           <EmptyState
             icon={megaphoneOutline}
             title="Belum ada pengumuman"
@@ -201,40 +190,31 @@ function AnnouncementList({ isAdmin }: { isAdmin: boolean }) {
             }
             testId="announcement-empty"
           />
-        }
-        testId="announcement-list"
-      >
-        {(list) => (
-          <div
-            className={`announcement-list${isAdmin ? ' announcement-list--admin' : ''}`}
-            data-testid="announcement-list"
-          >
-            {list.map((announcement) => (
-              <AnnouncementCard
-                key={announcement.id}
-                announcement={announcement}
-                isAdmin={isAdmin}
-                onTap={() => open(ROUTE_PATHS.announcementDetail, announcement.id)}
-                onEdit={() => open(ROUTE_PATHS.announcementEdit, announcement.id)}
-                onDelete={() => void confirmDelete(announcement)}
-              />
-            ))}
-          </div>
-        )}
-      </QueryStateView>
-      {isAdmin && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton
-            className="announcement-fab"
-            onClick={openCreate}
-            data-testid="announcement-add"
-          >
-            <IonIcon slot="start" icon={add} aria-hidden="true" />
-            Tambah Pengumuman
-          </IonButton>
-        </IonFab>
+        ),
+      }}
+      listClassName={`announcement-list${isAdmin ? ' announcement-list--admin' : ''}`}
+      listTestId="announcement-list"
+      renderItem={(announcement) => (
+        <AnnouncementCard
+          key={announcement.id}
+          announcement={announcement}
+          isAdmin={isAdmin}
+          onTap={() => open(ROUTE_PATHS.announcementDetail, announcement.id)}
+          onEdit={() => open(ROUTE_PATHS.announcementEdit, announcement.id)}
+          onDelete={() => void confirmDelete(announcement)}
+        />
       )}
-    </AppPage>
+      fab={
+        isAdmin
+          ? {
+              label: 'Tambah Pengumuman',
+              icon: add,
+              onClick: openCreate,
+              testId: 'announcement-add',
+            }
+          : undefined
+      }
+    />
   );
 }
 

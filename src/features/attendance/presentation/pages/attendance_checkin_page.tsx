@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { useIonModal } from '@/core/widgets/ion/modal';
 import {
   bookmarksOutline,
   businessOutline,
@@ -10,7 +9,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigation } from '@/app/navigation';
 import { withPassed } from '@/app/route_params';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
@@ -19,9 +18,15 @@ import { fetchCurrentPosition, type GeoPosition } from '@/core/platform/location
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
-import { ModalHandle } from '@/core/widgets/placeholders';
+import {
+  ChoiceRow,
+  PickerSheet,
+  pickerChoicesOf,
+  usePickerSheet,
+  type PickerSheetHandle,
+} from '@/core/widgets/picker_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { AppSpinner, CenteredSpinner } from '@/core/widgets/spinner';
+import { AppSpinner } from '@/core/widgets/spinner';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { AttendanceSession } from '@/features/attendance/domain/entities/attendance_session';
@@ -80,9 +85,6 @@ function PickerTile({ label, subtitle, icon, selected, onTap, testId }: PickerTi
 
 // --- The picker sheets ------------------------------------------------------------------------
 
-/** The dismiss role of a tapped row; every other way out changes nothing. */
-const PICKED = 'picked';
-
 interface SheetRow<T> {
   key: string;
   item: T;
@@ -90,76 +92,45 @@ interface SheetRow<T> {
   subtitle?: string;
 }
 
-interface PickerSheetProps<T> {
+interface CheckinPickerProps<T> extends PickerSheetHandle<T> {
   title: string;
   icon: string;
   emptyText: string;
   query: UseQueryResult<readonly T[]>;
   rows: (items: readonly T[]) => SheetRow<T>[];
-  onPick: (item: T) => void;
   testId: string;
 }
 
-function PickerSheet<T>({
+function CheckinPicker<T>({
   title,
   icon,
   emptyText,
   query,
   rows,
   onPick,
+  titleId,
   testId,
-}: PickerSheetProps<T>) {
-  let body;
-  if (query.isPending) {
-    body = <CenteredSpinner testId={`${testId}-loading`} />;
-  } else if (query.isError) {
-    // The look-ups keep a failure until something invalidates them; the sheet offers no retry.
-    body = (
-      <p className="checkin-sheet__note checkin-sheet__note--error" role="alert">
-        {describeFailure(query.error)}
-      </p>
-    );
-  } else {
-    const list = rows(query.data);
-    body =
-      list.length === 0 ? (
-        <p className="checkin-sheet__note">{emptyText}</p>
-      ) : (
-        <ul className="checkin-sheet__list">
-          {list.map((row) => (
-            <li key={row.key}>
-              <button
-                type="button"
-                className="checkin-sheet__row"
-                onClick={() => onPick(row.item)}
-                data-testid={`${testId}-item`}
-              >
-                <span className="checkin-sheet__tile" aria-hidden="true">
-                  <IonIcon icon={icon} />
-                </span>
-                <span className="checkin-sheet__text">
-                  <span className="checkin-sheet__name">{row.name}</span>
-                  {row.subtitle !== undefined && (
-                    <span className="checkin-sheet__subtitle">{row.subtitle}</span>
-                  )}
-                </span>
-                <IonIcon
-                  className="checkin-sheet__chevron"
-                  icon={chevronForward}
-                  aria-hidden="true"
-                />
-              </button>
-            </li>
-          ))}
-        </ul>
-      );
-  }
+}: CheckinPickerProps<T>) {
+  const choices = pickerChoicesOf(query);
+  const list = rows(choices.items);
   return (
-    <div className="checkin-sheet" data-testid={testId}>
-      <ModalHandle />
-      <h2 className="checkin-sheet__title">{title}</h2>
-      <div className="checkin-sheet__box">{body}</div>
-    </div>
+    <PickerSheet<SheetRow<T>>
+      titleId={titleId}
+      title={title}
+      choices={{ ...choices, items: list }}
+      empty={{ title: emptyText }}
+      failureText={describeFailure}
+      itemKey={(row) => row.key}
+      renderChoice={(row) => (
+        <ChoiceRow
+          icon={icon}
+          name={row.name}
+          {...(row.subtitle === undefined ? {} : { caption: row.subtitle })}
+        />
+      )}
+      onPick={(row) => onPick(row.item)}
+      testId={testId}
+    />
   );
 }
 
@@ -168,9 +139,10 @@ const withKeys = <T extends { id: string }>(
   describe: (item: T) => { name: string; subtitle?: string },
 ): SheetRow<T>[] => items.map((item, i) => ({ key: `${i}:${item.id}`, item, ...describe(item) }));
 
-function GradePickerSheet({ onPick }: { onPick: (grade: Grade) => void }) {
+function GradePickerSheet(handle: PickerSheetHandle<Grade>) {
   return (
-    <PickerSheet<Grade>
+    <CheckinPicker<Grade>
+      {...handle}
       title="Pilih Jenjang"
       icon={businessOutline}
       emptyText="Tidak ada jenjang"
@@ -181,7 +153,6 @@ function GradePickerSheet({ onPick }: { onPick: (grade: Grade) => void }) {
           ...(g.type === undefined ? {} : { subtitle: g.type }),
         }))
       }
-      onPick={onPick}
       testId="checkin-grade-sheet"
     />
   );
@@ -189,13 +160,11 @@ function GradePickerSheet({ onPick }: { onPick: (grade: Grade) => void }) {
 
 function ClassPickerSheet({
   gradeId,
-  onPick,
-}: {
-  gradeId: string | null;
-  onPick: (cls: ClassProfile) => void;
-}) {
+  ...handle
+}: { gradeId: string | null } & PickerSheetHandle<ClassProfile>) {
   return (
-    <PickerSheet<ClassProfile>
+    <CheckinPicker<ClassProfile>
+      {...handle}
       title="Pilih Kelas"
       icon={libraryOutline}
       emptyText="Tidak ada kelas"
@@ -206,15 +175,15 @@ function ClassPickerSheet({
           subtitle: classSubtitle(c),
         }))
       }
-      onPick={onPick}
       testId="checkin-class-sheet"
     />
   );
 }
 
-function SubjectPickerSheet({ onPick }: { onPick: (subject: Subject) => void }) {
+function SubjectPickerSheet(handle: PickerSheetHandle<Subject>) {
   return (
-    <PickerSheet<Subject>
+    <CheckinPicker<Subject>
+      {...handle}
       title="Pilih Mata Pelajaran"
       icon={bookmarksOutline}
       emptyText="Tidak ada mata pelajaran"
@@ -225,34 +194,8 @@ function SubjectPickerSheet({ onPick }: { onPick: (subject: Subject) => void }) 
           ...(s.description === undefined ? {} : { subtitle: s.description }),
         }))
       }
-      onPick={onPick}
       testId="checkin-subject-sheet"
     />
-  );
-}
-
-/** Opens a picker sheet; resolves with the tapped item, or undefined when closed without one. */
-function usePickerSheet<T, P extends object>(
-  Sheet: (props: P & { onPick: (item: T) => void }) => React.JSX.Element,
-  props: P,
-): () => Promise<T | undefined> {
-  const [present, dismiss] = useIonModal(Sheet, {
-    ...props,
-    onPick: (item: T) => dismiss(item, PICKED),
-  });
-  return useCallback(
-    () =>
-      new Promise<T | undefined>((resolve) => {
-        present({
-          cssClass: 'checkin-picker-sheet',
-          breakpoints: [0, 1],
-          initialBreakpoint: 1,
-          handle: false,
-          onDidDismiss: (event) =>
-            resolve(event.detail.role === PICKED ? (event.detail.data as T) : undefined),
-        });
-      }),
-    [present],
   );
 }
 
@@ -310,9 +253,13 @@ function TeacherForm() {
   const [subject, setSubject] = useState<Subject | null>(null);
   const [duration, setDuration] = useState(INITIAL_DURATION_TEXT);
 
-  const pickGrade = usePickerSheet(GradePickerSheet, {});
-  const pickClass = usePickerSheet(ClassPickerSheet, { gradeId: grade?.id ?? null });
-  const pickSubject = usePickerSheet(SubjectPickerSheet, {});
+  const pickGrade = usePickerSheet(GradePickerSheet, {}, 'checkin-picker-sheet');
+  const pickClass = usePickerSheet(
+    ClassPickerSheet,
+    { gradeId: grade?.id ?? null },
+    'checkin-picker-sheet',
+  );
+  const pickSubject = usePickerSheet(SubjectPickerSheet, {}, 'checkin-picker-sheet');
 
   const { submit, busy } = useFormSubmit({
     form,

@@ -4,8 +4,7 @@ import { book, checkmark, personOutline, qrCodeOutline, timeOutline } from 'ioni
 import { useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { AppColors } from '@/core/themes/app_theme';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
+import { ListPageFab } from '@/core/widgets/list_page';
 import { AppPage } from '@/core/widgets/page_shell';
 import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
 import { EmptyState } from '@/core/widgets/placeholders';
@@ -299,16 +298,15 @@ export default function AttendanceHistoryPage() {
       {/* A role the page does not know fetches nothing. */}
       {view === 'nothing' && <HistoryBody records={[]} role={role} filters={filters} />}
       {isTeacher(role) && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton
-            className="attendance-fab"
-            onClick={() => navigation.open(ROUTE_PATHS.attendanceCheckin)}
-            data-testid="attendance-start-session"
-          >
-            <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
-            Mulai Sesi
-          </IonButton>
-        </IonFab>
+        <ListPageFab
+          fab={{
+            label: 'Mulai Sesi',
+            icon: qrCodeOutline,
+            onClick: () => navigation.open(ROUTE_PATHS.attendanceCheckin),
+            testId: 'attendance-start-session',
+            className: 'attendance-fab',
+          }}
+        />
       )}
     </AppPage>
   );

@@ -1,15 +1,16 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward, close, lockClosedOutline, personOutline, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigation } from '@/app/navigation';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
-import { AppPageFrame } from '@/core/widgets/page_frame';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
 import { loginFriendlyError } from './login_error';
 import { validateIdentifier, validatePassword } from './login_validators';
+import { SignedOutFrame } from './signed_out_frame';
 import './login_page.css';
 
 interface Focusable {
@@ -57,7 +58,7 @@ export default function LoginPage() {
 
   // The header is part of the content; the content does not bounce at its ends.
   return (
-    <AppPageFrame contentClassName="login" overscroll={false}>
+    <SignedOutFrame contentClassName="login">
       <div className="login__header">
         <div className="login__logo">
           <img src="/assets/sekolah-tavilo-logo.png" alt="" width={72} height={72} />
@@ -69,7 +70,7 @@ export default function LoginPage() {
         <FormScope controller={form}>
           {banner !== null && (
             <div className="login__banner" role="alert" data-testid="login-error">
-              <IonIcon icon={warning} aria-hidden="true" />
+              <AppIcon icon={warning} />
               <span>{banner}</span>
               <button
                 type="button"
@@ -77,7 +78,7 @@ export default function LoginPage() {
                 aria-label="Tutup"
                 onClick={() => setBanner(null)}
               >
-                <IonIcon icon={close} aria-hidden="true" />
+                <AppIcon icon={close} />
               </button>
             </div>
           )}
@@ -128,7 +129,7 @@ export default function LoginPage() {
             className="login__org-code"
             onClick={() => open(ROUTE_PATHS.registerExisting)}
           >
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <AppIcon icon={arrowForward} />
             Masuk dengan Kode Organisasi
           </button>
           <button
@@ -140,6 +141,6 @@ export default function LoginPage() {
           </button>
         </FormScope>
       </form>
-    </AppPageFrame>
+    </SignedOutFrame>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { lockClosedOutline, personOutline, search, warningOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { useNavigation } from '@/app/navigation';
-import { AppGradientButton, AppTextField } from '@/core/widgets/common_widgets';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
-import { AppPage } from '@/core/widgets/page_shell';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useRegisterExisting } from '@/features/auth/presentation/providers/auth_mutations';
 import { validateIdentifier } from './login_validators';
@@ -20,6 +20,7 @@ import {
   validateNewPassword,
   validateOrganizationCode,
 } from './register_rules';
+import { SignedOutFrame } from './signed_out_frame';
 
 /** Joining an organisation that exists, with the code its administrator hands out. */
 export default function RegisterExistingPage() {
@@ -48,7 +49,7 @@ export default function RegisterExistingPage() {
   };
 
   return (
-    <AppPage
+    <SignedOutFrame
       header={
         <RegisterHeader
           title="Masuk dengan Kode"
@@ -62,7 +63,7 @@ export default function RegisterExistingPage() {
       <form className="register-form" onSubmit={onSubmit} noValidate>
         <FormScope controller={form}>
           <div className="register-info">
-            <IonIcon icon={warningOutline} aria-hidden="true" />
+            <AppIcon icon={warningOutline} />
             <span>
               Masukkan kode organisasi yang diberikan oleh admin sekolah Anda untuk bergabung.
             </span>
@@ -130,6 +131,6 @@ export default function RegisterExistingPage() {
           <SignInLink />
         </FormScope>
       </form>
-    </AppPage>
+    </SignedOutFrame>
   );
 }

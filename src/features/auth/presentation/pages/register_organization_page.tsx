@@ -9,9 +9,10 @@ import {
 } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { useNavigation } from '@/app/navigation';
-import { AppGradientButton, AppTextField, SectionHeader } from '@/core/widgets/common_widgets';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
-import { AppPage } from '@/core/widgets/page_shell';
+import { SectionHeader } from '@/core/widgets/placeholders';
 import { SelectField, type SelectOption } from '@/core/widgets/select_field';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useRegisterOrganization } from '@/features/auth/presentation/providers/auth_mutations';
@@ -32,6 +33,7 @@ import {
   validateRegistrationEmail,
   validateRegistrationPhone,
 } from './register_rules';
+import { SignedOutFrame } from './signed_out_frame';
 
 const TYPE_OPTIONS: readonly SelectOption[] = ORGANIZATION_TYPES.map((type) => ({
   value: type,
@@ -76,7 +78,7 @@ export default function RegisterOrganizationPage() {
   };
 
   return (
-    <AppPage
+    <SignedOutFrame
       header={
         <RegisterHeader title="Daftar Organisasi" subtitle="Buat akun & organisasi sekolah baru" />
       }
@@ -210,6 +212,6 @@ export default function RegisterOrganizationPage() {
           <SignInLink />
         </FormScope>
       </form>
-    </AppPage>
+    </SignedOutFrame>
   );
 }

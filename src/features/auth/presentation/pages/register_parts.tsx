@@ -1,9 +1,8 @@
 // Parts shared by the two registration pages.
-import { IonIcon } from '@ionic/react';
-import { close, warning } from 'ionicons/icons';
+import { arrowBack, close, warning } from 'ionicons/icons';
 import { useNavigation, type Navigation } from '@/app/navigation';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { BackButton } from '@/core/widgets/back_button';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import type { FormSubmitOptions } from '@/core/widgets/use_form_submit';
 import { registrationErrorText } from './register_rules';
@@ -23,17 +22,22 @@ export interface RegisterHeaderProps {
 
 /** The gradient header with the back arrow; opened on its own, back leads to sign-in. */
 export function RegisterHeader({ title, subtitle, icon }: RegisterHeaderProps) {
+  const navigation = useNavigation();
   return (
     <header className="register-header">
-      <BackButton
+      <button
+        type="button"
         className="register-header__back"
-        testId="register-back"
-        fallback={ROUTE_PATHS.login}
-      />
+        aria-label="Kembali"
+        data-testid="register-back"
+        onClick={() => navigation.back(ROUTE_PATHS.login)}
+      >
+        <AppIcon icon={arrowBack} />
+      </button>
       <div className="register-header__row">
         {icon !== undefined && (
           <span className="register-header__emblem" aria-hidden="true">
-            <IonIcon icon={icon} />
+            <AppIcon icon={icon} />
           </span>
         )}
         <div>
@@ -49,7 +53,7 @@ export function RegisterHeader({ title, subtitle, icon }: RegisterHeaderProps) {
 export function RegisterErrorBanner({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <div className="register-banner" role="alert" data-testid="register-error">
-      <IonIcon icon={warning} aria-hidden="true" />
+      <AppIcon icon={warning} />
       <span className="register-banner__text">{text}</span>
       <button
         type="button"
@@ -58,7 +62,7 @@ export function RegisterErrorBanner({ text, onClose }: { text: string; onClose: 
         data-testid="register-error-close"
         onClick={onClose}
       >
-        <IonIcon icon={close} aria-hidden="true" />
+        <AppIcon icon={close} />
       </button>
     </div>
   );

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import { useQuery } from '@tanstack/react-query';
 import {
   calendarOutline,
@@ -14,14 +13,15 @@ import {
 } from 'ionicons/icons';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
-import { ModalHandle } from '@/core/widgets/placeholders';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import { lookupState } from '@/features/classes/presentation/providers/class_form_lookups';
+import { lookupState } from '@/core/widgets/lookup';
 import {
   useDeleteClass,
   useEnrolStudent,
@@ -116,15 +116,8 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
   const mounted = useStillOpen();
   const stillShown = () => mounted.current && isShown();
 
-  const { run: confirmDelete, busy: deleting } = useAction({
-    confirm: () =>
-      confirmDialog({
-        title: 'Hapus Kelas',
-        message: deleteClassQuestion(cls.name),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete, busy: deleting } = useConfirmDelete({
+    question: () => ({ title: 'Hapus Kelas', message: deleteClassQuestion(cls.name) }),
     send: async () => {
       const since = Date.now();
       await deleteClass.mutateAsync(cls.id);
@@ -172,8 +165,7 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
   };
 
   return (
-    <div className="class-sheet__body" data-testid="class-detail-sheet">
-      <ModalHandle />
+    <>
       <div className="class-detail__header">
         <span className="class-detail__tile" aria-hidden="true">
           <IonIcon icon={folder} />
@@ -244,7 +236,7 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
         </div>
       </div>
       <EnrolledPupils cls={cls} />
-    </div>
+    </>
   );
 }
 
@@ -257,15 +249,17 @@ export interface ClassDetailSheetProps extends Omit<SheetBodyProps, 'cls'> {
 /** The bottom sheet with a class's details, its enrolment, delete and edit. */
 export function ClassDetailSheet({ cls, open, onDidDismiss, ...body }: ClassDetailSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      record={cls}
+      recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
+      open={open}
       className="class-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="class-sheet__body"
+      testId="class-detail-sheet"
       onDidDismiss={onDidDismiss}
     >
-      {cls !== null && <SheetBody key={cls.id} cls={cls} {...body} />}
-    </IonModal>
+      {(shown) => <SheetBody cls={shown} {...body} />}
+    </DetailSheet>
   );
 }

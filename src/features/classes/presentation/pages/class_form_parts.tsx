@@ -1,20 +1,13 @@
-import { IonIcon } from '@ionic/react';
-import {
-  calendarOutline,
-  folderOutline,
-  personOutline,
-  refresh,
-  starOutline,
-  warning,
-} from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { calendarOutline, folderOutline, personOutline, starOutline } from 'ionicons/icons';
+import type { FormEvent, ReactNode } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { GradientAppBar } from '@/core/widgets/app_bars';
-import { AppTextField, FieldErrorText } from '@/core/widgets/app_text_field';
-import { useFormField, type FieldValidator } from '@/core/widgets/form';
+import { AppGradientButton } from '@/core/widgets/app_gradient_button';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { FormScope, type FormController } from '@/core/widgets/form';
+import type { Lookup } from '@/core/widgets/lookup';
+import { LookupField } from '@/core/widgets/lookup_field';
 import { AppPage } from '@/core/widgets/page_shell';
-import { SelectField, StaticField } from '@/core/widgets/select_field';
-import type { Lookup } from '@/features/classes/presentation/providers/class_form_lookups';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { type Navigation } from '@/app/navigation';
@@ -26,6 +19,7 @@ import {
   validateAcademicYear,
   validateClassName,
   validateGrade,
+  type ClassFormValues,
 } from './class_form_rules';
 import './class_form.css';
 
@@ -110,65 +104,6 @@ export function AcademicYearField({
   );
 }
 
-interface LookupPlaceholderProps<T> {
-  label: string;
-  text: string;
-  failed: boolean;
-  /** Offered while the look-up has failed: the cache keeps a failure until it is retried. */
-  onRetry?: () => void;
-  /** Takes part in the form's validation while the choice cannot be made. */
-  validator?: FieldValidator<T>;
-  value: T;
-  testId: string;
-}
-
-/**
- * A dropdown's stand-in while its list loads or after it failed, with the retry of a failed
- * list. With a validator it refuses the form like the dropdown would, and is marked so that
- * the form scrolls to it.
- */
-function LookupPlaceholder<T>({
-  label,
-  text,
-  failed,
-  onRetry,
-  validator,
-  value,
-  testId,
-}: LookupPlaceholderProps<T>) {
-  const { error } = useFormField(validator, value);
-  return (
-    <div
-      className="class-form__lookup"
-      tabIndex={-1}
-      aria-invalid={error !== null ? true : undefined}
-    >
-      <StaticField
-        label={label}
-        text={text}
-        icon={failed ? warning : undefined}
-        busy={!failed}
-        tone={failed ? 'error' : 'muted'}
-        testId={testId}
-      />
-      <div className="class-form__lookup-foot">
-        <FieldErrorText message={error} testId={`${testId}-error`} />
-        {failed && onRetry !== undefined && (
-          <button
-            type="button"
-            className="class-form__retry"
-            onClick={onRetry}
-            data-testid={`${testId}-retry`}
-          >
-            <IonIcon icon={refresh} aria-hidden="true" />
-            Coba Lagi
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}
-
 export function GradeField({
   grades,
   gradeId,
@@ -178,32 +113,19 @@ export function GradeField({
   gradeId: string | null;
   onChange: (gradeId: string) => void;
 }) {
-  // The choice is checked whatever the list shows: a form without a grade level never sends.
-  const validator = (value: string | null) => validateGrade(value, grades.state);
-  if (grades.state === 'ready') {
-    return (
-      <SelectField
-        value={gradeId}
-        options={gradeOptions(grades.items)}
-        onChange={onChange}
-        label="Tingkat"
-        hint="Pilih tingkat"
-        prefixIcon={starOutline}
-        validator={validator}
-        testId="class-grade"
-      />
-    );
-  }
-  const failed = grades.state === 'failed';
   return (
-    <LookupPlaceholder
-      label={failed ? 'Gagal memuat tingkat' : 'Memuat tingkat...'}
-      text={failed ? 'Gagal memuat' : 'Memuat...'}
-      failed={failed}
-      onRetry={grades.retry}
-      validator={validator}
+    <LookupField
+      lookup={grades}
+      options={gradeOptions}
       value={gradeId}
-      testId={failed ? 'class-grade-failed' : 'class-grade-loading'}
+      onChange={onChange}
+      label="Tingkat"
+      hint="Pilih tingkat"
+      icon={starOutline}
+      // The choice is checked whatever the list shows: a form without a grade level never sends.
+      validator={validateGrade}
+      testId="class-grade"
+      texts={{ loadingLabel: 'Memuat tingkat...', failedLabel: 'Gagal memuat tingkat' }}
     />
   );
 }
@@ -219,28 +141,92 @@ export function HomeroomTeacherField({
   onChange: (teacherId: string | null) => void;
   hint: string;
 }) {
-  if (teachers.state === 'ready') {
-    return (
-      <SelectField
-        value={homeroomTeacherOption(teacherId)}
-        options={homeroomTeacherOptions(teachers.items)}
-        onChange={(value) => onChange(homeroomTeacherFromOption(value))}
-        label="Wali Kelas"
-        hint={hint}
-        prefixIcon={personOutline}
-        testId="class-teacher"
-      />
-    );
-  }
-  const failed = teachers.state === 'failed';
   return (
-    <LookupPlaceholder
-      label={failed ? 'Gagal memuat daftar guru' : 'Memuat daftar guru...'}
-      text={failed ? 'Gagal memuat' : 'Memuat...'}
-      failed={failed}
-      onRetry={teachers.retry}
-      value={teacherId}
-      testId={failed ? 'class-teacher-failed' : 'class-teacher-loading'}
+    <LookupField
+      lookup={teachers}
+      options={homeroomTeacherOptions}
+      value={homeroomTeacherOption(teacherId)}
+      onChange={(value) => onChange(homeroomTeacherFromOption(value))}
+      label="Wali Kelas"
+      hint={hint}
+      icon={personOutline}
+      testId="class-teacher"
+      texts={{
+        loadingLabel: 'Memuat daftar guru...',
+        failedLabel: 'Gagal memuat daftar guru',
+      }}
     />
+  );
+}
+
+/** What differs between the create and the edit form. */
+export interface ClassFormTexts {
+  readonly extraSection: string;
+  readonly teacherHint: string;
+  readonly submitLabel: string;
+}
+
+export interface ClassFormBodyProps {
+  readonly form: FormController;
+  readonly values: ClassFormValues;
+  readonly onChange: (change: Partial<ClassFormValues>) => void;
+  readonly grades: Lookup<Grade>;
+  readonly teachers: Lookup<Teacher>;
+  readonly submit: () => Promise<void>;
+  readonly busy: boolean;
+  readonly texts: ClassFormTexts;
+}
+
+/** The fields and the save button of a class form. */
+export function ClassFormBody({
+  form,
+  values,
+  onChange,
+  grades,
+  teachers,
+  submit,
+  busy,
+  texts,
+}: ClassFormBodyProps) {
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <form className="class-form" onSubmit={onSubmit} noValidate>
+      <FormScope controller={form}>
+        <SectionLabel title="Informasi Kelas" />
+        <ClassNameField name={values.name} onName={(name) => onChange({ name })} />
+        <div className="class-form__gap" />
+        <GradeField
+          grades={grades}
+          gradeId={values.gradeId}
+          onChange={(gradeId) => onChange({ gradeId })}
+        />
+        <div className="class-form__gap" />
+        <AcademicYearField
+          academicYear={values.academicYear}
+          onAcademicYear={(academicYear) => onChange({ academicYear })}
+        />
+
+        <SectionLabel title={texts.extraSection} spaced />
+        <HomeroomTeacherField
+          teachers={teachers}
+          teacherId={values.homeroomTeacherId}
+          onChange={(homeroomTeacherId) => onChange({ homeroomTeacherId })}
+          hint={texts.teacherHint}
+        />
+        <div className="class-form__submit">
+          <AppGradientButton
+            label={texts.submitLabel}
+            // Busy keeps the gradient; the submit itself refuses a second press.
+            onPressed={() => void submit()}
+            isLoading={busy}
+            testId="class-submit"
+          />
+        </div>
+      </FormScope>
+    </form>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LookupState } from '@/features/classes/presentation/providers/class_form_lookups';
+import type { LookupState } from '@/core/widgets/lookup';
 import {
   EMPTY_CLASS_FORM,
   GRADE_LIST_FAILED_TEXT,

@@ -1,7 +1,7 @@
 import type { SelectOption } from '@/core/widgets/select_field';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { ClassBody } from '@/features/classes/domain/repositories/class_repository';
-import type { LookupState } from '@/features/classes/presentation/providers/class_form_lookups';
+import type { LookupState } from '@/core/widgets/lookup';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 

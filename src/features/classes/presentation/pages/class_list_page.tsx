@@ -1,16 +1,11 @@
 import { IonIcon } from '@ionic/react';
+import { ListNothingFound, ListPage, useListSearch } from '@/core/widgets/list_page';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, calendarOutline, chevronForward, folder, personOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { AppCard } from '@/core/widgets/app_card';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { Refresher } from '@/core/widgets/refresher';
-import { SearchField } from '@/core/widgets/search_field';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import {
   classListPageProvider,
@@ -25,14 +20,14 @@ import './class_list_page.css';
 
 function ClassCard({ cls, onTap }: { cls: ClassProfile; onTap: () => void }) {
   return (
-    <AppCard padding={14} onTap={onTap} className="class-card" testId="class-card">
-      <div className="class-card__row">
-        <span className="class-card__tile" aria-hidden="true">
+    <AppCard padding={14} onTap={onTap} className="class-card list-card" testId="class-card">
+      <div className="class-card__row list-card__row">
+        <span className="class-card__tile list-card__tile" aria-hidden="true">
           <IonIcon icon={folder} />
         </span>
-        <div className="class-card__text">
-          <div className="class-card__name">{cls.name}</div>
-          <div className="class-card__grade">{gradeCaption(cls)}</div>
+        <div className="class-card__text list-card__text">
+          <div className="class-card__name list-card__name">{cls.name}</div>
+          <div className="class-card__grade list-card__meta">{gradeCaption(cls)}</div>
           <div className="class-card__meta">
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             <span className="class-card__year">{cls.academicYear}</span>
@@ -46,25 +41,13 @@ function ClassCard({ cls, onTap }: { cls: ClassProfile; onTap: () => void }) {
             )}
           </div>
         </div>
-        <IonIcon className="class-card__chevron" icon={chevronForward} aria-hidden="true" />
+        <IonIcon
+          className="class-card__chevron list-card__chevron"
+          icon={chevronForward}
+          aria-hidden="true"
+        />
       </div>
     </AppCard>
-  );
-}
-
-function EmptyView({ onAdd }: { onAdd: () => void }) {
-  return (
-    <div className="classes-empty" data-testid="class-list-empty">
-      <div className="classes-empty__box">
-        <IonIcon icon={folder} aria-hidden="true" />
-      </div>
-      <h2 className="classes-empty__title">Tidak ada kelas ditemukan</h2>
-      <p className="classes-empty__subtitle">Coba ubah kata kunci atau tambah kelas baru</p>
-      <IonButton className="classes-empty__add" onClick={onAdd} data-testid="class-empty-add">
-        <IonIcon slot="start" icon={add} aria-hidden="true" />
-        Tambah Kelas
-      </IonButton>
-    </div>
   );
 }
 
@@ -73,8 +56,8 @@ const classId = (cls: ClassProfile) => cls.id;
 function ClassList() {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const search = useListSearch();
+  const query = search.key;
   const list = useInfiniteQuery(classListPageProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
@@ -92,11 +75,6 @@ function ClassList() {
     [queryClient],
   );
 
-  const onSearch = (value: string) => {
-    setText(value);
-    setQuery(value.trim());
-  };
-
   // Leaving a form page counts as a change whatever its outcome, the back arrow included:
   // the route asks again on return.
   const openForm = (path: string) => {
@@ -112,52 +90,41 @@ function ClassList() {
     closeDetailThen(path === null ? null : () => openForm(path));
   };
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
-
   return (
-    <AppPage title="Daftar Kelas" contentClassName="classes-content" testId="class-list-page">
-      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
-      <div className="classes-layout">
-        <div className="classes-search">
-          <SearchField
-            value={text}
-            onChange={onSearch}
-            onSubmit={onSearch}
-            hint="Cari nama kelas atau tahun ajaran..."
-            clearable
-            testId="class-search"
+    <ListPage
+      title="Daftar Kelas"
+      contentClassName="classes-content"
+      testId="class-list-page"
+      read={{ paged: list, itemKey: classId }}
+      onRefresh={invalidate}
+      search={search.field('Cari nama kelas atau tahun ajaran...', 'class-search')}
+      topClassName="list-page__top--snug"
+      empty={{
+        nothingYet: (
+          <ListNothingFound
+            icon={folder}
+            title="Tidak ada kelas ditemukan"
+            subtitle="Coba ubah kata kunci atau tambah kelas baru"
+            add={{
+              label: 'Tambah Kelas',
+              icon: add,
+              onClick: () => openForm(ROUTE_PATHS.classCreate),
+              testId: 'class-empty-add',
+            }}
+            testId="class-list-empty"
           />
-        </div>
-        <div className="classes-results">
-          <PagedQueryStateView
-            query={list}
-            itemKey={classId}
-            empty={<EmptyView onAdd={() => openForm(ROUTE_PATHS.classCreate)} />}
-            onRetry={() => void invalidate()}
-            testId="class-list"
-          >
-            {(classes) => (
-              <div className="classes-list" data-testid="class-list">
-                {classes.map((cls) => (
-                  <ClassCard key={cls.id} cls={cls} onTap={() => showDetail(cls)} />
-                ))}
-              </div>
-            )}
-          </PagedQueryStateView>
-        </div>
-      </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton
-          className="classes-fab"
-          onClick={() => openForm(ROUTE_PATHS.classCreate)}
-          data-testid="class-add"
-        >
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          Tambah Kelas
-        </IonButton>
-      </IonFab>
+        ),
+      }}
+      listClassName="list-page__list--snug"
+      listTestId="class-list"
+      renderItem={(cls) => <ClassCard key={cls.id} cls={cls} onTap={() => showDetail(cls)} />}
+      fab={{
+        label: 'Tambah Kelas',
+        icon: add,
+        onClick: () => openForm(ROUTE_PATHS.classCreate),
+        testId: 'class-add',
+      }}
+    >
       <ClassDetailSheet
         cls={detail}
         open={detailOpen}
@@ -169,7 +136,7 @@ function ClassList() {
         }}
         onEdit={editDetail}
       />
-    </AppPage>
+    </ListPage>
   );
 }
 

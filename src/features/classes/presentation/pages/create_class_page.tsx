@@ -1,41 +1,42 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
-import { AppGradientButton } from '@/core/widgets/app_gradient_button';
-import { FormScope, useFormController } from '@/core/widgets/form';
+import { useFormController } from '@/core/widgets/form';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
 import { useClassFormLookups } from '@/features/classes/presentation/providers/class_form_lookups';
 import { useCreateClass } from '@/features/classes/presentation/providers/class_mutations';
 import { useNavigation } from '@/app/navigation';
 import {
-  AcademicYearField,
+  ClassFormBody,
   ClassFormShell,
-  ClassNameField,
   closeClassForm,
-  GradeField,
-  HomeroomTeacherField,
-  SectionLabel,
+  type ClassFormTexts,
 } from './class_form_parts';
-import { CREATED_TEXT, createClassBody } from './class_form_rules';
+import {
+  CREATED_TEXT,
+  createClassBody,
+  EMPTY_CLASS_FORM,
+  type ClassFormValues,
+} from './class_form_rules';
+
+const CREATE_TEXTS: ClassFormTexts = {
+  extraSection: 'Informasi Tambahan (Opsional)',
+  teacherHint: 'Pilih wali kelas (opsional)',
+  submitLabel: 'Simpan Kelas',
+};
 
 function CreateClassForm() {
   const navigation = useNavigation();
   const form = useFormController();
   const create = useCreateClass();
   const { grades, teachers } = useClassFormLookups('create');
-  const [name, setName] = useState('');
-  const [academicYear, setAcademicYear] = useState('');
-  const [gradeId, setGradeId] = useState<string | null>(null);
-  const [teacherId, setTeacherId] = useState<string | null>(null);
+  const [values, setValues] = useState<ClassFormValues>(EMPTY_CLASS_FORM);
 
   const { submit, busy } = useFormSubmit({
     form,
     send: () => {
       // The fields refuse the same; this keeps a body without a grade level from ever leaving.
-      const built = createClassBody(
-        { name, academicYear, gradeId, homeroomTeacherId: teacherId },
-        grades.state,
-      );
+      const built = createClassBody(values, grades.state);
       if (!built.ok) return Promise.reject(new WordedFailure(built.error));
       return create.mutateAsync(built.body);
     },
@@ -47,39 +48,17 @@ function CreateClassForm() {
     failureText: friendlyError,
   });
 
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    void submit();
-  };
-
   return (
-    <form className="class-form" onSubmit={onSubmit} noValidate>
-      <FormScope controller={form}>
-        <SectionLabel title="Informasi Kelas" />
-        <ClassNameField name={name} onName={setName} />
-        <div className="class-form__gap" />
-        <GradeField grades={grades} gradeId={gradeId} onChange={setGradeId} />
-        <div className="class-form__gap" />
-        <AcademicYearField academicYear={academicYear} onAcademicYear={setAcademicYear} />
-
-        <SectionLabel title="Informasi Tambahan (Opsional)" spaced />
-        <HomeroomTeacherField
-          teachers={teachers}
-          teacherId={teacherId}
-          onChange={setTeacherId}
-          hint="Pilih wali kelas (opsional)"
-        />
-        <div className="class-form__submit">
-          <AppGradientButton
-            label="Simpan Kelas"
-            // Busy keeps the gradient; the submit itself refuses a second press.
-            onPressed={() => void submit()}
-            isLoading={busy}
-            testId="class-submit"
-          />
-        </div>
-      </FormScope>
-    </form>
+    <ClassFormBody
+      form={form}
+      values={values}
+      onChange={(change) => setValues((current) => ({ ...current, ...change }))}
+      grades={grades}
+      teachers={teachers}
+      submit={submit}
+      busy={busy}
+      texts={CREATE_TEXTS}
+    />
   );
 }
 

@@ -1,33 +1,32 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useRouteParam } from '@/app/route_params';
 import { friendlyError } from '@/core/network/error_mapper';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
-import { AppGradientButton } from '@/core/widgets/app_gradient_button';
-import { FormScope, useFormController } from '@/core/widgets/form';
+import { useFormController } from '@/core/widgets/form';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import {
-  useClassFormLookups,
-  type Lookup,
-} from '@/features/classes/presentation/providers/class_form_lookups';
+import type { Lookup } from '@/core/widgets/lookup';
+import { useClassFormLookups } from '@/features/classes/presentation/providers/class_form_lookups';
 import { useUpdateClass } from '@/features/classes/presentation/providers/class_mutations';
 import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { useNavigation } from '@/app/navigation';
 import {
-  AcademicYearField,
+  ClassFormBody,
   ClassFormShell,
-  ClassNameField,
   closeClassForm,
-  GradeField,
-  HomeroomTeacherField,
-  SectionLabel,
+  type ClassFormTexts,
 } from './class_form_parts';
-import { UPDATED_TEXT, classFormPreset, updateClassBody } from './class_form_rules';
+import {
+  UPDATED_TEXT,
+  classFormPreset,
+  updateClassBody,
+  type ClassFormValues,
+} from './class_form_rules';
 
 interface EditClassFieldsProps {
   id: string;
@@ -37,24 +36,23 @@ interface EditClassFieldsProps {
   teachers: Lookup<Teacher>;
 }
 
+const EDIT_TEXTS: ClassFormTexts = {
+  extraSection: 'Informasi Tambahan',
+  teacherHint: 'Pilih wali kelas',
+  submitLabel: 'Simpan Perubahan',
+};
+
 function EditClassFields({ id, loaded, grades, teachers }: EditClassFieldsProps) {
   const navigation = useNavigation();
   const form = useFormController();
   const update = useUpdateClass();
-  const [preset] = useState(() => classFormPreset(loaded));
-  const [name, setName] = useState(preset.name);
-  const [academicYear, setAcademicYear] = useState(preset.academicYear);
   // A grade level or teacher outside the lists stays chosen, and is sent as it was loaded.
-  const [gradeId, setGradeId] = useState<string | null>(preset.gradeId);
-  const [teacherId, setTeacherId] = useState<string | null>(preset.homeroomTeacherId);
+  const [values, setValues] = useState<ClassFormValues>(() => classFormPreset(loaded));
 
   const { submit, busy } = useFormSubmit({
     form,
     send: () => {
-      const built = updateClassBody(
-        { name, academicYear, gradeId, homeroomTeacherId: teacherId },
-        grades.state,
-      );
+      const built = updateClassBody(values, grades.state);
       if (!built.ok) return Promise.reject(new WordedFailure(built.error));
       return update.mutateAsync({ id, body: built.body });
     },
@@ -66,39 +64,17 @@ function EditClassFields({ id, loaded, grades, teachers }: EditClassFieldsProps)
     failureText: friendlyError,
   });
 
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    void submit();
-  };
-
   return (
-    <form className="class-form" onSubmit={onSubmit} noValidate>
-      <FormScope controller={form}>
-        <SectionLabel title="Informasi Kelas" />
-        <ClassNameField name={name} onName={setName} />
-        <div className="class-form__gap" />
-        <GradeField grades={grades} gradeId={gradeId} onChange={setGradeId} />
-        <div className="class-form__gap" />
-        <AcademicYearField academicYear={academicYear} onAcademicYear={setAcademicYear} />
-
-        <SectionLabel title="Informasi Tambahan" spaced />
-        <HomeroomTeacherField
-          teachers={teachers}
-          teacherId={teacherId}
-          onChange={setTeacherId}
-          hint="Pilih wali kelas"
-        />
-        <div className="class-form__submit">
-          <AppGradientButton
-            label="Simpan Perubahan"
-            // Busy keeps the gradient; the submit itself refuses a second press.
-            onPressed={() => void submit()}
-            isLoading={busy}
-            testId="class-submit"
-          />
-        </div>
-      </FormScope>
-    </form>
+    <ClassFormBody
+      form={form}
+      values={values}
+      onChange={(change) => setValues((current) => ({ ...current, ...change }))}
+      grades={grades}
+      teachers={teachers}
+      submit={submit}
+      busy={busy}
+      texts={EDIT_TEXTS}
+    />
   );
 }
 

@@ -9,12 +9,8 @@ import {
   type RecordedRequest,
   type RecordingHttpClient,
 } from '@/test/recording_client';
-import {
-  lookupState,
-  useClassFormLookups,
-  useEnrolmentPickerPupils,
-  type Lookup,
-} from './class_form_lookups';
+import type { Lookup } from '@/core/widgets/lookup';
+import { useClassFormLookups, useEnrolmentPickerPupils } from './class_form_lookups';
 import { renderWithQueryClient } from './testing/cached_reads';
 
 const server = vi.hoisted(() => ({ client: null as RecordingHttpClient | null }));
@@ -33,19 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => queryClient.clear());
-
-describe('lookupState', () => {
-  it.each<[string, 'pending' | 'error' | 'success', boolean, string]>([
-    ['the first fetch', 'pending', true, 'loading'],
-    ['not fetched yet', 'pending', false, 'loading'],
-    ['a failure', 'error', false, 'failed'],
-    ['a failure whose retry runs', 'error', true, 'loading'],
-    ['a list', 'success', false, 'ready'],
-    ['a list being refreshed', 'success', true, 'ready'],
-  ])('%s', (_name, status, isFetching, expected) => {
-    expect(lookupState({ status, isFetching })).toBe(expected);
-  });
-});
 
 /** Answers the paths the look-ups ask for; the first request to `failing` fails. */
 function serverFailingOnceAt(failing: string) {

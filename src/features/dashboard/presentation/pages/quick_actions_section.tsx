@@ -1,9 +1,9 @@
-import { IonModal } from '@/core/widgets/ion/modal';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/themes/app_theme';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import { ModalHandle } from '@/core/widgets/common_widgets';
+import { FormModal } from '@/core/widgets/form_modal';
 import { useNavigation } from '@/app/navigation';
 import { QuickActionCell } from './quick_action_cell';
 import {
@@ -100,42 +100,44 @@ export function QuickActionsSection({ role }: { role: string }) {
       <Suspense fallback={<StaticGrid shown={shown} onTap={open} trailing={more} />}>
         <SortableGrid shown={shown} onTap={open} onReorder={onReorder} trailing={more} />
       </Suspense>
-      <IonModal
-        isOpen={sheetOpen}
+      <FormModal
+        opened={sheetOpen || null}
         className="qa-sheet"
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        handle={false}
-        onDidDismiss={() => {
+        sheet
+        onClosed={() => {
           setSheetOpen(false);
           const tapped = pendingTap.current;
           pendingTap.current = null;
           if (tapped) open(tapped);
         }}
       >
-        <div className="qa-sheet__content">
-          <div className="qa-sheet__inner" data-testid="quick-actions-sheet">
-            <ModalHandle />
-            <h2 className="qa-sheet__title">Menu Lainnya</h2>
-            <div className="qa-grid">
-              {overflow.map((action) => (
-                <QuickActionCell
-                  key={action.id}
-                  icon={action.icon}
-                  label={action.label}
-                  color={action.color}
-                  testId={`quick-action-sheet-${action.id}`}
-                  onTap={() => {
-                    // Close first, then open the page.
-                    pendingTap.current = action;
-                    setSheetOpen(false);
-                  }}
-                />
-              ))}
+        {(_, control) => (
+          <div className="qa-sheet__content">
+            <div className="qa-sheet__inner" data-testid="quick-actions-sheet">
+              <ModalHandle />
+              <h2 id={control.titleId} className="qa-sheet__title">
+                Menu Lainnya
+              </h2>
+              <div className="qa-grid">
+                {overflow.map((action) => (
+                  <QuickActionCell
+                    key={action.id}
+                    icon={action.icon}
+                    label={action.label}
+                    color={action.color}
+                    testId={`quick-action-sheet-${action.id}`}
+                    onTap={() => {
+                      // Close first, then open the page.
+                      pendingTap.current = action;
+                      control.close();
+                    }}
+                  />
+                ))}
+              </div>
             </div>
           </div>
-        </div>
-      </IonModal>
+        )}
+      </FormModal>
     </section>
   );
 }

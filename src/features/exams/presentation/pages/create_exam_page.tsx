@@ -16,6 +16,12 @@ import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { DateField } from '@/core/widgets/date_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
+import {
+  LookupField,
+  namedOptions,
+  type LookupFieldTestIds,
+  type LookupFieldTexts,
+} from '@/core/widgets/lookup_field';
 import { AppPage } from '@/core/widgets/page_shell';
 import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
@@ -33,6 +39,7 @@ import {
   SEMESTER_OPTIONS,
   createExamBody,
   examDatePickerRange,
+  lookupFailureText,
   pickedExamDateText,
   validateExamAcademicYear,
   validateExamClass,
@@ -42,8 +49,16 @@ import {
   validateMaxScore,
   type ExamFieldErrors,
 } from './exam_form_rules';
-import { ExamLookupField } from './exam_lookup_field';
 import './exam_pages.css';
+
+/** A failed list shows the failure's own text. */
+const EXAM_LOOKUP_TEXTS: LookupFieldTexts = { failedText: lookupFailureText };
+
+/** The field's message and retry keep the dropdown's ids whatever the list's state. */
+const examLookupIds = (testId: string): LookupFieldTestIds => ({
+  retry: `${testId}-retry`,
+  error: `${testId}-error`,
+});
 
 /** The first message of a refused body, in the form's order. */
 function firstError(errors: ExamFieldErrors): string {
@@ -126,41 +141,47 @@ function CreateExamForm({ isAdmin }: { isAdmin: boolean }) {
   return (
     <form className="exam-form" onSubmit={onSubmit} noValidate data-testid="exam-form">
       <FormScope controller={form}>
-        <ExamLookupField
+        <LookupField
           lookup={lookups.classes}
-          optionOf={(c) => ({ value: c.id, label: c.name })}
+          options={namedOptions}
           value={classId}
           onChange={setClassId}
           label="Kelas *"
           hint="Pilih Kelas"
           icon={folderOutline}
-          validate={validateExamClass}
+          validator={validateExamClass}
+          texts={EXAM_LOOKUP_TEXTS}
+          testIds={examLookupIds('exam-class')}
           testId="exam-class"
         />
         <div className="exam-form__gap" />
-        <ExamLookupField
+        <LookupField
           lookup={lookups.subjects}
-          optionOf={(s) => ({ value: s.id, label: s.name })}
+          options={namedOptions}
           value={subjectId}
           onChange={setSubjectId}
           label="Mata Pelajaran *"
           hint="Pilih Mata Pelajaran"
           icon={bookOutline}
-          validate={validateExamSubject}
+          validator={validateExamSubject}
+          texts={EXAM_LOOKUP_TEXTS}
+          testIds={examLookupIds('exam-subject')}
           testId="exam-subject"
         />
         {lookups.teachers !== null && (
           <>
             <div className="exam-form__gap" />
-            <ExamLookupField
+            <LookupField
               lookup={lookups.teachers}
-              optionOf={(t) => ({ value: t.id, label: t.name })}
+              options={namedOptions}
               value={teacherId}
               onChange={setTeacherId}
               label="Guru"
               hint="Pilih Guru (opsional)"
               icon={personOutline}
-              validate={(_value, state) => validateExamTeacher(state)}
+              validator={(_value, state) => validateExamTeacher(state)}
+              texts={EXAM_LOOKUP_TEXTS}
+              testIds={examLookupIds('exam-teacher')}
               testId="exam-teacher"
             />
           </>

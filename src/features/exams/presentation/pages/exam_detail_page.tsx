@@ -12,8 +12,7 @@ import {
 import { useState } from 'react';
 import { useRouteParam } from '@/app/route_params';
 import { AppCard } from '@/core/widgets/app_card';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
+import { ListPageFab } from '@/core/widgets/list_page';
 import { AppPage } from '@/core/widgets/page_shell';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
@@ -134,16 +133,14 @@ function ExamDetail({ id, isStaff }: { id: string; isStaff: boolean }) {
         )}
       </QueryStateView>
       {isStaff && examShown && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton
-            className="exam-fab"
-            onClick={() => openSheet(exam.data)}
-            data-testid="exam-input-scores"
-          >
-            <IonIcon slot="start" icon={pencil} aria-hidden="true" />
-            Input Nilai
-          </IonButton>
-        </IonFab>
+        <ListPageFab
+          fab={{
+            label: 'Input Nilai',
+            icon: pencil,
+            onClick: () => openSheet(exam.data),
+            testId: 'exam-input-scores',
+          }}
+        />
       )}
       <ScoreInputSheet opened={sheet} onClosed={() => setSheet(null)} />
     </AppPage>

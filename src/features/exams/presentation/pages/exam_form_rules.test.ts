@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
-import type { LookupState } from '@/features/exams/presentation/providers/exam_form_lookups';
+import type { LookupState } from '@/core/widgets/lookup';
 import {
   ACADEMIC_YEAR_REQUIRED_TEXT,
   CLASS_REQUIRED_TEXT,

@@ -1,12 +1,10 @@
 import { describeFailure } from '@/core/network/http_error';
 import { formatDate } from '@/core/utils/date_format';
 import { calendarDateString, parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
+import type { LookupState } from '@/core/widgets/lookup';
 import type { SelectOption } from '@/core/widgets/select_field';
 import type { ExamBody } from '@/features/exams/domain/repositories/exam_repository';
-import type {
-  ExamLookupStates,
-  LookupState,
-} from '@/features/exams/presentation/providers/exam_form_lookups';
+import type { ExamLookupStates } from '@/features/exams/presentation/providers/exam_form_lookups';
 import { EXAM_TYPES } from './exam_display';
 
 export const EXAM_TYPE_OPTIONS: readonly SelectOption[] = EXAM_TYPES.map((type) => ({

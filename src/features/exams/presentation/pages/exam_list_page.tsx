@@ -4,13 +4,7 @@ import { add, bookOutline, calendarOutline, folderOutline } from 'ionicons/icons
 import { useState } from 'react';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { AppCard } from '@/core/widgets/app_card';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { EmptyState } from '@/core/widgets/placeholders';
-import { Refresher } from '@/core/widgets/refresher';
-import { SearchField } from '@/core/widgets/search_field';
+import { emptyViews, ListPage } from '@/core/widgets/list_page';
 import { isStaff } from '@/features/auth/domain/entities/role';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Exam } from '@/features/exams/domain/entities/exam';
@@ -105,109 +99,82 @@ function ExamList({ isStaff }: { isStaff: boolean }) {
   const list = useInfiniteQuery(examListPageProvider(''));
   const [filter, setFilter] = useState<ExamFilter>(NO_EXAM_FILTER);
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList = list.status === 'success' || list.isFetchNextPageError;
-
-  const empty = (
-    <EmptyState
-      icon={bookOutline}
-      title={NO_EXAMS_TITLE}
-      subtitle={NO_EXAMS_SUBTITLE}
-      testId="exam-list-empty"
-    />
-  );
-  const noMatch = (
-    <EmptyState
-      icon={bookOutline}
-      title={NO_MATCHING_EXAMS_TITLE}
-      subtitle={NO_MATCHING_EXAMS_SUBTITLE}
-      testId="exam-list-no-match"
-    />
-  );
-
   return (
-    <AppPage title="Daftar Ujian" testId="exam-list-page">
-      <Refresher
-        disabled={!hasList}
-        query={list}
-        onRefresh={() => invalidateExamLists(queryClient)}
-      />
-      <div className="exam-filters">
-        <SearchField
-          value={filter.search}
-          onChange={(search) => setFilter((current) => ({ ...current, search }))}
-          hint="Cari ujian..."
-          clearable
-          testId="exam-search"
-        />
-        <div className="exam-chips" role="group" aria-label="Jenis ujian">
-          {TYPE_FILTERS.map((code) => (
-            <Chip
-              key={code}
-              label={examTypeLabel(code)}
-              selected={filter.type === code}
-              onTap={() => setFilter((current) => ({ ...current, type: code }))}
-              testId={`exam-filter-type-${code}`}
-            />
-          ))}
-        </div>
-        <div className="exam-semesters" role="group" aria-label="Semester">
-          <span className="exam-semesters__label">Semester:</span>
-          {SEMESTER_FILTERS.map(({ value, label }) => (
-            <Chip
-              key={label}
-              label={label}
-              small
-              selected={filter.semester === value}
-              onTap={() => setFilter((current) => ({ ...current, semester: value }))}
-              testId={`exam-filter-semester-${value ?? 'all'}`}
-            />
-          ))}
-        </div>
-      </div>
-      <PagedQueryStateView
-        query={list}
-        itemKey={examId}
-        empty={empty}
-        onRetry={() => void invalidateExamLists(queryClient)}
-        testId="exam-list"
-      >
-        {(exams) => {
-          const shown = filterExams(exams, filter);
-          if (shown.length === 0) return exams.length === 0 ? empty : noMatch;
-          return (
-            <div
-              className={`exam-list${isStaff ? ' exam-list--staff' : ''}`}
-              data-testid="exam-list"
-            >
-              {shown.map((exam) => {
-                const path = pathTo(ROUTE_PATHS.examDetail, { id: exam.id });
-                return (
-                  <ExamCard
-                    key={exam.id}
-                    exam={exam}
-                    onTap={path === null ? undefined : () => navigation.open(path)}
-                  />
-                );
-              })}
-            </div>
-          );
-        }}
-      </PagedQueryStateView>
-      {isStaff && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton
-            className="exam-fab"
-            // The create form's own write refreshes this list when an exam is made.
-            onClick={() => navigation.open(ROUTE_PATHS.examCreate)}
-            data-testid="exam-add"
-          >
-            <IonIcon slot="start" icon={add} aria-hidden="true" />
-            Buat Ujian
-          </IonButton>
-        </IonFab>
+    <ListPage
+      title="Daftar Ujian"
+      testId="exam-list-page"
+      read={{ paged: list, itemKey: examId }}
+      onRefresh={() => invalidateExamLists(queryClient)}
+      search={{
+        value: filter.search,
+        onChange: (search) => setFilter((current) => ({ ...current, search })),
+        hint: 'Cari ujian...',
+        clearable: true,
+        testId: 'exam-search',
+      }}
+      topClassName="exam-filters"
+      filters={
+        <>
+          <div className="exam-chips" role="group" aria-label="Jenis ujian">
+            {TYPE_FILTERS.map((code) => (
+              <Chip
+                key={code}
+                label={examTypeLabel(code)}
+                selected={filter.type === code}
+                onTap={() => setFilter((current) => ({ ...current, type: code }))}
+                testId={`exam-filter-type-${code}`}
+              />
+            ))}
+          </div>
+          <div className="exam-semesters" role="group" aria-label="Semester">
+            <span className="exam-semesters__label">Semester:</span>
+            {SEMESTER_FILTERS.map(({ value, label }) => (
+              <Chip
+                key={label}
+                label={label}
+                small
+                selected={filter.semester === value}
+                onTap={() => setFilter((current) => ({ ...current, semester: value }))}
+                testId={`exam-filter-semester-${value ?? 'all'}`}
+              />
+            ))}
+          </div>
+        </>
+      }
+      filter={(exams) => filterExams(exams, filter)}
+      empty={emptyViews(
+        bookOutline,
+        { title: NO_EXAMS_TITLE, subtitle: NO_EXAMS_SUBTITLE, testId: 'exam-list-empty' },
+        {
+          title: NO_MATCHING_EXAMS_TITLE,
+          subtitle: NO_MATCHING_EXAMS_SUBTITLE,
+          testId: 'exam-list-no-match',
+        },
       )}
-    </AppPage>
+      listClassName={`exam-list${isStaff ? ' exam-list--staff' : ''}`}
+      listTestId="exam-list"
+      renderItem={(exam) => {
+        const path = pathTo(ROUTE_PATHS.examDetail, { id: exam.id });
+        return (
+          <ExamCard
+            key={exam.id}
+            exam={exam}
+            onTap={path === null ? undefined : () => navigation.open(path)}
+          />
+        );
+      }}
+      fab={
+        isStaff
+          ? {
+              label: 'Buat Ujian',
+              icon: add,
+              // The create form's own write refreshes this list when an exam is made.
+              onClick: () => navigation.open(ROUTE_PATHS.examCreate),
+              testId: 'exam-add',
+            }
+          : undefined
+      }
+    />
   );
 }
 

@@ -1,13 +1,13 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import { useQuery } from '@tanstack/react-query';
 import { chatbubbleOutline, close, createOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { describeFailure } from '@/core/network/http_error';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
+import { FormModal } from '@/core/widgets/form_modal';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { showSnackBar } from '@/core/widgets/snack_bar';
@@ -157,45 +157,31 @@ export interface ScoreInputSheetProps {
   readonly onClosed: () => void;
 }
 
+const SCORE_SHEET_STOPS = { initial: 0.92, stops: [0, 0.5, 0.92, 0.96] };
+
 /** The score entry of one exam for every pupil of its class, saved in one request. */
 export function ScoreInputSheet({ opened, onClosed }: ScoreInputSheetProps) {
-  const modal = useRef<HTMLIonModalElement | null>(null);
-  const shown = useRef(false);
-  // Kept until the sheet has finished closing, so its content does not vanish mid-animation.
-  const [content, setContent] = useState(opened);
-  if (opened !== null && opened !== content) setContent(opened);
-
   return (
-    <IonModal
-      ref={modal}
-      isOpen={opened !== null}
+    <FormModal
+      opened={opened}
+      onClosed={onClosed}
       className="score-sheet"
-      initialBreakpoint={0.92}
-      breakpoints={[0, 0.5, 0.92, 0.96]}
-      handle={false}
-      onWillPresent={() => {
-        shown.current = true;
-      }}
-      onWillDismiss={() => {
-        shown.current = false;
-      }}
-      onDidDismiss={() => {
-        setContent(null);
-        onClosed();
-      }}
-      data-testid="score-sheet"
+      sheet={SCORE_SHEET_STOPS}
+      testId="score-sheet"
     >
-      {content !== null && (
+      {(content, control) => (
         <>
           <div className="score-sheet__head">
             <ModalHandle />
             <div className="score-sheet__title-row">
-              <h2 className="score-sheet__title">Input Nilai Siswa</h2>
+              <h2 id={control.titleId} className="score-sheet__title">
+                Input Nilai Siswa
+              </h2>
               <button
                 type="button"
                 className="score-sheet__close"
                 aria-label="Tutup"
-                onClick={() => void modal.current?.dismiss()}
+                onClick={control.close}
                 data-testid="score-sheet-close"
               >
                 <IonIcon icon={close} aria-hidden="true" />
@@ -207,12 +193,12 @@ export function ScoreInputSheet({ opened, onClosed }: ScoreInputSheetProps) {
             <ScoreSheetBody
               exam={content.exam}
               scores={content.scores}
-              isShown={() => shown.current}
-              onSaved={() => void modal.current?.dismiss()}
+              isShown={control.isShown}
+              onSaved={control.close}
             />
           </IonContent>
         </>
       )}
-    </IonModal>
+    </FormModal>
   );
 }

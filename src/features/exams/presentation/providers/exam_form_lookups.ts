@@ -6,18 +6,12 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import type { LookupState } from '@/features/classes/presentation/providers/class_form_lookups';
+import { lookupOf, type Lookup, type LookupState } from '@/core/widgets/lookup';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
-import {
-  lookupOf,
-  type Lookup,
-} from '@/features/subjects/presentation/providers/schedule_form_lookups';
 import { allSubjectsProvider } from '@/features/subjects/presentation/providers/subject_providers';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { allTeachersProvider } from '@/features/teachers/presentation/providers/teacher_providers';
-
-export type { Lookup, LookupState };
 
 /** Where each look-up of the exam form stands; the teachers only for an administrator. */
 export interface ExamLookupStates {

@@ -5,14 +5,10 @@ import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
-import { IonRippleEffect } from '@/core/widgets/ion/ripple';
-import { AppPage } from '@/core/widgets/page_shell';
+import { ListPage } from '@/core/widgets/list_page';
 import { EmptyState } from '@/core/widgets/placeholders';
-import { QueryStateView } from '@/core/widgets/query_state_view';
-import { Refresher } from '@/core/widgets/refresher';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useAction } from '@/core/widgets/use_action';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { useDeleteGrade } from '@/features/grades/presentation/providers/grade_mutations';
 import {
@@ -37,18 +33,18 @@ function GradeCard({
   const coordinates = coordinatesLine(grade);
   return (
     <AppCard padding={16} onTap={onTap} testId="grade-card" className="grade-card">
-      <div className="grade-card__row">
-        <div className="grade-card__tile" aria-hidden="true">
+      <div className="grade-card__row list-tile-card__row">
+        <div className="grade-card__tile list-tile-card__tile" aria-hidden="true">
           <IonIcon icon={libraryOutline} />
         </div>
-        <div className="grade-card__text">
-          <span className="grade-card__name">{grade.name}</span>
+        <div className="grade-card__text list-tile-card__text">
+          <span className="grade-card__name list-tile-card__name">{grade.name}</span>
           {grade.type ? <span className="grade-card__type">{grade.type}</span> : null}
           {coordinates !== null && <span className="grade-card__coords">{coordinates}</span>}
         </div>
         <button
           type="button"
-          className="grade-card__delete"
+          className="grade-card__delete list-card__action list-card__action--delete"
           aria-label={`Hapus ${grade.name}`}
           data-testid="grade-delete"
           onClick={(event) => {
@@ -75,15 +71,8 @@ function GradeList() {
 
   const openForm = (grade?: Grade) => setSheet({ open: true, grade });
 
-  const { run: confirmDelete } = useAction({
-    confirm: (grade: Grade) =>
-      confirmDialog({
-        title: 'Hapus Tingkatan',
-        message: deleteQuestion(grade),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (grade: Grade) => ({ title: 'Hapus Tingkatan', message: deleteQuestion(grade) }),
     send: (grade: Grade) => deleteGrade.mutateAsync(grade.id),
     onSuccess: () => void showSnackBar({ message: 'Tingkatan dihapus', tone: 'success' }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
@@ -101,18 +90,14 @@ function GradeList() {
   );
 
   return (
-    <AppPage title={TITLE} testId="grade-list-page">
-      <Refresher
-        // An empty list can be pulled too: a grade added elsewhere shows up that way.
-        disabled={query.data === undefined}
-        query={query}
-        onRefresh={() => invalidateGradeList(queryClient)}
-      />
-      <QueryStateView
-        query={query}
-        onRetry={() => void invalidateGradeList(queryClient)}
-        isEmpty={(grades) => grades.length === 0}
-        empty={
+    <ListPage
+      title={TITLE}
+      testId="grade-list-page"
+      // An empty list can be pulled too: a grade added elsewhere shows up that way.
+      read={{ all: query }}
+      onRefresh={() => invalidateGradeList(queryClient)}
+      empty={{
+        nothingYet: (
           <EmptyState
             icon={libraryOutline}
             title="Belum ada tingkatan"
@@ -120,40 +105,32 @@ function GradeList() {
             action={addButton}
             testId="grade-empty"
           />
-        }
-        testId="grade-list"
-      >
-        {(grades) => (
-          <div className="grade-list">
-            {grades.map((grade) => (
-              <GradeCard
-                key={grade.id}
-                grade={grade}
-                onTap={() => openForm(grade)}
-                onDelete={() => void confirmDelete(grade)}
-              />
-            ))}
-          </div>
-        )}
-      </QueryStateView>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <button
-          type="button"
-          className="grade-fab ion-activatable"
-          onClick={() => openForm()}
-          data-testid="grade-add"
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-          <span>Tambah Tingkatan</span>
-          <IonRippleEffect />
-        </button>
-      </IonFab>
+        ),
+      }}
+      listClassName="grade-list"
+      listTestId="grade-list"
+      renderItem={(grade) => (
+        <GradeCard
+          key={grade.id}
+          grade={grade}
+          onTap={() => openForm(grade)}
+          onDelete={() => void confirmDelete(grade)}
+        />
+      )}
+      fab={{
+        label: 'Tambah Tingkatan',
+        icon: add,
+        onClick: () => openForm(),
+        testId: 'grade-add',
+        look: 'flat',
+      }}
+    >
       <GradeFormSheet
         isOpen={sheet.open}
         grade={sheet.grade}
         onClosed={() => setSheet({ open: false, grade: undefined })}
       />
-    </AppPage>
+    </ListPage>
   );
 }
 

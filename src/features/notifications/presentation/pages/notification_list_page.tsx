@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/core/widgets/ion/button';
 import { mailOpenOutline, notificationsOutline } from 'ionicons/icons';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { EmptyState, GradientAppBar } from '@/core/widgets/common_widgets';
 import { AppPage } from '@/core/widgets/page_shell';
@@ -66,11 +66,6 @@ export default function NotificationListPage() {
   const { notifier, list, state } = useNotificationList();
   const markRead = useMarkNotificationRead();
   const markAllRead = useMarkAllNotificationsRead();
-
-  // Every opening loads page 1 again; the list of the last visit stays until it arrives.
-  useEffect(() => {
-    void notifier.fetchNotifications({ refresh: true });
-  }, [notifier]);
 
   const unread = state.notifications.filter((n) => !n.isRead).length;
   const onRefresh = () => notifier.fetchNotifications({ refresh: true });

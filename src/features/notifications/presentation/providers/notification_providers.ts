@@ -47,7 +47,8 @@ function appendToCurrent(current: unknown, fetched: unknown): unknown {
 /**
  * The user's notifications, 20 a page, in the server's order: page 1 first, each further page
  * on request, until a short page. Kept for the life of the process (the cache reset at
- * sign-out drops it), so a list page that opens again first shows the list it had.
+ * sign-out drops it), so a list page that opens again first shows the list it had, while its
+ * first page is asked for again.
  */
 export const notificationListProvider = (
   repositoryOf: () => NotificationRepository = notificationRepositoryProvider,
@@ -62,9 +63,11 @@ export const notificationListProvider = (
     initialPageParam: 1,
     getNextPageParam: nextPageParam<AppNotification>,
     structuralSharing: appendToCurrent,
-    // Each opening of the list asks for page 1 itself. A failed load marks the list stale, and
-    // a watcher that mounted then would load every page again instead.
+    // Each opening of the list asks for page 1 again (below). A failed load marks the list
+    // stale, and a watcher that mounted then would load every page again instead.
     refetchOnMount: false,
+    // The list of the last visit stays on screen until page 1 replaces it.
+    meta: { freshOnOpen: true },
   });
 
 /** The number of unread notifications among the first 100; kept until invalidated. */

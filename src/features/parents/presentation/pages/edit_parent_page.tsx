@@ -18,10 +18,11 @@ import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { QueryStateView } from '@/core/widgets/query_state_view';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useAction } from '@/core/widgets/use_action';
+import { confirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useStillOpen } from '@/core/widgets/use_still_open';
 import type { Parent, ParentChild } from '@/features/parents/domain/entities/parent';
 import {
@@ -159,12 +160,9 @@ function EditParentForm({ id, parent }: { id: string; parent: Parent }) {
       void showSnackBar({ message: refusal, tone: 'error' });
       return;
     }
-    const confirmed = await confirmDialog({
+    const confirmed = await confirmDelete({
       title: 'Hapus Anak',
       message: unlinkConfirmText(child, parent.name),
-      cancelText: 'Batal',
-      confirmText: 'Hapus',
-      destructive: true,
     });
     if (!confirmed || !open.current) return;
     await changeLinks(() => unlink.mutateAsync({ parentId: id, child }));

@@ -1,21 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
-import {
-  briefcaseOutline,
-  callOutline,
-  createOutline,
-  locationOutline,
-  mailOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { briefcaseOutline, callOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { AppColors } from '@/core/themes/app_theme';
-import { IonButton } from '@/core/widgets/ion/button';
-import { ModalHandle } from '@/core/widgets/placeholders';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { AppSpinner } from '@/core/widgets/spinner';
-import { useAction } from '@/core/widgets/use_action';
+import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Parent } from '@/features/parents/domain/entities/parent';
 import { useDeleteParent } from '@/features/parents/presentation/providers/parent_mutations';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
@@ -62,15 +51,8 @@ function SheetBody({ parent, isShown, onEdit, onDeleted }: SheetBodyProps) {
   const editPath = pathTo(ROUTE_PATHS.parentEdit, { id: parent.id });
 
   // A second tap while the first delete runs would only be answered "not found".
-  const { run: remove, busy: deleting } = useAction({
-    confirm: () =>
-      confirmDialog({
-        title: 'Hapus Orang Tua',
-        message: deleteParentConfirmText(parent),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: remove, busy: deleting } = useConfirmDelete({
+    question: () => ({ title: 'Hapus Orang Tua', message: deleteParentConfirmText(parent) }),
     send: () => deleteParent.mutateAsync(parent.id),
     isShown,
     staysBusyOnSuccess: true,
@@ -82,8 +64,7 @@ function SheetBody({ parent, isShown, onEdit, onDeleted }: SheetBodyProps) {
   });
 
   return (
-    <div className="parent-sheet__body" data-testid="parent-detail-sheet">
-      <ModalHandle />
+    <>
       <div className="parent-detail__header">
         <StudentAvatar photoUrl={parent.photoUrl} size={64} tone="onGradient" />
         <div className="parent-detail__identity">
@@ -106,36 +87,14 @@ function SheetBody({ parent, isShown, onEdit, onDeleted }: SheetBodyProps) {
         ))}
       </div>
       <div className="parent-detail__actions">
-        <IonButton
-          fill="outline"
-          className="parent-detail__edit"
-          disabled={editPath === null}
-          onClick={() => {
-            if (editPath !== null) onEdit(editPath);
-          }}
-          data-testid="parent-detail-edit"
-        >
-          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-          Edit
-        </IonButton>
-        <IonButton
-          fill="outline"
-          className="parent-detail__delete"
-          disabled={deleting}
-          onClick={() => void remove()}
-          data-testid="parent-detail-delete"
-        >
-          {deleting ? (
-            <span slot="start" className="parent-detail__spinner">
-              <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
-            </span>
-          ) : (
-            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          )}
-          Hapus
-        </IonButton>
+        <EditDeleteButtons
+          part="parent-detail"
+          onEdit={editPath === null ? null : () => onEdit(editPath)}
+          onDelete={() => void remove()}
+          deleting={deleting}
+        />
       </div>
-    </div>
+    </>
   );
 }
 
@@ -148,15 +107,17 @@ export interface ParentDetailSheetProps extends Omit<SheetBodyProps, 'parent'> {
 /** The bottom sheet with a parent's contact data, Edit and Hapus. */
 export function ParentDetailSheet({ parent, open, onDidDismiss, ...body }: ParentDetailSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      record={parent}
+      recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
+      open={open}
       className="parent-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="parent-sheet__body"
+      testId="parent-detail-sheet"
       onDidDismiss={onDidDismiss}
     >
-      {parent !== null && <SheetBody key={parent.id} parent={parent} {...body} />}
-    </IonModal>
+      {(shown) => <SheetBody parent={shown} {...body} />}
+    </DetailSheet>
   );
 }

@@ -1,7 +1,6 @@
-import { IonModal } from '@/core/widgets/ion/modal';
 import { personOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { IonButton } from '@/core/widgets/ion/button';
+import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
 import { SelectField } from '@/core/widgets/select_field';
 import { RELATIONSHIPS, type RelationshipCode } from '@/features/parents/domain/entities/parent';
 import { relationshipPromptText } from './parent_form_rules';
@@ -11,19 +10,31 @@ const OPTIONS = RELATIONSHIPS.map((r) => ({ value: r.code, label: r.label }));
 function DialogBody({
   studentName,
   onChoose,
-  onCancel,
+  control,
 }: {
   studentName: string;
   onChoose: (code: RelationshipCode) => void;
-  onCancel: () => void;
+  control: ModalControl;
 }) {
   // Nothing is chosen at first, on every opening.
   const [code, setCode] = useState<RelationshipCode | null>(null);
   return (
-    <div className="parent-relationship-dialog__body" data-testid="parent-relationship-dialog">
-      <h2 id="parent-relationship-title" className="parent-relationship-dialog__title">
-        Hubungan dengan Anak
-      </h2>
+    <ModalForm
+      control={control}
+      title="Hubungan dengan Anak"
+      block="parent-relationship-dialog"
+      testId="parent-relationship-dialog"
+      onSubmit={() => {
+        if (code !== null) onChoose(code);
+      }}
+      actions={{
+        submitLabel: 'Tambahkan',
+        onCancel: control.close,
+        submitEnabled: code !== null,
+        cancelTestId: 'parent-relationship-cancel',
+        submitTestId: 'parent-relationship-confirm',
+      }}
+    >
       <p className="parent-relationship-dialog__text">{relationshipPromptText(studentName)}</p>
       <SelectField
         value={code}
@@ -34,21 +45,7 @@ function DialogBody({
         prefixIcon={personOutline}
         testId="parent-relationship-select"
       />
-      <div className="parent-relationship-dialog__actions">
-        <IonButton fill="clear" onClick={onCancel} data-testid="parent-relationship-cancel">
-          Batal
-        </IonButton>
-        <IonButton
-          disabled={code === null}
-          onClick={() => {
-            if (code !== null) onChoose(code);
-          }}
-          data-testid="parent-relationship-confirm"
-        >
-          Tambahkan
-        </IonButton>
-      </div>
-    </div>
+    </ModalForm>
   );
 }
 
@@ -78,29 +75,29 @@ export function useRelationshipDialog(): [
   );
 
   const dialog = (
-    <IonModal
-      isOpen={open}
-      className="parent-relationship-dialog"
-      aria-labelledby="parent-relationship-title"
-      onDidDismiss={() => {
+    <FormModal
+      opened={open ? studentName : null}
+      onClosed={() => {
         setOpen(false);
         setStudentName(null);
         const resolve = settle.current;
         settle.current = null;
         resolve?.(chosen.current);
       }}
+      className="parent-relationship-dialog"
+      titleId="parent-relationship-title"
     >
-      {studentName !== null && (
+      {(name, control) => (
         <DialogBody
-          studentName={studentName}
+          studentName={name}
           onChoose={(code) => {
             chosen.current = code;
-            setOpen(false);
+            control.close();
           }}
-          onCancel={() => setOpen(false)}
+          control={control}
         />
       )}
-    </IonModal>
+    </FormModal>
   );
   return [dialog, ask];
 }

@@ -1,7 +1,7 @@
 import { describeFailure } from '@/core/network/http_error';
 import { formatDate } from '@/core/utils/date_format';
 import { calendarDateString, parseDateOnly, pickedDayString } from '@/core/utils/wib_datetime';
-import type { LookupState } from '@/features/classes/presentation/providers/class_form_lookups';
+import type { LookupState } from '@/core/widgets/lookup';
 import type { TargetType } from '@/features/payments/domain/entities/payment_assignment';
 import type { PaymentAssignmentBody } from '@/features/payments/domain/repositories/payment_assignment_repository';
 import { buildPaymentMethod, type PaymentMethodFields } from './payment_method_text';

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import {
   calendarOutline,
   documentTextOutline,
@@ -7,7 +6,7 @@ import {
   peopleOutline,
   readerOutline,
 } from 'ionicons/icons';
-import { ModalHandle } from '@/core/widgets/placeholders';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
 import { targetLabel } from './assignment_display';
 import { dueDateText, formatRupiah, LONG_DUE_DATE } from './payment_format';
@@ -55,9 +54,7 @@ function detailRows(assignment: PaymentAssignment): Row[] {
 
 function SheetBody({ assignment }: { assignment: PaymentAssignment }) {
   return (
-    <div className="assignment-sheet__body" data-testid="assignment-detail-sheet">
-      <ModalHandle />
-      <h2 className="assignment-sheet__title">Detail Tagihan</h2>
+    <>
       <div className="assignment-sheet__amount-box">
         <span className="assignment-sheet__amount-label">Jumlah Tagihan</span>
         <span className="assignment-sheet__amount" data-testid="assignment-detail-amount">
@@ -78,7 +75,7 @@ function SheetBody({ assignment }: { assignment: PaymentAssignment }) {
           </div>
         ))}
       </div>
-    </div>
+    </>
   );
 }
 
@@ -95,15 +92,20 @@ export function AssignmentDetailSheet({
   onDidDismiss,
 }: AssignmentDetailSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      record={assignment}
+      recordKey={(shown) => shown.id}
+      open={open}
       className="assignment-sheet"
       breakpoints={[0, 0.4, 0.6, 0.9]}
       initialBreakpoint={0.6}
-      handle={false}
+      bodyClassName="assignment-sheet__body"
+      testId="assignment-detail-sheet"
+      title="Detail Tagihan"
+      titleClassName="assignment-sheet__title"
       onDidDismiss={onDidDismiss}
     >
-      {assignment !== null && <SheetBody key={assignment.id} assignment={assignment} />}
-    </IonModal>
+      {(shown) => <SheetBody assignment={shown} />}
+    </DetailSheet>
   );
 }

@@ -18,10 +18,9 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { DateField } from '@/core/widgets/date_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
-import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
-import type { Lookup } from '@/features/classes/presentation/providers/class_form_lookups';
+import { LookupField, namedOptions, type LookupFieldTexts } from '@/core/widgets/lookup_field';
 import { useAssignmentFormLookups } from '@/features/payments/presentation/providers/assignment_form_lookups';
 import { useCreateAssignment } from '@/features/payments/presentation/providers/payment_mutations';
 import { useNavigation, type Navigation } from '@/app/navigation';
@@ -38,70 +37,12 @@ import {
   withTargetType,
   type AssignmentFormValues,
 } from './assignment_form_rules';
-import {
-  LookupBox,
-  MethodChips,
-  SectionLabel,
-  TargetTypeSelector,
-} from './payment_assignment_form_parts';
+import { MethodChips, SectionLabel, TargetTypeSelector } from './payment_assignment_form_parts';
 import type { PaymentMethodFields } from './payment_method_text';
 import './payment_assignment_form.css';
 
-interface Choice {
-  readonly id: string;
-  readonly name: string;
-}
-
-const optionsOf = (items: readonly Choice[]) =>
-  items.map((item) => ({ value: item.id, label: item.name }));
-
-interface LookupSelectProps {
-  readonly lookup: Lookup<Choice>;
-  readonly value: string | null;
-  readonly onChange: (id: string) => void;
-  readonly label: string;
-  readonly hint: string;
-  readonly icon: string;
-  readonly validator?: (value: string | null) => string | null;
-  readonly testId: string;
-}
-
-/** A dropdown over a look-up, or its place while the look-up loads or after it failed. */
-function LookupSelect({
-  lookup,
-  value,
-  onChange,
-  label,
-  hint,
-  icon,
-  validator,
-  testId,
-}: LookupSelectProps) {
-  if (lookup.state === 'ready') {
-    return (
-      <SelectField
-        value={value}
-        options={optionsOf(lookup.items)}
-        onChange={onChange}
-        label={label}
-        hint={hint}
-        prefixIcon={icon}
-        validator={validator}
-        testId={testId}
-      />
-    );
-  }
-  const failed = lookup.state === 'failed';
-  return (
-    <LookupBox
-      failed={failed}
-      onRetry={lookup.retry}
-      validator={validator}
-      value={value}
-      testId={failed ? `${testId}-failed` : `${testId}-loading`}
-    />
-  );
-}
+/** The form's own words for a list that could not be loaded. */
+const LOOKUP_TEXTS: LookupFieldTexts = { retryText: 'Coba lagi' };
 
 /** Back to the template list; a form opened on its own goes there instead. */
 function closeForm(navigation: Navigation): void {
@@ -158,14 +99,16 @@ export default function CreatePaymentAssignmentPage() {
       <form className="assignment-form" onSubmit={onSubmit} noValidate>
         <FormScope controller={form}>
           <SectionLabel title="Kategori Pembayaran" required />
-          <LookupSelect
+          <LookupField
             lookup={lookups.categories}
+            options={namedOptions}
             value={values.categoryId}
             onChange={(id) => set('categoryId', id)}
             label="Kategori"
             hint="Pilih kategori"
             icon={folderOutline}
             validator={categoryError}
+            texts={LOOKUP_TEXTS}
             testId="assignment-category"
           />
 
@@ -280,8 +223,10 @@ export default function CreatePaymentAssignmentPage() {
           />
           {values.targetType === 'GRADE' && (
             <div className="assignment-form__group">
-              <LookupSelect
+              <LookupField
                 lookup={lookups.grades}
+                options={namedOptions}
+                texts={LOOKUP_TEXTS}
                 value={values.gradeId}
                 onChange={(id) => set('gradeId', id)}
                 label="Tingkat"
@@ -293,8 +238,10 @@ export default function CreatePaymentAssignmentPage() {
           )}
           {values.targetType === 'CLASS' && (
             <div className="assignment-form__group">
-              <LookupSelect
+              <LookupField
                 lookup={lookups.classes}
+                options={namedOptions}
+                texts={LOOKUP_TEXTS}
                 value={values.classId}
                 onChange={(id) => set('classId', id)}
                 label="Kelas"
@@ -306,8 +253,10 @@ export default function CreatePaymentAssignmentPage() {
           )}
           {values.targetType === 'INDIVIDUAL' && (
             <div className="assignment-form__group">
-              <LookupSelect
+              <LookupField
                 lookup={lookups.students}
+                options={namedOptions}
+                texts={LOOKUP_TEXTS}
                 value={values.studentId}
                 onChange={(id) => set('studentId', id)}
                 label="Siswa"

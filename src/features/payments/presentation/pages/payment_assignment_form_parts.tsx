@@ -1,10 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { FieldErrorText } from '@/core/widgets/app_text_field';
 import { classNames } from '@/core/widgets/field_frame';
-import { useFormField, type FieldValidator } from '@/core/widgets/form';
-import { AppSpinner } from '@/core/widgets/spinner';
 import {
   TARGET_TYPES,
   type TargetType,
@@ -88,54 +83,6 @@ export function TargetTypeSelector({
           testId={`assignment-target-${code}`}
         />
       ))}
-    </div>
-  );
-}
-
-interface LookupBoxProps<T> {
-  readonly failed: boolean;
-  readonly onRetry: () => void;
-  /** Takes part in the form's check while no choice can be made. */
-  readonly validator?: FieldValidator<T>;
-  readonly value: T;
-  readonly testId: string;
-}
-
-/**
- * A dropdown's place while its list loads (a small spinner) or after it failed ("Gagal
- * memuat" with "Coba lagi"). With a validator it refuses the form as the dropdown would.
- */
-export function LookupBox<T>({ failed, onRetry, validator, value, testId }: LookupBoxProps<T>) {
-  const { error } = useFormField(validator, value);
-  let content: ReactNode;
-  if (failed) {
-    content = (
-      <>
-        <IonIcon icon={warning} aria-hidden="true" />
-        <span className="assignment-lookup__text">Gagal memuat</span>
-        <button
-          type="button"
-          className="assignment-lookup__retry"
-          onClick={onRetry}
-          data-testid={`${testId}-retry`}
-        >
-          Coba lagi
-        </button>
-      </>
-    );
-  } else {
-    content = <AppSpinner size={18} strokeWidth={2} label="Memuat" />;
-  }
-  return (
-    <div tabIndex={-1} aria-invalid={error !== null ? true : undefined}>
-      <div
-        className={classNames('assignment-lookup', failed && 'assignment-lookup--failed')}
-        role={failed ? 'alert' : undefined}
-        data-testid={testId}
-      >
-        {content}
-      </div>
-      <FieldErrorText message={error} testId={`${testId}-error`} />
     </div>
   );
 }

@@ -3,14 +3,9 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { add, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { SearchField } from '@/core/widgets/common_widgets';
 import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
-import { IonRippleEffect } from '@/core/widgets/ion/ripple';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
+import { ListPage } from '@/core/widgets/list_page';
 import { EmptyState } from '@/core/widgets/placeholders';
-import { Refresher } from '@/core/widgets/refresher';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
 import {
@@ -20,7 +15,6 @@ import {
 import { useNavigation } from '@/app/navigation';
 import { PaymentAssignmentCard } from './payment_assignment_card';
 import { AssignmentDetailSheet } from './payment_assignment_detail_sheet';
-import './payment_categories_page.css';
 import './payment_assignment_list_page.css';
 
 const assignmentId = (assignment: PaymentAssignment) => assignment.id;
@@ -45,89 +39,75 @@ export default function PaymentAssignmentListPage() {
 
   // A created template refreshes every template list itself (the form's write does).
   const openForm = () => navigation.open(ROUTE_PATHS.paymentAssignmentCreate);
+  const emptyAdd = (
+    <IonButton
+      className="assignments-empty__button"
+      onClick={openForm}
+      data-testid="assignment-add-empty"
+    >
+      <IonIcon slot="start" icon={add} aria-hidden="true" />
+      Buat Tagihan
+    </IonButton>
+  );
 
   return (
-    <AppPage
+    <ListPage
       title="Daftar Tagihan"
       contentClassName="assignments-content"
       testId="payment-assignments-page"
-    >
-      <Refresher
-        disabled={list.data === undefined}
-        query={list}
-        onRefresh={() => invalidatePaymentAssignmentPages(queryClient, search)}
-      />
-      <div className="assignments-layout">
-        <div className="assignments-search">
-          <SearchField
-            value={text}
-            onChange={onSearch}
-            onSubmit={onSearch}
-            hint="Cari tagihan…"
-            testId="assignment-search"
+      read={{ paged: list, itemKey: assignmentId }}
+      onRefresh={() => invalidatePaymentAssignmentPages(queryClient, search)}
+      search={{
+        value: text,
+        onChange: onSearch,
+        onSubmit: onSearch,
+        hint: 'Cari tagihan…',
+        testId: 'assignment-search',
+      }}
+      narrowed={search !== ''}
+      empty={{
+        // The way to a new template stays when a search finds nothing.
+        nothingYet: (
+          <EmptyState
+            icon={listOutline}
+            title="Belum ada tagihan"
+            subtitle="Buat tagihan baru dengan tombol di bawah."
+            action={emptyAdd}
+            testId="assignment-empty"
           />
-        </div>
-        <div className="assignments-results">
-          <PagedQueryStateView
-            query={list}
-            itemKey={assignmentId}
-            onRetry={() => void invalidatePaymentAssignmentPages(queryClient, search)}
-            empty={
-              <EmptyState
-                icon={listOutline}
-                // A search that finds nothing says so; the way to a new template stays.
-                title={search === '' ? 'Belum ada tagihan' : 'Tidak ada tagihan yang cocok'}
-                subtitle={
-                  search === ''
-                    ? 'Buat tagihan baru dengan tombol di bawah.'
-                    : 'Coba ubah kata kunci atau buat tagihan baru.'
-                }
-                action={
-                  <IonButton
-                    className="assignments-empty__button"
-                    onClick={openForm}
-                    data-testid="assignment-add-empty"
-                  >
-                    <IonIcon slot="start" icon={add} aria-hidden="true" />
-                    Buat Tagihan
-                  </IonButton>
-                }
-                testId="assignment-empty"
-              />
-            }
-            testId="assignment-list"
-          >
-            {(assignments) => (
-              <div className="assignment-list" data-testid="assignment-list">
-                {assignments.map((assignment) => (
-                  <PaymentAssignmentCard
-                    key={assignment.id}
-                    assignment={assignment}
-                    onTap={() => sheet.show(assignment)}
-                  />
-                ))}
-              </div>
-            )}
-          </PagedQueryStateView>
-        </div>
-      </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <button
-          type="button"
-          className="payments-fab ion-activatable"
-          onClick={openForm}
-          data-testid="assignment-add"
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-          <span>Buat Tagihan</span>
-          <IonRippleEffect />
-        </button>
-      </IonFab>
+        ),
+        noMatch: (
+          <EmptyState
+            icon={listOutline}
+            title="Tidak ada tagihan yang cocok"
+            subtitle="Coba ubah kata kunci atau buat tagihan baru."
+            action={emptyAdd}
+            testId="assignment-empty"
+          />
+        ),
+      }}
+      listClassName="assignment-list"
+      listTestId="assignment-list"
+      renderItem={(assignment) => (
+        <PaymentAssignmentCard
+          key={assignment.id}
+          assignment={assignment}
+          onTap={() => sheet.show(assignment)}
+        />
+      )}
+      fab={{
+        label: 'Buat Tagihan',
+        icon: add,
+        onClick: openForm,
+        testId: 'assignment-add',
+        look: 'flat',
+      }}
+    >
       <AssignmentDetailSheet
         assignment={sheet.detail}
         open={sheet.open}
         onDidDismiss={sheet.onDismissed}
       />
-    </AppPage>
+    </ListPage>
   );
 }

@@ -110,18 +110,18 @@ export function PaymentCategoryCard({ category, onEdit, onDelete }: PaymentCateg
         onPointerCancel={() => end(false)}
         onContextMenu={(event) => event.preventDefault()}
       >
-        <div className="category-card__tile" aria-hidden="true">
+        <div className="category-card__tile list-tile-card__tile" aria-hidden="true">
           <IonIcon icon={folderOutline} />
         </div>
-        <div className="category-card__text">
-          <span className="category-card__name">{category.name}</span>
+        <div className="category-card__text list-tile-card__text">
+          <span className="category-card__name list-tile-card__name">{category.name}</span>
           {hasDescription && (
             <span className="category-card__description">{category.description}</span>
           )}
         </div>
         <button
           type="button"
-          className="category-card__edit"
+          className="category-card__edit list-card__action"
           title="Edit"
           aria-label="Edit"
           data-testid="category-edit"

@@ -10,8 +10,8 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import type { PickedPhoto, PhotoSource } from '@/core/platform/photo';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
-import { ModalHandle } from '@/core/widgets/placeholders';
 import { ProofPreview } from '@/features/payments/presentation/widgets/proof_images';
 import '@/features/payments/presentation/widgets/payment_widgets.css';
 
@@ -56,66 +56,61 @@ export function UploadProofSheet({
   onDidDismiss,
 }: UploadProofSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      open={open}
       className="payment-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="payment-sheet__body"
+      testId="upload-sheet"
+      title="Upload Bukti Pembayaran"
+      titleClassName="payment-sheet__title"
       onDidDismiss={onDidDismiss}
     >
-      <div className="payment-sheet__body" data-testid="upload-sheet">
-        <ModalHandle />
-        <h2 className="payment-sheet__title">Upload Bukti Pembayaran</h2>
-        <p className="payment-sheet__subtitle">
-          Pilih foto bukti pembayaran dari galeri atau kamera
-        </p>
-        {photo === null ? (
-          <div className="pick-tiles">
-            <PickSourceTile
-              icon={imageOutline}
-              label="Galeri"
-              onTap={() => onPick('gallery')}
-              testId="upload-pick-gallery"
-            />
-            <PickSourceTile
-              icon={camera}
-              label="Kamera"
-              onTap={() => onPick('camera')}
-              testId="upload-pick-camera"
-            />
+      <p className="payment-sheet__subtitle">Pilih foto bukti pembayaran dari galeri atau kamera</p>
+      {photo === null ? (
+        <div className="pick-tiles">
+          <PickSourceTile
+            icon={imageOutline}
+            label="Galeri"
+            onTap={() => onPick('gallery')}
+            testId="upload-pick-gallery"
+          />
+          <PickSourceTile
+            icon={camera}
+            label="Kamera"
+            onTap={() => onPick('camera')}
+            testId="upload-pick-camera"
+          />
+        </div>
+      ) : (
+        <>
+          <img
+            className="upload-preview"
+            src={photo.webPath}
+            alt="Foto bukti pembayaran"
+            data-testid="upload-preview"
+          />
+          <div className="payment-sheet__actions">
+            <IonButton
+              fill="outline"
+              className="payment-sheet__button"
+              onClick={() => onPick('gallery')}
+              data-testid="upload-change"
+            >
+              <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+              Ganti Foto
+            </IonButton>
+            <IonButton
+              className="payment-sheet__button"
+              onClick={onUpload}
+              data-testid="upload-send"
+            >
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+              Upload
+            </IonButton>
           </div>
-        ) : (
-          <>
-            <img
-              className="upload-preview"
-              src={photo.webPath}
-              alt="Foto bukti pembayaran"
-              data-testid="upload-preview"
-            />
-            <div className="payment-sheet__actions">
-              <IonButton
-                fill="outline"
-                className="payment-sheet__button"
-                onClick={() => onPick('gallery')}
-                data-testid="upload-change"
-              >
-                <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-                Ganti Foto
-              </IonButton>
-              <IonButton
-                className="payment-sheet__button"
-                onClick={onUpload}
-                data-testid="upload-send"
-              >
-                <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
-                Upload
-              </IonButton>
-            </div>
-          </>
-        )}
-      </div>
-    </IonModal>
+        </>
+      )}
+    </DetailSheet>
   );
 }
 
@@ -141,45 +136,42 @@ export function VerifySheet({
   onDidDismiss,
 }: VerifySheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      open={open}
       className="payment-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="payment-sheet__body payment-sheet__body--scroll"
+      testId="verify-sheet"
+      title="Verifikasi Pembayaran"
+      titleClassName="payment-sheet__title"
       onDidDismiss={onDidDismiss}
     >
-      <div className="payment-sheet__body payment-sheet__body--scroll" data-testid="verify-sheet">
-        <ModalHandle />
-        <h2 className="payment-sheet__title">Verifikasi Pembayaran</h2>
-        <p className="payment-sheet__subtitle">Pilih status untuk tagihan &quot;{title}&quot;</p>
-        {proofUrl !== undefined && (
-          <>
-            <h3 className="payment-sheet__heading">Bukti Pembayaran</h3>
-            <ProofPreview stored={proofUrl} onOpen={onOpenProof} testId="verify-sheet-proof" />
-          </>
-        )}
-        <div className="payment-sheet__actions">
-          <IonButton
-            fill="outline"
-            className="payment-sheet__button payment-sheet__button--reject"
-            onClick={() => onChoose('REJECTED')}
-            data-testid="verify-reject"
-          >
-            <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
-            Tolak
-          </IonButton>
-          <IonButton
-            className="payment-sheet__button payment-sheet__button--approve"
-            onClick={() => onChoose('PAID')}
-            data-testid="verify-approve"
-          >
-            <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
-            Setujui
-          </IonButton>
-        </div>
+      <p className="payment-sheet__subtitle">Pilih status untuk tagihan &quot;{title}&quot;</p>
+      {proofUrl !== undefined && (
+        <>
+          <h3 className="payment-sheet__heading">Bukti Pembayaran</h3>
+          <ProofPreview stored={proofUrl} onOpen={onOpenProof} testId="verify-sheet-proof" />
+        </>
+      )}
+      <div className="payment-sheet__actions">
+        <IonButton
+          fill="outline"
+          className="payment-sheet__button payment-sheet__button--reject"
+          onClick={() => onChoose('REJECTED')}
+          data-testid="verify-reject"
+        >
+          <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
+          Tolak
+        </IonButton>
+        <IonButton
+          className="payment-sheet__button payment-sheet__button--approve"
+          onClick={() => onChoose('PAID')}
+          data-testid="verify-approve"
+        >
+          <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+          Setujui
+        </IonButton>
       </div>
-    </IonModal>
+    </DetailSheet>
   );
 }
 

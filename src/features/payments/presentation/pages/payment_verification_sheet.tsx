@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
+import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   cardOutline,
@@ -13,8 +12,8 @@ import {
 import type { ReactNode } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
-import { ModalHandle } from '@/core/widgets/placeholders';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { StatusBadge } from '@/core/widgets/status_badge';
@@ -94,9 +93,7 @@ function SheetBody({ bill, isShown, onOpenProof, onVerified }: SheetBodyProps) {
   const method = bill.paymentMethod;
 
   return (
-    <div className="verify-sheet__body" data-testid="verification-sheet">
-      <ModalHandle />
-      <h2 className="payment-sheet__title">Detail Pembayaran</h2>
+    <>
       <div className="verify-sheet__amount-card">
         <div>
           <span className="verify-sheet__amount-label">Jumlah</span>
@@ -172,7 +169,7 @@ function SheetBody({ bill, isShown, onOpenProof, onVerified }: SheetBodyProps) {
           </IonButton>
         </div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -185,19 +182,23 @@ export interface VerificationSheetProps extends Omit<SheetBodyProps, 'bill'> {
 /** A bill's sheet on the verification list: its details, and the decision on a waiting one. */
 export function VerificationSheet({ bill, open, onDidDismiss, ...body }: VerificationSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      record={bill}
+      recordKey={(shown) => shown.id}
+      open={open}
       className="verify-sheet"
       breakpoints={[0, 0.4, 0.6, 0.9]}
       initialBreakpoint={0.6}
       // The sheet's rows and buttons scroll at every height it stands at.
       expandToScroll={false}
-      handle={false}
+      contentClassName="verify-sheet__content"
+      bodyClassName="verify-sheet__body"
+      testId="verification-sheet"
+      title="Detail Pembayaran"
+      titleClassName="payment-sheet__title"
       onDidDismiss={onDidDismiss}
     >
-      <IonContent className="verify-sheet__content">
-        {bill !== null && <SheetBody key={bill.id} bill={bill} {...body} />}
-      </IonContent>
-    </IonModal>
+      {(shown) => <SheetBody bill={shown} {...body} />}
+    </DetailSheet>
   );
 }

@@ -1,27 +1,12 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { lookupOf, type Lookup } from '@/core/widgets/lookup';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
-import {
-  lookupState,
-  type Lookup,
-} from '@/features/classes/presentation/providers/class_form_lookups';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import type { PaymentCategory } from '@/features/payments/domain/entities/payment_category';
 import type { Student } from '@/features/students/domain/entities/student';
 import { paymentCategoryListProvider, paymentTargetStudentsProvider } from './payment_providers';
-
-function lookupOf<T>(query: UseQueryResult<T[]>): Lookup<T> {
-  const state = lookupState(query);
-  return {
-    state,
-    items: state === 'ready' ? (query.data ?? []) : [],
-    error: state === 'failed' ? query.error : null,
-    retry: () => {
-      void query.refetch();
-    },
-  };
-}
 
 export interface AssignmentFormLookups {
   readonly categories: Lookup<PaymentCategory>;

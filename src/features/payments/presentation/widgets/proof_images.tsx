@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import { alertCircleOutline, arrowBack, close, expandOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors } from '@/core/themes/app_theme';
+import { FullScreenSheet } from '@/core/widgets/detail_sheet';
 import { AppSpinner } from '@/core/widgets/spinner';
 import {
   INVALID_PROOF_URL_TEXT,
@@ -16,6 +16,8 @@ type Loading = 'loading' | 'shown' | 'failed';
 /** The bill detail's words for a proof that does not load; the verification list has its own. */
 const DETAIL_LOAD_FAILED = 'Gambar bukti tidak dapat dimuat';
 const LIST_LOAD_FAILED = 'Gambar tidak dapat dimuat';
+/** The viewers' name, drawn as the verification list's bar title. */
+const VIEWER_NAME = 'Bukti Pembayaran';
 
 function InvalidProof({ testId }: { testId: string }) {
   return (
@@ -193,9 +195,10 @@ export function ProofFullscreenViewer({
   onClose: () => void;
 }) {
   return (
-    <IonModal
-      isOpen={url !== null}
+    <FullScreenSheet
+      open={url !== null}
       className="proof-viewer-modal proof-viewer-modal--scrim"
+      label={VIEWER_NAME}
       onDidDismiss={onClose}
     >
       {url !== null && (
@@ -217,14 +220,19 @@ export function ProofFullscreenViewer({
           </button>
         </div>
       )}
-    </IonModal>
+    </FullScreenSheet>
   );
 }
 
 /** The verification list's proof on a page of black with the bar "Bukti Pembayaran". */
 export function ProofPageViewer({ url, onClose }: { url: string | null; onClose: () => void }) {
   return (
-    <IonModal isOpen={url !== null} className="proof-viewer-modal" onDidDismiss={onClose}>
+    <FullScreenSheet
+      open={url !== null}
+      className="proof-viewer-modal"
+      label={VIEWER_NAME}
+      onDidDismiss={onClose}
+    >
       {url !== null && (
         <div className="proof-page" data-testid="proof-viewer">
           <div className="proof-page__bar">
@@ -237,7 +245,7 @@ export function ProofPageViewer({ url, onClose }: { url: string | null; onClose:
             >
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
-            <span className="proof-page__title">Bukti Pembayaran</span>
+            <span className="proof-page__title">{VIEWER_NAME}</span>
           </div>
           <div className="proof-page__body">
             <ViewerImage
@@ -249,6 +257,6 @@ export function ProofPageViewer({ url, onClose }: { url: string | null; onClose:
           </div>
         </div>
       )}
-    </IonModal>
+    </FullScreenSheet>
   );
 }

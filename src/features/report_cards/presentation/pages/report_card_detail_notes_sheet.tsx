@@ -1,10 +1,9 @@
-import { IonModal } from '@/core/widgets/ion/modal';
 import { documentTextOutline, schoolOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { FormScope, useFormController } from '@/core/widgets/form';
-import { ModalHandle } from '@/core/widgets/placeholders';
+import { useFormController } from '@/core/widgets/form';
+import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import type { ReportCard } from '@/features/report_cards/domain/entities/report_card';
@@ -17,13 +16,7 @@ import {
   notesToSend,
 } from './report_card_detail_rules';
 
-interface NotesFormProps {
-  readonly card: ReportCard;
-  readonly isShown: () => boolean;
-  readonly onSaved: () => void;
-}
-
-function NotesForm({ card, isShown, onSaved }: NotesFormProps) {
+function NotesForm({ card, control }: { card: ReportCard; control: ModalControl }) {
   const form = useFormController();
   const update = useUpdateReportCardNotes();
   const [notes, setNotes] = useState<ReportCardNotes>(() => notesFormOf(card));
@@ -32,51 +25,54 @@ function NotesForm({ card, isShown, onSaved }: NotesFormProps) {
   const { submit, busy } = useFormSubmit({
     form,
     send: () => update.mutateAsync({ id: card.id, ...notesToSend(notes) }),
-    onSuccess: onSaved,
+    onSuccess: () => {
+      control.close();
+      void showSnackBar({ message: NOTES_SAVED_TEXT, tone: 'success', fixed: true });
+    },
     failureText: friendlyReportCardDetailError,
-    isShown,
+    isShown: control.isShown,
   });
 
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    void submit();
-  };
-
   return (
-    <form className="rc-sheet__panel" onSubmit={onSubmit} noValidate data-testid="rc-notes-sheet">
-      <FormScope controller={form}>
-        <ModalHandle />
-        <h2 className="rc-sheet__title">Edit Catatan</h2>
-        <AppTextField
-          value={notes.homeroomNotes}
-          onChange={(text) => setNotes((n) => ({ ...n, homeroomNotes: text }))}
-          label="Catatan Wali Kelas"
-          hint="Masukkan catatan wali kelas..."
-          prefixIcon={documentTextOutline}
-          maxLines={3}
-          textCapitalization="sentences"
-          testId="rc-notes-homeroom"
-        />
-        <div className="rc-sheet__gap" />
-        <AppTextField
-          value={notes.principalNotes}
-          onChange={(text) => setNotes((n) => ({ ...n, principalNotes: text }))}
-          label="Catatan Kepala Vedidor"
-          hint="Masukkan catatan kepala sekolah..."
-          prefixIcon={schoolOutline}
-          maxLines={3}
-          textCapitalization="sentences"
-          testId="rc-notes-principal"
-        />
-        <div className="rc-sheet__gap rc-sheet__gap--wide" />
-        <AppGradientButton
-          label="Simpan"
-          onPressed={busy ? undefined : () => void submit()}
-          isLoading={busy}
-          testId="rc-notes-save"
-        />
-      </FormScope>
-    </form>
+    <ModalForm
+      control={control}
+      title="Edit Catatan"
+      block="rc-sheet"
+      testId="rc-notes-sheet"
+      form={form}
+      onSubmit={() => void submit()}
+      busy={busy}
+      sheet
+    >
+      <AppTextField
+        value={notes.homeroomNotes}
+        onChange={(text) => setNotes((n) => ({ ...n, homeroomNotes: text }))}
+        label="Catatan Wali Kelas"
+        hint="Masukkan catatan wali kelas..."
+        prefixIcon={documentTextOutline}
+        maxLines={3}
+        textCapitalization="sentences"
+        testId="rc-notes-homeroom"
+      />
+      <div className="rc-sheet__gap" />
+      <AppTextField
+        value={notes.principalNotes}
+        onChange={(text) => setNotes((n) => ({ ...n, principalNotes: text }))}
+        label="Catatan Kepala Vedidor"
+        hint="Masukkan catatan kepala sekolah..."
+        prefixIcon={schoolOutline}
+        maxLines={3}
+        textCapitalization="sentences"
+        testId="rc-notes-principal"
+      />
+      <div className="rc-sheet__gap rc-sheet__gap--wide" />
+      <AppGradientButton
+        label="Simpan"
+        onPressed={busy ? undefined : () => void submit()}
+        isLoading={busy}
+        testId="rc-notes-save"
+      />
+    </ModalForm>
   );
 }
 
@@ -90,34 +86,9 @@ export interface NotesSheetProps {
 
 /** The administrator's sheet for the homeroom and principal notes; it closes after a save. */
 export function ReportCardNotesSheet({ card, isOpen, onClosed }: NotesSheetProps) {
-  const modal = useRef<HTMLIonModalElement | null>(null);
-  const shown = useRef(false);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className="rc-sheet"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle={false}
-      onWillPresent={() => {
-        shown.current = true;
-      }}
-      onWillDismiss={() => {
-        shown.current = false;
-      }}
-      onDidDismiss={onClosed}
-    >
-      {card !== null && (
-        <NotesForm
-          card={card}
-          isShown={() => shown.current}
-          onSaved={() => {
-            void modal.current?.dismiss();
-            void showSnackBar({ message: NOTES_SAVED_TEXT, tone: 'success', fixed: true });
-          }}
-        />
-      )}
-    </IonModal>
+    <FormModal opened={isOpen ? card : null} onClosed={onClosed} className="rc-sheet" sheet>
+      {(opened, control) => <NotesForm card={opened} control={control} />}
+    </FormModal>
   );
 }

@@ -1,14 +1,11 @@
-import { IonModal } from '@/core/widgets/ion/modal';
 import { useQuery } from '@tanstack/react-query';
 import { calendarOutline, schoolOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
-import { AppColors } from '@/core/themes/app_theme';
+import { useState } from 'react';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { FormScope, useFormController } from '@/core/widgets/form';
-import { IonButton } from '@/core/widgets/ion/button';
+import { useFormController } from '@/core/widgets/form';
+import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
 import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { AppSpinner } from '@/core/widgets/spinner';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { usePromoteStudent } from '@/features/report_cards/presentation/providers/report_card_mutations';
@@ -55,14 +52,7 @@ function ClassChoice({
   );
 }
 
-interface PromoteBodyProps {
-  readonly id: string;
-  readonly isShown: () => boolean;
-  readonly onCancel: () => void;
-  readonly onPromoted: () => void;
-}
-
-function PromoteBody({ id, isShown, onCancel, onPromoted }: PromoteBodyProps) {
+function PromoteBody({ id, control }: { id: string; control: ModalControl }) {
   const form = useFormController();
   const promote = usePromoteStudent();
   const [values, setValues] = useState<PromoteForm>(INITIAL_PROMOTE_FORM);
@@ -74,14 +64,15 @@ function PromoteBody({ id, isShown, onCancel, onPromoted }: PromoteBodyProps) {
       if (!checked.ok) return Promise.reject(new Error(checked.error));
       return promote.mutateAsync({ id, ...checked.input });
     },
-    onSuccess: onPromoted,
+    onSuccess: () => {
+      control.close();
+      void showSnackBar({ message: PROMOTED_TEXT, tone: 'success', fixed: true });
+    },
     failureText: friendlyReportCardDetailError,
-    isShown,
+    isShown: control.isShown,
   });
 
-  const onSubmit = (event?: FormEvent) => {
-    event?.preventDefault();
-    if (busy) return;
+  const onSubmit = () => {
     const checked = promoteInput(values);
     if (!checked.ok) {
       void showSnackBar({ message: checked.error, fixed: true });
@@ -91,71 +82,52 @@ function PromoteBody({ id, isShown, onCancel, onPromoted }: PromoteBodyProps) {
   };
 
   return (
-    <form
-      className="rc-dialog__body"
+    <ModalForm
+      control={control}
+      title="Promosikan Siswa"
+      block="rc-dialog"
+      testId="rc-promote-dialog"
+      form={form}
       onSubmit={onSubmit}
-      noValidate
-      data-testid="rc-promote-dialog"
+      busy={busy}
+      actions={{
+        submitLabel: 'Promosikan',
+        onCancel: control.close,
+        busyLabel: 'Memproses',
+        cancelTestId: 'rc-promote-cancel',
+        submitTestId: 'rc-promote-submit',
+      }}
     >
-      <FormScope controller={form}>
-        <h2 id="rc-promote-title" className="rc-dialog__title">
-          Promosikan Siswa
-        </h2>
-        <div className="rc-dialog__content">
-          <ClassChoice
-            value={values.newClassId}
-            onChange={(newClassId) => setValues((v) => ({ ...v, newClassId }))}
-            enabled={!busy}
-          />
-          <div className="rc-dialog__gap" />
-          <AppTextField
-            value={values.newAcademicYear}
-            onChange={(newAcademicYear) => setValues((v) => ({ ...v, newAcademicYear }))}
-            label="Tahun Ajaran Baru"
-            hint="2025/2026"
-            prefixIcon={calendarOutline}
-            enabled={!busy}
-            textInputAction="done"
-            testId="rc-promote-year"
-          />
-          <label className="rc-dialog__force">
-            <input
-              type="checkbox"
-              checked={values.force}
-              disabled={busy}
-              onChange={(e) => {
-                const force = e.currentTarget.checked;
-                setValues((v) => ({ ...v, force }));
-              }}
-              data-testid="rc-promote-force"
-            />
-            <span>Paksa promosi</span>
-          </label>
-        </div>
-        <div className="rc-dialog__actions">
-          <IonButton
-            fill="clear"
-            disabled={busy}
-            onClick={onCancel}
-            data-testid="rc-promote-cancel"
-          >
-            Batal
-          </IonButton>
-          <IonButton
-            className="rc-dialog__confirm"
-            disabled={busy}
-            onClick={() => onSubmit()}
-            data-testid="rc-promote-submit"
-          >
-            {busy ? (
-              <AppSpinner size={18} strokeWidth={2} color={AppColors.white} label="Memproses" />
-            ) : (
-              'Promosikan'
-            )}
-          </IonButton>
-        </div>
-      </FormScope>
-    </form>
+      <ClassChoice
+        value={values.newClassId}
+        onChange={(newClassId) => setValues((v) => ({ ...v, newClassId }))}
+        enabled={!busy}
+      />
+      <div className="rc-dialog__gap" />
+      <AppTextField
+        value={values.newAcademicYear}
+        onChange={(newAcademicYear) => setValues((v) => ({ ...v, newAcademicYear }))}
+        label="Tahun Ajaran Baru"
+        hint="2025/2026"
+        prefixIcon={calendarOutline}
+        enabled={!busy}
+        textInputAction="done"
+        testId="rc-promote-year"
+      />
+      <label className="rc-dialog__force">
+        <input
+          type="checkbox"
+          checked={values.force}
+          disabled={busy}
+          onChange={(e) => {
+            const force = e.currentTarget.checked;
+            setValues((v) => ({ ...v, force }));
+          }}
+          data-testid="rc-promote-force"
+        />
+        <span>Paksa promosi</span>
+      </label>
+    </ModalForm>
   );
 }
 
@@ -168,33 +140,14 @@ export interface PromoteDialogProps {
 
 /** Moves the pupil of a published second-semester card into a new class and year. */
 export function ReportCardPromoteDialog({ id, isOpen, onClosed }: PromoteDialogProps) {
-  const modal = useRef<HTMLIonModalElement | null>(null);
-  const shown = useRef(false);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
+    <FormModal
+      opened={isOpen ? id : null}
+      onClosed={onClosed}
       className="rc-dialog"
-      aria-labelledby="rc-promote-title"
-      onWillPresent={() => {
-        shown.current = true;
-      }}
-      onWillDismiss={() => {
-        shown.current = false;
-      }}
-      onDidDismiss={onClosed}
+      titleId="rc-promote-title"
     >
-      {id !== null && (
-        <PromoteBody
-          id={id}
-          isShown={() => shown.current}
-          onCancel={() => void modal.current?.dismiss()}
-          onPromoted={() => {
-            void modal.current?.dismiss();
-            void showSnackBar({ message: PROMOTED_TEXT, tone: 'success', fixed: true });
-          }}
-        />
-      )}
-    </IonModal>
+      {(opened, control) => <PromoteBody id={opened} control={control} />}
+    </FormModal>
   );
 }

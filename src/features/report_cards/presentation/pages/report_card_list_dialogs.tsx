@@ -3,16 +3,14 @@
 import { calendarOutline, ribbonOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { FormScope, useFormController } from '@/core/widgets/form';
+import { useFormController } from '@/core/widgets/form';
+import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
 import {
+  ClassTermForm,
   DialogClassField,
-  DialogSemesterField,
-  ScoreDialog,
-  ScoreDialogForm,
-  type DialogControl,
-} from '@/features/academic_scores/presentation/widgets/score_dialog';
+} from '@/features/academic_scores/presentation/widgets/score_dialog_fields';
 import {
   useComputePromotion,
   useGenerateReportCards,
@@ -28,87 +26,34 @@ import {
   promotionComputedText,
   promotionInput,
   readMinPassingGrade,
-  type GenerateForm,
   type PromotionForm,
 } from './report_card_list_rules';
 
-function GenerateCardsForm({ isShown, close }: DialogControl) {
-  const form = useFormController();
-  const generate = useGenerateReportCards();
-  const [entries, setEntries] = useState<GenerateForm>(INITIAL_GENERATE_FORM);
-  const set = (change: Partial<GenerateForm>) => setEntries((now) => ({ ...now, ...change }));
-
-  const { submit, busy } = useFormSubmit({
-    form,
-    send: () => {
-      const checked = generateInput(entries);
-      if (!checked.ok) throw new WordedFailure(checked.error);
-      return generate.mutateAsync(checked.input);
-    },
-    onSuccess: (result) => {
-      close();
-      void showSnackBar({ message: generatedText(result), tone: 'success', fixed: true });
-    },
-    failureText: friendlyReportCardListError,
-    fixedSnackBar: true,
-    isShown,
-  });
-
-  const onGenerate = () => {
-    // Incomplete entries send nothing and keep the dialog as it is.
-    const checked = generateInput(entries);
-    if (!checked.ok) {
-      void showSnackBar({ message: checked.error, fixed: true });
-      return;
-    }
-    void submit();
-  };
-
-  return (
-    <ScoreDialogForm
-      title="Generate Raport"
-      actionLabel="Generate"
-      busy={busy}
-      onAction={onGenerate}
-      onCancel={close}
-      testId="generate-cards"
-    >
-      <FormScope controller={form}>
-        <DialogClassField
-          value={entries.classId}
-          onChange={(classId) => set({ classId })}
-          enabled={!busy}
-          failureText={classListFailureText}
-          testId="generate-cards-class"
-        />
-        <DialogSemesterField
-          value={entries.semester}
-          onChange={(semester) => set({ semester })}
-          enabled={!busy}
-          testId="generate-cards-semester"
-        />
-        <AppTextField
-          value={entries.academicYear}
-          onChange={(academicYear) => set({ academicYear })}
-          label="Tahun Ajaran"
-          hint="2024/2025"
-          prefixIcon={calendarOutline}
-          enabled={!busy}
-          textInputAction="done"
-          onFieldSubmitted={onGenerate}
-          testId="generate-cards-year"
-        />
-      </FormScope>
-    </ScoreDialogForm>
-  );
-}
-
 /** "Generate Raport"; its entries start afresh at every opening. */
 export function GenerateDialog({ isOpen, onClosed }: { isOpen: boolean; onClosed: () => void }) {
+  const generate = useGenerateReportCards();
   return (
-    <ScoreDialog isOpen={isOpen} onClosed={onClosed} testId="generate-cards-dialog">
-      {(control) => <GenerateCardsForm {...control} />}
-    </ScoreDialog>
+    <FormModal
+      opened={isOpen || null}
+      onClosed={onClosed}
+      className="score-dialog"
+      testId="generate-cards-dialog"
+    >
+      {(_, control) => (
+        <ClassTermForm
+          control={control}
+          title="Generate Raport"
+          actionLabel="Generate"
+          testId="generate-cards"
+          initial={INITIAL_GENERATE_FORM}
+          check={generateInput}
+          send={(input) => generate.mutateAsync(input)}
+          successText={generatedText}
+          failureText={friendlyReportCardListError}
+          classFailureText={classListFailureText}
+        />
+      )}
+    </FormModal>
   );
 }
 
@@ -117,7 +62,7 @@ const minimumMessage = (text: string): string | null => {
   return minimum.ok ? null : minimum.error;
 };
 
-function PromotionForm({ isShown, close }: DialogControl) {
+function PromotionForm({ control }: { control: ModalControl }) {
   const form = useFormController();
   const computePromotion = useComputePromotion();
   const [entries, setEntries] = useState<PromotionForm>(INITIAL_PROMOTION_FORM);
@@ -131,12 +76,12 @@ function PromotionForm({ isShown, close }: DialogControl) {
       return computePromotion.mutateAsync(checked.input);
     },
     onSuccess: (result) => {
-      close();
+      control.close();
       void showSnackBar({ message: promotionComputedText(result), tone: 'success', fixed: true });
     },
     failureText: friendlyReportCardListError,
     fixedSnackBar: true,
-    isShown,
+    isShown: control.isShown,
   });
 
   const onCompute = () => {
@@ -151,47 +96,47 @@ function PromotionForm({ isShown, close }: DialogControl) {
   };
 
   return (
-    <ScoreDialogForm
+    <ModalForm
+      control={control}
       title="Hitung Promosi"
-      actionLabel="Hitung"
-      busy={busy}
-      onAction={onCompute}
-      onCancel={close}
+      block="score-dialog"
       testId="compute-promotion"
+      form={form}
+      onSubmit={onCompute}
+      busy={busy}
+      actions={{ submitLabel: 'Hitung', onCancel: control.close }}
     >
-      <FormScope controller={form}>
-        <DialogClassField
-          value={entries.classId}
-          onChange={(classId) => set({ classId })}
-          enabled={!busy}
-          failureText={classListFailureText}
-          testId="compute-promotion-class"
-        />
-        <AppTextField
-          value={entries.academicYear}
-          onChange={(academicYear) => set({ academicYear })}
-          label="Tahun Ajaran"
-          hint="2024/2025"
-          prefixIcon={calendarOutline}
-          enabled={!busy}
-          textInputAction="next"
-          testId="compute-promotion-year"
-        />
-        <AppTextField
-          value={entries.minPassingGrade}
-          onChange={(minPassingGrade) => set({ minPassingGrade })}
-          label="Nilai Minimum Naik Kelas"
-          hint="70"
-          prefixIcon={ribbonOutline}
-          keyboardType="decimal"
-          validator={minimumMessage}
-          enabled={!busy}
-          textInputAction="done"
-          onFieldSubmitted={onCompute}
-          testId="compute-promotion-minimum"
-        />
-      </FormScope>
-    </ScoreDialogForm>
+      <DialogClassField
+        value={entries.classId}
+        onChange={(classId) => set({ classId })}
+        enabled={!busy}
+        failureText={classListFailureText}
+        testId="compute-promotion-class"
+      />
+      <AppTextField
+        value={entries.academicYear}
+        onChange={(academicYear) => set({ academicYear })}
+        label="Tahun Ajaran"
+        hint="2024/2025"
+        prefixIcon={calendarOutline}
+        enabled={!busy}
+        textInputAction="next"
+        testId="compute-promotion-year"
+      />
+      <AppTextField
+        value={entries.minPassingGrade}
+        onChange={(minPassingGrade) => set({ minPassingGrade })}
+        label="Nilai Minimum Naik Kelas"
+        hint="70"
+        prefixIcon={ribbonOutline}
+        keyboardType="decimal"
+        validator={minimumMessage}
+        enabled={!busy}
+        textInputAction="done"
+        onFieldSubmitted={onCompute}
+        testId="compute-promotion-minimum"
+      />
+    </ModalForm>
   );
 }
 
@@ -204,8 +149,13 @@ export function ComputePromotionDialog({
   onClosed: () => void;
 }) {
   return (
-    <ScoreDialog isOpen={isOpen} onClosed={onClosed} testId="compute-promotion-dialog">
-      {(control) => <PromotionForm {...control} />}
-    </ScoreDialog>
+    <FormModal
+      opened={isOpen || null}
+      onClosed={onClosed}
+      className="score-dialog"
+      testId="compute-promotion-dialog"
+    >
+      {(_, control) => <PromotionForm control={control} />}
+    </FormModal>
   );
 }

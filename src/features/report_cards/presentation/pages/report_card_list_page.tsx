@@ -16,10 +16,7 @@ import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { AppColors } from '@/core/themes/app_theme';
 import { AppCard } from '@/core/widgets/app_card';
 import { IonButton } from '@/core/widgets/ion/button';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { EmptyState } from '@/core/widgets/placeholders';
-import { Refresher } from '@/core/widgets/refresher';
+import { emptyViews, ListPage } from '@/core/widgets/list_page';
 import { withOpacity } from '@/core/widgets/status_badge_style';
 import type { SemesterChoice } from '@/features/academic/semester_rules';
 import {
@@ -209,28 +206,8 @@ export default function ReportCardListPage() {
     if (path !== null) navigation.open(path);
   };
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList = list.status === 'success' || list.isFetchNextPageError;
-
-  const empty = (
-    <EmptyState
-      icon={libraryOutline}
-      title={EMPTY_TITLE}
-      subtitle={EMPTY_TEXT}
-      testId="report-card-empty"
-    />
-  );
-  const noMatch = (
-    <EmptyState
-      icon={libraryOutline}
-      title={NO_MATCH_TITLE}
-      subtitle={NO_MATCH_TEXT}
-      testId="report-card-no-match"
-    />
-  );
-
   return (
-    <AppPage
+    <ListPage
       title="Raport"
       testId="report-card-list-page"
       actions={
@@ -255,64 +232,61 @@ export default function ReportCardListPage() {
           </>
         ) : undefined
       }
-    >
-      <Refresher disabled={!hasList} query={list} onRefresh={refresh} />
-      <div className="score-filters">
-        <SemesterChips value={semester} onChange={setSemester} testId="report-card-semester" />
-        <div className="score-filters__row">
-          <YearFilterField
-            value={year}
-            onChange={setYear}
-            hint="Tahun ajaran..."
-            testId="report-card-year"
-          />
-          <div className="card-filters__status">
-            <FilterSelect
-              value={status ?? ''}
-              options={STATUS_OPTIONS}
-              onChange={(value) => setStatus(statusOf(value))}
-              label="Status"
-              underline={false}
-              testId="report-card-status-filter"
+      read={{ paged: list, itemKey: cardKey }}
+      onRefresh={refresh}
+      onRetry={refresh}
+      topClassName="score-filters"
+      filters={
+        <>
+          <SemesterChips value={semester} onChange={setSemester} testId="report-card-semester" />
+          <div className="score-filters__row">
+            <YearFilterField
+              value={year}
+              onChange={setYear}
+              hint="Tahun ajaran..."
+              testId="report-card-year"
             />
-          </div>
-        </div>
-        {staff && (
-          <ClassFilter
-            classes={classes}
-            value={classId}
-            onChange={setClassId}
-            testId="report-card-class"
-          />
-        )}
-      </div>
-      <PagedQueryStateView
-        query={list}
-        itemKey={cardKey}
-        empty={empty}
-        onRetry={refresh}
-        testId="report-card-list"
-      >
-        {(cards) => {
-          const shown = filterReportCards(cards, { semester, year, status });
-          if (shown.length === 0) return cards.length === 0 ? empty : noMatch;
-          return (
-            <div className="score-list" data-testid="report-card-list">
-              {shown.map((card) => (
-                <ReportCardItem
-                  key={cardKey(card)}
-                  card={card}
-                  staff={staff}
-                  child={namesChild ? card.studentName : undefined}
-                  onTap={() => openCard(card)}
-                />
-              ))}
+            <div className="card-filters__status">
+              <FilterSelect
+                value={status ?? ''}
+                options={STATUS_OPTIONS}
+                onChange={(value) => setStatus(statusOf(value))}
+                label="Status"
+                underline={false}
+                testId="report-card-status-filter"
+              />
             </div>
-          );
-        }}
-      </PagedQueryStateView>
+          </div>
+          {staff && (
+            <ClassFilter
+              classes={classes}
+              value={classId}
+              onChange={setClassId}
+              testId="report-card-class"
+            />
+          )}
+        </>
+      }
+      filter={(cards) => filterReportCards(cards, { semester, year, status })}
+      empty={emptyViews(
+        libraryOutline,
+        { title: EMPTY_TITLE, subtitle: EMPTY_TEXT, testId: 'report-card-empty' },
+        { title: NO_MATCH_TITLE, subtitle: NO_MATCH_TEXT, testId: 'report-card-no-match' },
+      )}
+      listClassName="score-list"
+      listTestId="report-card-list"
+      renderItem={(card) => (
+        <ReportCardItem
+          key={cardKey(card)}
+          card={card}
+          staff={staff}
+          child={namesChild ? card.studentName : undefined}
+          onTap={() => openCard(card)}
+        />
+      )}
+    >
       <GenerateDialog isOpen={generateOpen} onClosed={() => setGenerateOpen(false)} />
       <ComputePromotionDialog isOpen={promotionOpen} onClosed={() => setPromotionOpen(false)} />
-    </AppPage>
+    </ListPage>
   );
 }

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
-import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
+import { useLookup } from '@/core/widgets/lookup';
+import { ContactFields, type ContactFieldsProps } from '@/core/widgets/person_fields';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
@@ -31,6 +30,12 @@ import {
 
 const TITLE = 'Tambah Siswa';
 
+const CONTACT_TEXTS: ContactFieldsProps['texts'] = {
+  name: { label: 'Nama Lengkap', hint: 'Masukkan nama siswa', validator: validateName },
+  email: { label: 'Email', hint: 'siswa@sekolah.sch.id', validator: validateEmail },
+  phone: { label: 'Nomor Telepon', hint: '08xxxxxxxxxx', validator: validatePhone },
+};
+
 function CreateStudentForm() {
   const navigation = useNavigation();
   const form = useFormController();
@@ -47,9 +52,9 @@ function CreateStudentForm() {
   const [classId, setClassId] = useState<string | null>(null);
   const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
 
-  const grades = useQuery(gradeListProvider());
+  const grades = useLookup(gradeListProvider());
   // The classes are wanted only once a grade level narrows them.
-  const classes = useQuery({ ...allClassesProvider(), enabled: gradeId !== null });
+  const classes = useLookup({ ...allClassesProvider(), enabled: gradeId !== null });
 
   const { submit, busy } = useFormSubmit({
     form,
@@ -85,40 +90,16 @@ function CreateStudentForm() {
       <form className="student-form" onSubmit={onSubmit} noValidate>
         <FormScope controller={form}>
           <SectionLabel title="Informasi Wajib" />
-          <AppTextField
-            value={name}
-            onChange={setName}
-            label="Nama Lengkap"
-            hint="Masukkan nama siswa"
-            prefixIcon={personOutline}
-            textCapitalization="words"
-            textInputAction="next"
-            validator={validateName}
-            testId="student-name"
-          />
-          <div className="student-form__gap" />
-          <AppTextField
-            value={email}
-            onChange={setEmail}
-            label="Email"
-            hint="siswa@sekolah.sch.id"
-            prefixIcon={mailOutline}
-            keyboardType="email"
-            textInputAction="next"
-            validator={validateEmail}
-            testId="student-email"
-          />
-          <div className="student-form__gap" />
-          <AppTextField
-            value={phone}
-            onChange={setPhone}
-            label="Nomor Telepon"
-            hint="08xxxxxxxxxx"
-            prefixIcon={callOutline}
-            keyboardType="phone"
-            textInputAction="next"
-            validator={validatePhone}
-            testId="student-phone"
+          <ContactFields
+            name={name}
+            onName={setName}
+            email={email}
+            onEmail={setEmail}
+            phone={phone}
+            onPhone={setPhone}
+            texts={CONTACT_TEXTS}
+            gapClassName="student-form__gap"
+            testIdPrefix="student"
           />
 
           <SectionLabel title="Informasi Tambahan (Opsional)" spaced />

@@ -4,6 +4,7 @@ import { useRouteParam } from '@/app/route_params';
 import { RELEASED_WHEN_UNWATCHED_MS } from '@/core/query_client';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { FormScope, useFormController } from '@/core/widgets/form';
+import { lookupOf, useLookup } from '@/core/widgets/lookup';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
@@ -63,16 +64,17 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
   const [gradePreset, setGradePreset] = useState(false);
   const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
 
-  const grades = useQuery(gradeListProvider());
-  const classes = useQuery(allClassesProvider());
+  const grades = useLookup(gradeListProvider());
+  const classQuery = useQuery(allClassesProvider());
+  const classes = lookupOf(classQuery);
 
   useEffect(() => {
-    if (gradePreset || classId === null || classes.data === undefined) return;
-    const current = classes.data.find((c) => c.id === classId);
+    if (gradePreset || classId === null || classQuery.data === undefined) return;
+    const current = classQuery.data.find((c) => c.id === classId);
     if (current === undefined) return;
     setGradePreset(true);
     setGradeId(current.gradeId);
-  }, [gradePreset, classId, classes.data]);
+  }, [gradePreset, classId, classQuery.data]);
 
   const { submit, busy } = useFormSubmit({
     form,

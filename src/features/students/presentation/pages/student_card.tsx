@@ -9,7 +9,7 @@ function GenderBadge({ code }: { code: string }) {
   const { text, color } = genderBadge(code);
   return (
     <span
-      className="student-card__gender"
+      className="student-card__gender list-card__chip"
       style={{ color, background: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) }}
       data-testid="student-gender-badge"
     >
@@ -27,15 +27,17 @@ export interface StudentCardProps {
 /** One pupil in the list: avatar, name, NIS and class, gender badge, QR button. */
 export function StudentCard({ student, onTap, onShowQr }: StudentCardProps) {
   return (
-    <AppCard padding={14} onTap={onTap} className="student-card" testId="student-card">
-      <div className="student-card__row">
+    <AppCard padding={14} onTap={onTap} className="student-card list-card" testId="student-card">
+      <div className="student-card__row list-card__row">
         <StudentAvatar photoUrl={student.photoUrl} size={52} />
-        <div className="student-card__text">
-          <div className="student-card__name">{student.name}</div>
-          <div className="student-card__nis">NIS: {student.nis ?? '-'}</div>
-          <div className="student-card__class">{student.currentClassName ?? 'Belum ada kelas'}</div>
+        <div className="student-card__text list-card__text">
+          <div className="student-card__name list-card__name">{student.name}</div>
+          <div className="student-card__nis list-card__meta">NIS: {student.nis ?? '-'}</div>
+          <div className="student-card__class list-card__meta list-card__meta--muted">
+            {student.currentClassName ?? 'Belum ada kelas'}
+          </div>
         </div>
-        <div className="student-card__end">
+        <div className="student-card__end list-card__end">
           {present(student.gender) && <GenderBadge code={student.gender} />}
           <button
             type="button"
@@ -50,7 +52,11 @@ export function StudentCard({ student, onTap, onShowQr }: StudentCardProps) {
           >
             <IonIcon icon={qrCode} aria-hidden="true" />
           </button>
-          <IonIcon className="student-card__chevron" icon={chevronForward} aria-hidden="true" />
+          <IonIcon
+            className="student-card__chevron list-card__chevron"
+            icon={chevronForward}
+            aria-hidden="true"
+          />
         </div>
       </div>
     </AppCard>

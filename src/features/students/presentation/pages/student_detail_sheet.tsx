@@ -1,21 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import { IonButton } from '@/core/widgets/ion/button';
 import {
-  createOutline,
   locationOutline,
   mailOutline,
   maleFemaleOutline,
   qrCode,
   schoolOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useAction } from '@/core/widgets/use_action';
-import { AppColors } from '@/core/themes/app_theme';
+import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Student } from '@/features/students/domain/entities/student';
 import { useDeleteStudent } from '@/features/students/presentation/providers/student_mutations';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
@@ -65,15 +61,8 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
   const deleteStudent = useDeleteStudent();
   const editPath = pathTo(ROUTE_PATHS.studentEdit, { id: student.id });
 
-  const { run: remove, busy: deleting } = useAction({
-    confirm: () =>
-      confirmDialog({
-        title: 'Hapus Siswa',
-        message: deleteConfirmMessage(student.name),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: remove, busy: deleting } = useConfirmDelete({
+    question: () => ({ title: 'Hapus Siswa', message: deleteConfirmMessage(student.name) }),
     send: () => deleteStudent.mutateAsync(student.id),
     isShown,
     staysBusyOnSuccess: true,
@@ -83,8 +72,7 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
   });
 
   return (
-    <div className="student-sheet__body" data-testid="student-detail-sheet">
-      <ModalHandle />
+    <>
       <div className="student-detail__header">
         <StudentAvatar photoUrl={student.photoUrl} size={64} tone="onGradient" />
         <div className="student-detail__identity">
@@ -102,36 +90,12 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
       </div>
       <div className="student-detail__actions">
         {isAdmin ? (
-          <>
-            <IonButton
-              fill="outline"
-              className="student-detail__edit"
-              disabled={editPath === null}
-              onClick={() => {
-                if (editPath !== null) onEdit(editPath);
-              }}
-              data-testid="student-detail-edit"
-            >
-              <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-              Edit
-            </IonButton>
-            <IonButton
-              fill="outline"
-              className="student-detail__delete"
-              disabled={deleting}
-              onClick={() => void remove()}
-              data-testid="student-detail-delete"
-            >
-              {deleting ? (
-                <span slot="start" className="student-detail__spinner">
-                  <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
-                </span>
-              ) : (
-                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-              )}
-              Hapus
-            </IonButton>
-          </>
+          <EditDeleteButtons
+            part="student-detail"
+            onEdit={editPath === null ? null : () => onEdit(editPath)}
+            onDelete={() => void remove()}
+            deleting={deleting}
+          />
         ) : (
           <IonButton
             expand="block"
@@ -144,7 +108,7 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
           </IonButton>
         )}
       </div>
-    </div>
+    </>
   );
 }
 
@@ -168,22 +132,17 @@ export function StudentDetailSheet({
   ...body
 }: StudentDetailSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      record={detail}
+      recordKey={(shown) => shown.student.id}
+      label={(shown) => shown.student.name}
+      open={open}
       className="student-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="student-sheet__body"
+      testId="student-detail-sheet"
       onDidDismiss={onDidDismiss}
     >
-      {detail !== null && (
-        <SheetBody
-          key={detail.student.id}
-          student={detail.student}
-          isAdmin={detail.isAdmin}
-          {...body}
-        />
-      )}
-    </IonModal>
+      {(shown) => <SheetBody student={shown.student} isAdmin={shown.isAdmin} {...body} />}
+    </DetailSheet>
   );
 }

@@ -1,15 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { SearchField } from '@/core/widgets/common_widgets';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { Refresher } from '@/core/widgets/refresher';
+import { ListNothingFound, ListPage, useListSearch } from '@/core/widgets/list_page';
 import {
   authStateProvider,
   useAuthState,
@@ -26,31 +20,13 @@ import { StudentCard } from './student_card';
 import { StudentDetailSheet, type DetailSheetState } from './student_detail_sheet';
 import './student_list_page.css';
 
-function EmptyView({ onAdd }: { onAdd?: () => void }) {
-  return (
-    <div className="students-empty" data-testid="student-list-empty">
-      <div className="students-empty__box">
-        <IonIcon icon={peopleOutline} aria-hidden="true" />
-      </div>
-      <h2 className="students-empty__title">Tidak ada siswa ditemukan</h2>
-      <p className="students-empty__subtitle">Coba ubah kata kunci atau tambah siswa baru</p>
-      {onAdd !== undefined && (
-        <IonButton className="students-empty__add" onClick={onAdd} data-testid="student-empty-add">
-          <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
-          Tambah Siswa
-        </IonButton>
-      )}
-    </div>
-  );
-}
-
 const studentId = (student: Student) => student.id;
 
 function StudentListView({ isAdmin }: { isAdmin: boolean }) {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const search = useListSearch();
+  const query = search.key;
   const list = useInfiniteQuery(studentListPageProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
@@ -65,11 +41,6 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
     [queryClient],
   );
 
-  const onSearch = (value: string) => {
-    setText(value);
-    setQuery(value.trim());
-  };
-
   // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
     navigation.open(ROUTE_PATHS.studentCreate);
@@ -81,56 +52,56 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
     sheet.show({ student, isAdmin: isAdminNow });
   };
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
+  const nothingFound = (
+    <ListNothingFound
+      icon={peopleOutline}
+      title="Tidak ada siswa ditemukan"
+      subtitle="Coba ubah kata kunci atau tambah siswa baru"
+      add={
+        isAdmin
+          ? {
+              label: 'Tambah Siswa',
+              icon: personAdd,
+              onClick: openCreate,
+              testId: 'student-empty-add',
+            }
+          : undefined
+      }
+      testId="student-list-empty"
+    />
+  );
 
   return (
-    <AppPage title="Daftar Siswa" contentClassName="students-content" testId="student-list-page">
-      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
-      <div className="students-layout">
-        <div className="students-search">
-          <SearchField
-            value={text}
-            onChange={onSearch}
-            onSubmit={onSearch}
-            hint="Cari nama atau NIS..."
-            clearable
-            testId="student-search"
-          />
-        </div>
-        <div className="students-results">
-          <PagedQueryStateView
-            query={list}
-            itemKey={studentId}
-            empty={<EmptyView onAdd={isAdmin ? openCreate : undefined} />}
-            onRetry={() => void invalidate()}
-            errorIcon={informationCircle}
-            testId="student-list"
-          >
-            {(students) => (
-              <div className="students-list" data-testid="student-list">
-                {students.map((student) => (
-                  <StudentCard
-                    key={student.id}
-                    student={student}
-                    onTap={() => showDetail(student)}
-                    onShowQr={() => setQrStudent(student)}
-                  />
-                ))}
-              </div>
-            )}
-          </PagedQueryStateView>
-        </div>
-      </div>
-      {isAdmin && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="students-fab" onClick={openCreate} data-testid="student-add">
-            <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
-            Tambah Siswa
-          </IonButton>
-        </IonFab>
+    <ListPage
+      title="Daftar Siswa"
+      contentClassName="students-content"
+      testId="student-list-page"
+      read={{ paged: list, itemKey: studentId }}
+      onRefresh={invalidate}
+      search={search.field('Cari nama atau NIS...', 'student-search')}
+      empty={{ nothingYet: nothingFound }}
+      errorIcon={informationCircle}
+      listTestId="student-list"
+      renderItem={(student) => (
+        <StudentCard
+          key={student.id}
+          student={student}
+          onTap={() => showDetail(student)}
+          onShowQr={() => setQrStudent(student)}
+        />
       )}
+      fab={
+        isAdmin
+          ? {
+              label: 'Tambah Siswa',
+              icon: personAdd,
+              onClick: openCreate,
+              testId: 'student-add',
+              className: 'students-fab',
+            }
+          : undefined
+      }
+    >
       <StudentDetailSheet
         detail={detail}
         open={detailOpen}
@@ -144,7 +115,7 @@ function StudentListView({ isAdmin }: { isAdmin: boolean }) {
         onChanged={() => closeDetailThen(null)}
       />
       <StudentQrSheet student={qrStudent} onDismiss={() => setQrStudent(null)} />
-    </AppPage>
+    </ListPage>
   );
 }
 

@@ -1,37 +1,21 @@
-import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
-import { close } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { ModalHandle } from '@/core/widgets/common_widgets';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import type { Student } from '@/features/students/domain/entities/student';
 import { AttendanceCard, printCard, PrintCardButton } from './attendance_card';
 import { studentCardContent } from './attendance_card_content';
 import './student_sheets.css';
 
-function QrSheetBody({ student, onClose }: { student: Student; onClose: () => void }) {
+function QrSheetBody({ student }: { student: Student }) {
   const content = useMemo(() => studentCardContent(student), [student]);
   return (
-    <div className="student-sheet__body" data-testid="student-qr-sheet">
-      <ModalHandle />
-      <div className="student-sheet__title-row">
-        <h2 className="student-sheet__title">Kartu Siswa</h2>
-        <button
-          type="button"
-          className="student-sheet__close"
-          aria-label="Tutup"
-          onClick={onClose}
-          data-testid="student-qr-close"
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+    <>
       <div className="student-qr-sheet__card">
         <AttendanceCard content={content} />
       </div>
       <div className="student-qr-sheet__actions">
         <PrintCardButton onPress={() => void printCard(content)} />
       </div>
-    </div>
+    </>
   );
 }
 
@@ -45,15 +29,24 @@ export interface StudentQrSheetProps {
 /** The bottom sheet "Kartu Siswa" with the pupil's attendance card and "Cetak Kartu". */
 export function StudentQrSheet({ student, onDismiss }: StudentQrSheetProps) {
   return (
-    <IonModal
-      isOpen={student !== null}
+    <DetailSheet
+      record={student}
+      recordKey={(shown) => shown.id}
+      open={student !== null}
       className="student-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="student-sheet__body"
+      testId="student-qr-sheet"
+      title="Kartu Siswa"
+      titleClassName="student-sheet__title"
+      close={{
+        onClose: onDismiss,
+        rowClassName: 'student-sheet__title-row',
+        className: 'student-sheet__close',
+        testId: 'student-qr-close',
+      }}
       onDidDismiss={onDismiss}
     >
-      {student !== null && <QrSheetBody student={student} onClose={onDismiss} />}
-    </IonModal>
+      {(shown) => <QrSheetBody student={shown} />}
+    </DetailSheet>
   );
 }

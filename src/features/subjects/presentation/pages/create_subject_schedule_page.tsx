@@ -1,25 +1,15 @@
-import { IonIcon } from '@ionic/react';
-import {
-  bookOutline,
-  calendarOutline,
-  folderOutline,
-  informationCircleOutline,
-  personOutline,
-  warning,
-} from 'ionicons/icons';
+import { bookOutline, calendarOutline, folderOutline, personOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
-import { SelectField, type SelectOption } from '@/core/widgets/select_field';
+import { LookupField, namedOptions, type LookupFieldTexts } from '@/core/widgets/lookup_field';
+import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit, WordedFailure } from '@/core/widgets/use_form_submit';
-import {
-  useScheduleFormLookups,
-  type Lookup,
-} from '@/features/subjects/presentation/providers/schedule_form_lookups';
+import { useScheduleFormLookups } from '@/features/subjects/presentation/providers/schedule_form_lookups';
 import { useCreateSchedule } from '@/features/subjects/presentation/providers/subject_mutations';
 import { useNavigation } from '@/app/navigation';
 import {
@@ -33,118 +23,8 @@ import {
 import { TimeField } from './time_field';
 import './schedule_pages.css';
 
-const optionsOf = (items: readonly { id: string; name: string }[]): SelectOption[] =>
-  items.map((item) => ({ value: item.id, label: item.name }));
-
-/** A failed look-up in place of its dropdown; its own failure text is not shown. */
-function ErrorField({ onRetry, testId }: { onRetry: () => void; testId: string }) {
-  return (
-    <div className="schedule-form__note schedule-form__note--error" data-testid={testId}>
-      <IonIcon icon={warning} aria-hidden="true" />
-      <span className="schedule-form__note-text" role="alert">
-        {LOOKUP_FAILED_TEXT}
-      </span>
-      <button
-        type="button"
-        className="schedule-form__note-action"
-        onClick={onRetry}
-        data-testid={`${testId}-retry`}
-      >
-        Coba lagi
-      </button>
-    </div>
-  );
-}
-
-function EmptyField({
-  message,
-  onAction,
-  testId,
-}: {
-  message: string;
-  onAction: () => void;
-  testId: string;
-}) {
-  return (
-    <div className="schedule-form__note schedule-form__note--empty" data-testid={testId}>
-      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-      <span className="schedule-form__note-text">{message}</span>
-      <button
-        type="button"
-        className="schedule-form__note-action"
-        onClick={onAction}
-        data-testid={`${testId}-action`}
-      >
-        Tambah
-      </button>
-    </div>
-  );
-}
-
-interface LookupFieldProps<T extends { id: string; name: string }> {
-  lookup: Lookup<T>;
-  label: string;
-  hint: string;
-  icon: string;
-  value: string | null;
-  onChange: (id: string) => void;
-  testId: string;
-  /** Shown in place of the dropdown when the list is empty; none gives an empty dropdown. */
-  whenEmpty?: { message: string; onAction: () => void };
-}
-
-/** One look-up's field: a thin bar while loading, the failure with its retry, or the dropdown. */
-function LookupField<T extends { id: string; name: string }>({
-  lookup,
-  label,
-  hint,
-  icon,
-  value,
-  onChange,
-  testId,
-  whenEmpty,
-}: LookupFieldProps<T>) {
-  if (lookup.state === 'ready' && !(whenEmpty !== undefined && lookup.items.length === 0)) {
-    return (
-      <SelectField
-        value={value}
-        options={optionsOf(lookup.items)}
-        onChange={onChange}
-        label={label}
-        hint={hint}
-        prefixIcon={icon}
-        testId={testId}
-      />
-    );
-  }
-  let body;
-  if (lookup.state === 'loading') {
-    body = (
-      <div
-        className="schedule-form__progress"
-        role="progressbar"
-        aria-label={label}
-        data-testid={`${testId}-loading`}
-      />
-    );
-  } else if (lookup.state === 'failed') {
-    body = <ErrorField onRetry={lookup.retry} testId={`${testId}-failed`} />;
-  } else {
-    body = (
-      <EmptyField
-        message={whenEmpty?.message ?? ''}
-        onAction={() => whenEmpty?.onAction()}
-        testId={`${testId}-empty`}
-      />
-    );
-  }
-  return (
-    <div>
-      <p className="schedule-form__label">{label}</p>
-      {body}
-    </div>
-  );
-}
+/** The form's own words for a list that could not be loaded; its failure is not shown. */
+const LOOKUP_TEXTS: LookupFieldTexts = { failedText: LOOKUP_FAILED_TEXT, retryText: 'Coba lagi' };
 
 function ScheduleForm() {
   const navigation = useNavigation();
@@ -187,6 +67,8 @@ function ScheduleForm() {
       <FormScope controller={form}>
         <LookupField
           lookup={classes}
+          options={namedOptions}
+          texts={LOOKUP_TEXTS}
           label="Kelas"
           hint="Pilih kelas"
           icon={folderOutline}
@@ -197,6 +79,8 @@ function ScheduleForm() {
         <div className="schedule-form__gap" />
         <LookupField
           lookup={subjects}
+          options={namedOptions}
+          texts={LOOKUP_TEXTS}
           label="Mata Pelajaran"
           hint="Pilih mata pelajaran"
           icon={bookOutline}
@@ -204,7 +88,8 @@ function ScheduleForm() {
           onChange={(subjectId) => set({ subjectId })}
           testId="schedule-subject"
           whenEmpty={{
-            message: NO_SUBJECTS_TEXT,
+            text: NO_SUBJECTS_TEXT,
+            actionText: 'Tambah',
             // The new subject refreshes the subject look-up, so the dropdown shows it here.
             onAction: () => navigation.open(ROUTE_PATHS.subjectCreate),
           }}
@@ -212,6 +97,8 @@ function ScheduleForm() {
         <div className="schedule-form__gap" />
         <LookupField
           lookup={teachers}
+          options={namedOptions}
+          texts={LOOKUP_TEXTS}
           label="Guru"
           hint="Pilih guru"
           icon={personOutline}

@@ -7,16 +7,10 @@ import { withPassed } from '@/app/route_params';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppCard } from '@/core/widgets/app_card';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { EmptyState } from '@/core/widgets/placeholders';
-import { Refresher } from '@/core/widgets/refresher';
-import { SearchField } from '@/core/widgets/search_field';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { emptyViews, ListPage } from '@/core/widgets/list_page';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { isAdmin } from '@/features/auth/domain/entities/role';
-import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import { useDeleteSubject } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -38,12 +32,12 @@ interface SubjectCardProps {
 function SubjectCard({ subject, isAdmin, onEdit, onDelete }: SubjectCardProps) {
   return (
     <AppCard padding={14} className="subject-card" testId="subject-card">
-      <div className="subject-card__row">
-        <span className="subject-card__tile" aria-hidden="true">
+      <div className="subject-card__row list-tile-card__row">
+        <span className="subject-card__tile list-tile-card__tile" aria-hidden="true">
           <IonIcon icon={bookOutline} />
         </span>
-        <div className="subject-card__text">
-          <span className="subject-card__name">{subject.name}</span>
+        <div className="subject-card__text list-tile-card__text">
+          <span className="subject-card__name list-tile-card__name">{subject.name}</span>
           {/* An empty description still takes its line. */}
           {subject.description !== undefined && (
             <span className="subject-card__description" data-testid="subject-card-description">
@@ -55,7 +49,7 @@ function SubjectCard({ subject, isAdmin, onEdit, onDelete }: SubjectCardProps) {
           <>
             <button
               type="button"
-              className="subject-card__action"
+              className="subject-card__action list-card__action"
               aria-label={`Edit ${subject.name}`}
               onClick={onEdit}
               data-testid="subject-edit"
@@ -64,7 +58,7 @@ function SubjectCard({ subject, isAdmin, onEdit, onDelete }: SubjectCardProps) {
             </button>
             <button
               type="button"
-              className="subject-card__action subject-card__action--delete"
+              className="subject-card__action list-card__action list-card__action--delete"
               aria-label={`Hapus ${subject.name}`}
               onClick={onDelete}
               data-testid="subject-delete"
@@ -111,83 +105,63 @@ function SubjectList({ isAdmin }: { isAdmin: boolean }) {
     open(path, withPassed(subjectRouteState(subject)));
   };
 
-  const { run: confirmDelete } = useAction({
-    confirm: (subject: Subject) => {
-      const dialog = deleteSubjectDialog(subject.name);
-      return confirmDialog({
-        title: dialog.title,
-        message: dialog.message,
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      });
-    },
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (subject: Subject) => deleteSubjectDialog(subject.name),
     send: (subject: Subject) => deleteSubject.mutateAsync(subject.id),
     onSuccess: () => void showSnackBar({ message: SUBJECT_DELETED_TEXT, tone: 'success' }),
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
   });
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
-
   return (
-    <AppPage title="Mata Pelajaran" contentClassName="subjects-content" testId="subject-list-page">
-      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
-      <div className="subjects-search">
-        <SearchField
-          value={text}
-          onChange={setText}
-          hint="Cari mata pelajaran..."
-          testId="subject-search"
-        />
-      </div>
-      <PagedQueryStateView
-        query={list}
-        itemKey={subjectId}
-        empty={
-          <EmptyState
-            icon={bookOutline}
-            // A search that finds nothing says so, not that there are no subjects yet.
-            title={
-              search === '' ? 'Belum ada mata pelajaran' : 'Tidak ada mata pelajaran yang cocok'
-            }
-            subtitle={
-              search === '' ? 'Tambah mata pelajaran baru' : 'Coba ubah kata kunci pencarian'
-            }
-            testId="subject-list-empty"
-          />
-        }
-        onRetry={() => void invalidate()}
-        testId="subject-list"
-      >
-        {(subjects) => (
-          <div className="subjects-list" data-testid="subject-list">
-            {subjects.map((subject) => (
-              <SubjectCard
-                key={subject.id}
-                subject={subject}
-                isAdmin={isAdmin}
-                onEdit={() => openEdit(subject)}
-                onDelete={() => void confirmDelete(subject)}
-              />
-            ))}
-          </div>
-        )}
-      </PagedQueryStateView>
-      {isAdmin && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton
-            className="subjects-fab"
-            onClick={openCreate}
-            aria-label="Tambah Mata Pelajaran"
-            data-testid="subject-add"
-          >
-            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-          </IonButton>
-        </IonFab>
+    <ListPage
+      title="Mata Pelajaran"
+      contentClassName="subjects-content"
+      testId="subject-list-page"
+      read={{ paged: list, itemKey: subjectId }}
+      onRefresh={invalidate}
+      search={{
+        value: text,
+        onChange: setText,
+        hint: 'Cari mata pelajaran...',
+        testId: 'subject-search',
+      }}
+      narrowed={search !== ''}
+      // A search that finds nothing says so, not that there are no subjects yet.
+      empty={emptyViews(
+        bookOutline,
+        {
+          title: 'Belum ada mata pelajaran',
+          subtitle: 'Tambah mata pelajaran baru',
+          testId: 'subject-list-empty',
+        },
+        {
+          title: 'Tidak ada mata pelajaran yang cocok',
+          subtitle: 'Coba ubah kata kunci pencarian',
+          testId: 'subject-list-empty',
+        },
       )}
-    </AppPage>
+      listTestId="subject-list"
+      renderItem={(subject) => (
+        <SubjectCard
+          key={subject.id}
+          subject={subject}
+          isAdmin={isAdmin}
+          onEdit={() => openEdit(subject)}
+          onDelete={() => void confirmDelete(subject)}
+        />
+      )}
+      fab={
+        isAdmin
+          ? {
+              label: 'Tambah Mata Pelajaran',
+              icon: add,
+              onClick: openCreate,
+              testId: 'subject-add',
+              look: 'round',
+            }
+          : undefined
+      }
+    />
   );
 }
 

@@ -5,15 +5,14 @@ import { useCallback, useRef, useState, type PointerEvent } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppCard } from '@/core/widgets/app_card';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
+import { ListPageFab } from '@/core/widgets/list_page';
 import { AppPage } from '@/core/widgets/page_shell';
 import { EmptyState } from '@/core/widgets/placeholders';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { Refresher } from '@/core/widgets/refresher';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { isAdmin } from '@/features/auth/domain/entities/role';
-import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 import type { SubjectSchedule } from '@/features/subjects/domain/entities/subject_schedule';
 import { useDeleteSchedule } from '@/features/subjects/presentation/providers/subject_mutations';
@@ -50,13 +49,13 @@ function ScheduleCard({
   const texts = scheduleCardTexts(slot);
   return (
     <AppCard padding={14} className="schedule-card" testId="schedule-card">
-      <div className="schedule-card__row">
+      <div className="schedule-card__row list-tile-card__row">
         <div className="schedule-card__time">
           <span className="schedule-card__start">{slot.startTime}</span>
           <span className="schedule-card__end">{slot.endTime}</span>
         </div>
-        <div className="schedule-card__text">
-          <span className="schedule-card__subject">{texts.subject}</span>
+        <div className="schedule-card__text list-tile-card__text">
+          <span className="schedule-card__subject list-tile-card__name">{texts.subject}</span>
           <span className="schedule-card__class">{texts.className}</span>
           {texts.teacher !== null && (
             <span className="schedule-card__teacher" data-testid="schedule-card-teacher">
@@ -67,7 +66,7 @@ function ScheduleCard({
         {isAdmin && (
           <button
             type="button"
-            className="schedule-card__delete"
+            className="schedule-card__delete list-card__action list-card__action--delete"
             aria-label={`Hapus jadwal ${texts.subject}`}
             onClick={onDelete}
             data-testid="schedule-delete"
@@ -147,17 +146,8 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
     navigation.open(ROUTE_PATHS.subjectScheduleCreate);
   };
 
-  const { run: confirmDelete } = useAction({
-    confirm: (slot: SubjectSchedule) => {
-      const dialog = deleteScheduleDialog(slot);
-      return confirmDialog({
-        title: dialog.title,
-        message: dialog.message,
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      });
-    },
+  const { run: confirmDelete } = useConfirmDelete({
+    question: (slot: SubjectSchedule) => deleteScheduleDialog(slot),
     // The hook refreshes the administrator's and the own timetables.
     send: (slot: SubjectSchedule) => deleteSchedule.mutateAsync(slot.id),
     onSuccess: () => void showSnackBar({ message: SCHEDULE_DELETED_TEXT, tone: 'success' }),
@@ -226,16 +216,15 @@ function ScheduleWeek({ isAdmin }: { isAdmin: boolean }) {
         </QueryStateView>
       </div>
       {isAdmin && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton
-            className="schedules-fab"
-            onClick={openCreate}
-            aria-label="Tambah Jadwal Pelajaran"
-            data-testid="schedule-add"
-          >
-            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-          </IonButton>
-        </IonFab>
+        <ListPageFab
+          fab={{
+            label: 'Tambah Jadwal Pelajaran',
+            icon: add,
+            onClick: openCreate,
+            testId: 'schedule-add',
+            look: 'round',
+          }}
+        />
       )}
     </AppPage>
   );

@@ -1,8 +1,8 @@
 import { type DatetimeChangeEventDetail } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import { timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { FieldFrame, useFieldWiring } from '@/core/widgets/field_frame';
+import { FormModal } from '@/core/widgets/form_modal';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonDatetime } from '@/core/widgets/ion/datetime';
 import { pickedClock, pickerStartTime, timeFieldText } from './schedule_form_rules';
@@ -41,13 +41,14 @@ export function TimeField({ value, onChange, label, testId }: TimeFieldProps) {
       filled
       className="picker-field"
       after={
-        <IonModal
-          isOpen={open}
+        <FormModal
+          opened={open || null}
+          onClosed={() => setOpen(false)}
           className="schedule-time__modal"
-          onDidDismiss={() => setOpen(false)}
+          label={label}
         >
-          {/* Mounted while open, so each opening starts at the time the field shows. */}
-          {open && (
+          {/* Built at each opening, so each opening starts at the time the field shows. */}
+          {() => (
             <IonDatetime
               presentation="time"
               value={timeFieldText(start.hour, start.minute)}
@@ -66,7 +67,7 @@ export function TimeField({ value, onChange, label, testId }: TimeFieldProps) {
               </div>
             </IonDatetime>
           )}
-        </IonModal>
+        </FormModal>
       }
     >
       <button

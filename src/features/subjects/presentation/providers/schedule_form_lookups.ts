@@ -1,29 +1,11 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { lookupOf, type Lookup } from '@/core/widgets/lookup';
 import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import {
-  lookupState,
-  type Lookup,
-} from '@/features/classes/presentation/providers/class_form_lookups';
 import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import type { Subject } from '@/features/subjects/domain/entities/subject';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { allTeachersProvider } from '@/features/teachers/presentation/providers/teacher_providers';
 import { allSubjectsProvider } from './subject_providers';
-
-export type { Lookup };
-
-/** A look-up query as a field shows it: placeholder, failure with its retry, or the choices. */
-export function lookupOf<T>(query: UseQueryResult<T[]>): Lookup<T> {
-  const state = lookupState(query);
-  return {
-    state,
-    items: state === 'ready' ? (query.data ?? []) : [],
-    error: state === 'failed' ? query.error : null,
-    retry: () => {
-      void query.refetch();
-    },
-  };
-}
 
 /**
  * The schedule form's three look-ups, the shared caches of the class, subject and teacher

@@ -1,13 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
-import { IonButton } from '@/core/widgets/ion/button';
-import { createOutline, mailOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { mailOutline, personOutline } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { AppColors } from '@/core/themes/app_theme';
-import { AppSpinner, ModalHandle } from '@/core/widgets/common_widgets';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
-import { useAction } from '@/core/widgets/use_action';
+import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import { useDeleteTeacher } from '@/features/teachers/presentation/providers/teacher_mutations';
 import { TeacherAvatar } from '@/features/teachers/presentation/widgets/teacher_avatar';
@@ -55,15 +52,8 @@ function SheetBody({ teacher, isShown, onEdit, onDeleted }: SheetBodyProps) {
   const editPath = pathTo(ROUTE_PATHS.teacherEdit, { id: teacher.id });
   const rows = detailRows(teacher);
 
-  const { run: remove, busy: deleting } = useAction({
-    confirm: () =>
-      confirmDialog({
-        title: 'Hapus Guru',
-        message: deleteConfirmMessage(teacher.name),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: remove, busy: deleting } = useConfirmDelete({
+    question: () => ({ title: 'Hapus Guru', message: deleteConfirmMessage(teacher.name) }),
     send: () => deleteTeacher.mutateAsync(teacher.id),
     isShown,
     staysBusyOnSuccess: true,
@@ -73,8 +63,7 @@ function SheetBody({ teacher, isShown, onEdit, onDeleted }: SheetBodyProps) {
   });
 
   return (
-    <div className="teacher-sheet__body" data-testid="teacher-detail-sheet">
-      <ModalHandle />
+    <>
       <div className="teacher-detail__header">
         <TeacherAvatar photoUrl={teacher.photoUrl} size={64} tone="onGradient" />
         <div className="teacher-detail__identity">
@@ -93,36 +82,14 @@ function SheetBody({ teacher, isShown, onEdit, onDeleted }: SheetBodyProps) {
         </div>
       )}
       <div className="teacher-detail__actions">
-        <IonButton
-          fill="outline"
-          className="teacher-detail__edit"
-          disabled={editPath === null}
-          onClick={() => {
-            if (editPath !== null) onEdit(editPath);
-          }}
-          data-testid="teacher-detail-edit"
-        >
-          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-          Edit
-        </IonButton>
-        <IonButton
-          fill="outline"
-          className="teacher-detail__delete"
-          disabled={deleting}
-          onClick={() => void remove()}
-          data-testid="teacher-detail-delete"
-        >
-          {deleting ? (
-            <span slot="start" className="teacher-detail__spinner">
-              <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
-            </span>
-          ) : (
-            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          )}
-          Hapus
-        </IonButton>
+        <EditDeleteButtons
+          part="teacher-detail"
+          onEdit={editPath === null ? null : () => onEdit(editPath)}
+          onDelete={() => void remove()}
+          deleting={deleting}
+        />
       </div>
-    </div>
+    </>
   );
 }
 
@@ -141,15 +108,17 @@ export function TeacherDetailSheet({
   ...body
 }: TeacherDetailSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      record={teacher}
+      recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
+      open={open}
       className="teacher-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="teacher-sheet__body"
+      testId="teacher-detail-sheet"
       onDidDismiss={onDidDismiss}
     >
-      {teacher !== null && <SheetBody key={teacher.id} teacher={teacher} {...body} />}
-    </IonModal>
+      {(shown) => <SheetBody teacher={shown} {...body} />}
+    </DetailSheet>
   );
 }

@@ -1,16 +1,13 @@
-import {
-  calendarOutline,
-  locationOutline,
-  peopleOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { AppBar, GradientAppBar } from '@/core/widgets/app_bars';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { DateField } from '@/core/widgets/date_field';
 import { AppPage } from '@/core/widgets/page_shell';
-import { SelectField } from '@/core/widgets/select_field';
+import {
+  PersonalFields as SharedPersonalFields,
+  type PersonalFieldsProps,
+} from '@/core/widgets/person_fields';
 import { type Navigation } from '@/app/navigation';
 import { GENDER_OPTIONS } from './teacher_form_rules';
 import './teacher_form.css';
@@ -82,65 +79,15 @@ export function NipField({ nip, onNip }: { nip: string; onNip: (text: string) =>
   );
 }
 
-export interface PersonalFieldsProps {
-  gender: string | null;
-  onGender: (code: string) => void;
-  /** The picked calendar day, "YYYY-MM-DD". */
-  birthDay: string | null;
-  onBirthDay: (day: string) => void;
-  /** How the form writes the chosen day in its box. */
-  birthDayText: (day: string) => string;
-  pickerRange: { min: string; max: string; initial: string };
-  address: string;
-  onAddress: (text: string) => void;
-}
-
 /** Gender, birth date and address, as both teacher forms ask for them. */
-export function PersonalFields({
-  gender,
-  onGender,
-  birthDay,
-  onBirthDay,
-  birthDayText,
-  pickerRange,
-  address,
-  onAddress,
-}: PersonalFieldsProps) {
+export function PersonalFields(props: PersonalFieldsProps) {
   return (
-    <>
-      <SelectField
-        value={gender}
-        options={GENDER_OPTIONS}
-        onChange={onGender}
-        label="Jenis Kelamin"
-        hint="Pilih jenis kelamin"
-        prefixIcon={peopleOutline}
-        testId="teacher-gender"
-      />
-      <Gap />
-      <DateField
-        value={birthDay}
-        onChange={onBirthDay}
-        display={birthDayText}
-        label="Tanggal Lahir"
-        hint="Pilih tanggal lahir"
-        prefixIcon={calendarOutline}
-        min={pickerRange.min}
-        max={pickerRange.max}
-        initial={pickerRange.initial}
-        testId="teacher-birth-date"
-      />
-      <Gap />
-      <AppTextField
-        value={address}
-        onChange={onAddress}
-        label="Alamat"
-        hint="Masukkan alamat lengkap"
-        prefixIcon={locationOutline}
-        maxLines={3}
-        textCapitalization="sentences"
-        testId="teacher-address"
-      />
-    </>
+    <SharedPersonalFields
+      {...props}
+      genderOptions={GENDER_OPTIONS}
+      genderIcon={peopleOutline}
+      gapClassName="teacher-form__gap"
+      testIdPrefix="teacher"
+    />
   );
 }

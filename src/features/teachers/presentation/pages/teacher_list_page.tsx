@@ -1,15 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { ListNothingFound, ListPage, useListSearch } from '@/core/widgets/list_page';
 import { informationCircle, peopleOutline, personAdd } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { SearchField } from '@/core/widgets/common_widgets';
 import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { Refresher } from '@/core/widgets/refresher';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
 import {
   invalidateTeacherList,
@@ -20,22 +14,6 @@ import { TeacherCard } from './teacher_card';
 import { TeacherDetailSheet } from './teacher_detail_sheet';
 import './teacher_list_page.css';
 
-function EmptyView({ onAdd }: { onAdd: () => void }) {
-  return (
-    <div className="teachers-empty" data-testid="teacher-list-empty">
-      <div className="teachers-empty__box">
-        <IonIcon icon={peopleOutline} aria-hidden="true" />
-      </div>
-      <h2 className="teachers-empty__title">Tidak ada guru ditemukan</h2>
-      <p className="teachers-empty__subtitle">Coba ubah kata kunci atau tambah guru baru</p>
-      <IonButton className="teachers-empty__add" onClick={onAdd} data-testid="teacher-empty-add">
-        <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
-        Tambah Guru
-      </IonButton>
-    </div>
-  );
-}
-
 const teacherId = (teacher: Teacher) => teacher.id;
 
 /**
@@ -45,8 +23,8 @@ const teacherId = (teacher: Teacher) => teacher.id;
 export default function TeacherListPage() {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const search = useListSearch();
+  const query = search.key;
   const list = useInfiniteQuery(teacherListPageProvider(query));
 
   // Callbacks that outlive a render (the sheet's delete, the return from a form) read these.
@@ -60,11 +38,6 @@ export default function TeacherListPage() {
     [queryClient],
   );
 
-  const onSearch = (value: string) => {
-    setText(value);
-    setQuery(value.trim());
-  };
-
   // The create page counts as a change whatever its outcome: the route asks again on return.
   const openCreate = () => {
     navigation.open(ROUTE_PATHS.teacherCreate);
@@ -74,53 +47,43 @@ export default function TeacherListPage() {
     sheet.show(teacher);
   };
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
-
   return (
-    <AppPage title="Daftar Guru" contentClassName="teachers-content" testId="teacher-list-page">
-      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
-      <div className="teachers-layout">
-        <div className="teachers-search">
-          <SearchField
-            value={text}
-            onChange={onSearch}
-            onSubmit={onSearch}
-            hint="Cari nama atau NIP..."
-            clearable
-            testId="teacher-search"
+    <ListPage
+      title="Daftar Guru"
+      contentClassName="teachers-content"
+      testId="teacher-list-page"
+      read={{ paged: list, itemKey: teacherId }}
+      onRefresh={invalidate}
+      search={search.field('Cari nama atau NIP...', 'teacher-search')}
+      empty={{
+        nothingYet: (
+          <ListNothingFound
+            icon={peopleOutline}
+            title="Tidak ada guru ditemukan"
+            subtitle="Coba ubah kata kunci atau tambah guru baru"
+            add={{
+              label: 'Tambah Guru',
+              icon: personAdd,
+              onClick: openCreate,
+              testId: 'teacher-empty-add',
+            }}
+            testId="teacher-list-empty"
           />
-        </div>
-        <div className="teachers-results">
-          <PagedQueryStateView
-            query={list}
-            itemKey={teacherId}
-            empty={<EmptyView onAdd={openCreate} />}
-            onRetry={() => void invalidate()}
-            errorIcon={informationCircle}
-            testId="teacher-list"
-          >
-            {(teachers) => (
-              <div className="teachers-list" data-testid="teacher-list">
-                {teachers.map((teacher) => (
-                  <TeacherCard
-                    key={teacher.id}
-                    teacher={teacher}
-                    onTap={() => showDetail(teacher)}
-                  />
-                ))}
-              </div>
-            )}
-          </PagedQueryStateView>
-        </div>
-      </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="teachers-fab" onClick={openCreate} data-testid="teacher-add">
-          <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
-          Tambah Guru
-        </IonButton>
-      </IonFab>
+        ),
+      }}
+      errorIcon={informationCircle}
+      listTestId="teacher-list"
+      renderItem={(teacher) => (
+        <TeacherCard key={teacher.id} teacher={teacher} onTap={() => showDetail(teacher)} />
+      )}
+      fab={{
+        label: 'Tambah Guru',
+        icon: personAdd,
+        onClick: openCreate,
+        testId: 'teacher-add',
+        className: 'teachers-fab',
+      }}
+    >
       <TeacherDetailSheet
         teacher={detail}
         open={detailOpen}
@@ -129,6 +92,6 @@ export default function TeacherListPage() {
         onEdit={(path) => closeDetailThen(() => navigation.open(path))}
         onDeleted={() => closeDetailThen(null)}
       />
-    </AppPage>
+    </ListPage>
   );
 }

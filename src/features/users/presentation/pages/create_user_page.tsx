@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { callOutline, idCardOutline, mailOutline, personOutline, warning } from 'ionicons/icons';
+import { idCardOutline, warning } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
 import { GradientAppBar } from '@/core/widgets/app_bars';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
-import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
+import { ContactFields, type ContactFieldsProps } from '@/core/widgets/person_fields';
 import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
@@ -23,6 +23,12 @@ import {
   validateUserRole,
 } from './create_user_form_rules';
 import './user_pages.css';
+
+const CONTACT_TEXTS: ContactFieldsProps['texts'] = {
+  name: { label: 'Nama', hint: 'Masukkan nama lengkap', validator: validateUserName },
+  email: { label: 'Email', hint: 'nama@sekolah.sch.id', validator: validateUserEmail },
+  phone: { label: 'No. Telepon', hint: '08xxxxxxxxxx', validator: validateUserPhone },
+};
 
 /**
  * A new account of the organisation; its owner signs in with the organisation's code.
@@ -68,40 +74,16 @@ export default function CreateUserPage() {
       <form className="user-form" onSubmit={onSubmit} noValidate>
         <FormScope controller={form}>
           <h2 className="user-form__section">Informasi Pengguna</h2>
-          <AppTextField
-            value={name}
-            onChange={setName}
-            label="Nama"
-            hint="Masukkan nama lengkap"
-            prefixIcon={personOutline}
-            textCapitalization="words"
-            textInputAction="next"
-            validator={validateUserName}
-            testId="user-name"
-          />
-          <div className="user-form__gap" />
-          <AppTextField
-            value={email}
-            onChange={setEmail}
-            label="Email"
-            hint="nama@sekolah.sch.id"
-            prefixIcon={mailOutline}
-            keyboardType="email"
-            textInputAction="next"
-            validator={validateUserEmail}
-            testId="user-email"
-          />
-          <div className="user-form__gap" />
-          <AppTextField
-            value={phone}
-            onChange={setPhone}
-            label="No. Telepon"
-            hint="08xxxxxxxxxx"
-            prefixIcon={callOutline}
-            keyboardType="phone"
-            textInputAction="next"
-            validator={validateUserPhone}
-            testId="user-phone"
+          <ContactFields
+            name={name}
+            onName={setName}
+            email={email}
+            onEmail={setEmail}
+            phone={phone}
+            onPhone={setPhone}
+            texts={CONTACT_TEXTS}
+            gapClassName="user-form__gap"
+            testIdPrefix="user"
           />
           <div className="user-form__gap" />
           <SelectField

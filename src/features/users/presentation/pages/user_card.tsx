@@ -24,8 +24,8 @@ export function UserCard({ account, onTap }: { account: UserProfile; onTap: () =
   const { color } = roleStyle(account.role);
   const active = activeStyle(account.isActive);
   return (
-    <AppCard padding={14} onTap={onTap} className="user-card" testId="user-card">
-      <div className="user-card__row">
+    <AppCard padding={14} onTap={onTap} className="user-card list-card" testId="user-card">
+      <div className="user-card__row list-card__row">
         <span
           className="user-card__avatar"
           style={{ color, background: withOpacity(color, 0.12) }}
@@ -33,9 +33,13 @@ export function UserCard({ account, onTap }: { account: UserProfile; onTap: () =
         >
           <IonIcon icon={person} />
         </span>
-        <div className="user-card__text">
-          <div className="user-card__name">{account.name}</div>
-          {account.email !== undefined && <div className="user-card__email">{account.email}</div>}
+        <div className="user-card__text list-card__text">
+          <div className="user-card__name list-card__name">{account.name}</div>
+          {account.email !== undefined && (
+            <div className="user-card__email list-card__meta list-card__meta--clipped">
+              {account.email}
+            </div>
+          )}
         </div>
         <div className="user-card__end">
           <RolePill role={account.role} className="user-card__role" />
@@ -48,7 +52,11 @@ export function UserCard({ account, onTap }: { account: UserProfile; onTap: () =
             {active.label}
           </span>
         </div>
-        <IonIcon className="user-card__chevron" icon={chevronForward} aria-hidden="true" />
+        <IonIcon
+          className="user-card__chevron list-card__chevron"
+          icon={chevronForward}
+          aria-hidden="true"
+        />
       </div>
     </AppCard>
   );

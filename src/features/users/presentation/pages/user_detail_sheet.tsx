@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import {
   banOutline,
   callOutline,
@@ -11,14 +10,15 @@ import {
   person,
   trashOutline,
 } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
+import { DetailSheet } from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
-import { ModalHandle } from '@/core/widgets/placeholders';
-import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
 import { useAction } from '@/core/widgets/use_action';
+import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import {
   useDeleteUser,
@@ -86,15 +86,8 @@ function SheetBody({ account, isShown, onDone }: SheetBodyProps) {
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
   });
 
-  const { run: confirmDelete } = useAction({
-    confirm: () =>
-      confirmDialog({
-        title: 'Hapus Pengguna',
-        message: deleteQuestion(account),
-        cancelText: 'Batal',
-        confirmText: 'Hapus',
-        destructive: true,
-      }),
+  const { run: confirmDelete } = useConfirmDelete({
+    question: () => ({ title: 'Hapus Pengguna', message: deleteQuestion(account) }),
     send: () => remove.mutateAsync({ id: account.id }),
     isShown,
     staysBusyOnSuccess: true,
@@ -130,8 +123,7 @@ function SheetBody({ account, isShown, onDone }: SheetBodyProps) {
   }
 
   return (
-    <div className="user-sheet__body" data-testid="user-detail-sheet">
-      <ModalHandle />
+    <>
       <div className="user-detail__header">
         <span className="user-detail__avatar" aria-hidden="true">
           <IonIcon icon={person} />
@@ -203,7 +195,7 @@ function SheetBody({ account, isShown, onDone }: SheetBodyProps) {
           Hapus Pengguna
         </IonButton>
       </div>
-    </div>
+    </>
   );
 }
 
@@ -211,40 +203,36 @@ export interface UserDetailSheetProps {
   /** The account as it was in the list when tapped; the sheet never refreshes it. */
   account: UserProfile | null;
   open: boolean;
+  /** Whether this sheet is still the one on screen. */
+  isShown: () => boolean;
   /** Asks the page to close the sheet (after a switch or a delete). */
   onClose: () => void;
+  onWillDismiss: () => void;
   onDidDismiss: () => void;
 }
 
 /** The bottom sheet of one account: its details, the active switch and the delete. */
-export function UserDetailSheet({ account, open, onClose, onDidDismiss }: UserDetailSheetProps) {
-  const shown = useRef(false);
+export function UserDetailSheet({
+  account,
+  open,
+  isShown,
+  onClose,
+  onWillDismiss,
+  onDidDismiss,
+}: UserDetailSheetProps) {
   return (
-    <IonModal
-      isOpen={open}
+    <DetailSheet
+      record={account}
+      recordKey={(shown) => shown.id}
+      label={(shown) => shown.name}
+      open={open}
       className="user-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onWillPresent={() => {
-        shown.current = true;
-      }}
-      onWillDismiss={() => {
-        shown.current = false;
-      }}
+      bodyClassName="user-sheet__body"
+      testId="user-detail-sheet"
+      onWillDismiss={onWillDismiss}
       onDidDismiss={onDidDismiss}
     >
-      {account !== null && (
-        <SheetBody
-          key={account.id}
-          account={account}
-          isShown={() => shown.current}
-          onDone={() => {
-            shown.current = false;
-            onClose();
-          }}
-        />
-      )}
-    </IonModal>
+      {(shown) => <SheetBody account={shown} isShown={isShown} onDone={onClose} />}
+    </DetailSheet>
   );
 }

@@ -1,14 +1,10 @@
 import { IonIcon } from '@ionic/react';
+import { ListNothingFound, ListPage } from '@/core/widgets/list_page';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { checkmark, personAdd, personCircleOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ROUTE_PATHS } from '@/app/route_paths';
-import { IonButton } from '@/core/widgets/ion/button';
-import { IonFab } from '@/core/widgets/ion/fab';
-import { AppPage } from '@/core/widgets/page_shell';
-import { PagedQueryStateView } from '@/core/widgets/paged_query_state_view';
-import { Refresher } from '@/core/widgets/refresher';
-import { SearchField } from '@/core/widgets/search_field';
+import { useDetailSheet } from '@/core/widgets/use_detail_sheet';
 import type { UserProfile } from '@/features/users/domain/entities/user_profile';
 import {
   invalidateUserList,
@@ -50,22 +46,6 @@ function RoleChips({
   );
 }
 
-function EmptyView({ onAdd }: { onAdd: () => void }) {
-  return (
-    <div className="users-empty" data-testid="user-list-empty">
-      <div className="users-empty__box">
-        <IonIcon icon={personCircleOutline} aria-hidden="true" />
-      </div>
-      <h2 className="users-empty__title">Tidak ada pengguna ditemukan</h2>
-      <p className="users-empty__subtitle">Coba ubah filter atau kata kunci pencarian</p>
-      <IonButton className="users-empty__add" onClick={onAdd} data-testid="user-empty-add">
-        <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
-        Tambah Pengguna
-      </IonButton>
-    </div>
-  );
-}
-
 const accountId = (account: UserProfile) => account.id;
 
 /**
@@ -84,8 +64,7 @@ export default function UserListPage() {
   // Callbacks that outlive a render read the present key.
   const currentQuery = useRef(query);
   currentQuery.current = query;
-  const [account, setAccount] = useState<UserProfile | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useDetailSheet<UserProfile>();
 
   const invalidate = useCallback(
     () => invalidateUserList(queryClient, currentQuery.current),
@@ -98,62 +77,60 @@ export default function UserListPage() {
   };
 
   const showDetail = (tapped: UserProfile) => {
-    setAccount(tapped);
-    setSheetOpen(true);
+    sheet.show(tapped);
   };
 
-  // A list on screen can be pulled, an empty one too; a failed further page leaves it there.
-  const hasList =
-    (list.status === 'success' || list.isFetchNextPageError) && list.data !== undefined;
-
   return (
-    <AppPage title="Manajemen Pengguna" contentClassName="users-content" testId="user-list-page">
-      <Refresher disabled={!hasList} query={list} onRefresh={invalidate} />
-      <div className="users-layout">
-        <div className="users-filters">
-          <SearchField
-            value={text}
-            onChange={setText}
-            onSubmit={setText}
-            hint="Cari nama atau email..."
-            clearable
-            testId="user-search"
+    <ListPage
+      title="Manajemen Pengguna"
+      contentClassName="users-content"
+      testId="user-list-page"
+      read={{ paged: list, itemKey: accountId }}
+      onRefresh={invalidate}
+      search={{
+        value: text,
+        onChange: setText,
+        onSubmit: setText,
+        hint: 'Cari nama atau email...',
+        clearable: true,
+        testId: 'user-search',
+      }}
+      filters={<RoleChips chosen={role} onChoose={setRole} />}
+      empty={{
+        nothingYet: (
+          <ListNothingFound
+            icon={personCircleOutline}
+            title="Tidak ada pengguna ditemukan"
+            subtitle="Coba ubah filter atau kata kunci pencarian"
+            add={{
+              label: 'Tambah Pengguna',
+              icon: personAdd,
+              onClick: openCreate,
+              testId: 'user-empty-add',
+            }}
+            testId="user-list-empty"
           />
-          <RoleChips chosen={role} onChoose={setRole} />
-        </div>
-        <div className="users-results">
-          <PagedQueryStateView
-            query={list}
-            itemKey={accountId}
-            empty={<EmptyView onAdd={openCreate} />}
-            onRetry={() => void invalidate()}
-            testId="user-list"
-          >
-            {(accounts) => (
-              <div className="users-list" data-testid="user-list">
-                {accounts.map((shown) => (
-                  <UserCard key={shown.id} account={shown} onTap={() => showDetail(shown)} />
-                ))}
-              </div>
-            )}
-          </PagedQueryStateView>
-        </div>
-      </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="users-fab" onClick={openCreate} data-testid="user-add">
-          <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
-          Tambah Pengguna
-        </IonButton>
-      </IonFab>
+        ),
+      }}
+      listTestId="user-list"
+      renderItem={(shown) => (
+        <UserCard key={shown.id} account={shown} onTap={() => showDetail(shown)} />
+      )}
+      fab={{
+        label: 'Tambah Pengguna',
+        icon: personAdd,
+        onClick: openCreate,
+        testId: 'user-add',
+      }}
+    >
       <UserDetailSheet
-        account={account}
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onDidDismiss={() => {
-          setSheetOpen(false);
-          setAccount(null);
-        }}
+        account={sheet.detail}
+        open={sheet.open}
+        isShown={sheet.isShown}
+        onClose={() => sheet.closeThen(null)}
+        onWillDismiss={sheet.onClosing}
+        onDidDismiss={sheet.onDismissed}
       />
-    </AppPage>
+    </ListPage>
   );
 }

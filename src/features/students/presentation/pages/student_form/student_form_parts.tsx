@@ -1,20 +1,21 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import {
-  calendarOutline,
   folderOutline,
   idCardOutline,
   keypadOutline,
   libraryOutline,
-  locationOutline,
   personOutline,
-  warning,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppBar, GradientAppBar } from '@/core/widgets/app_bars';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { DateField } from '@/core/widgets/date_field';
+import type { Lookup } from '@/core/widgets/lookup';
+import { LookupField, namedOptions, type LookupFieldTexts } from '@/core/widgets/lookup_field';
 import { AppPage } from '@/core/widgets/page_shell';
-import { SelectField, StaticField } from '@/core/widgets/select_field';
+import {
+  PersonalFields as SharedPersonalFields,
+  type PersonalFieldsProps,
+} from '@/core/widgets/person_fields';
+import { StaticField } from '@/core/widgets/select_field';
 import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 import type { Grade } from '@/features/grades/domain/entities/grade';
 import { classesOfGrade, GENDER_OPTIONS } from './student_form_rules';
@@ -54,40 +55,26 @@ export function SectionLabel({ title, spaced = false }: { title: string; spaced?
 /** The placeholder texts of the two dropdowns, which differ between the forms. */
 export interface LookupTexts {
   readonly gradeHint: string;
-  readonly gradeLoadingLabel: string;
-  readonly gradeErrorLabel: string;
-  readonly gradeErrorText: string;
-  readonly classLoadingLabel: string;
-  readonly classErrorLabel: string;
-  readonly classErrorText: string;
+  readonly grade: LookupFieldTexts;
+  readonly class: LookupFieldTexts;
 }
 
 export const CREATE_LOOKUP_TEXTS: LookupTexts = {
   gradeHint: 'Pilih jenjang (opsional)',
-  gradeLoadingLabel: 'Jenjang',
-  gradeErrorLabel: 'Jenjang',
-  gradeErrorText: 'Gagal memuat daftar jenjang',
-  classLoadingLabel: 'Kelas',
-  classErrorLabel: 'Kelas',
-  classErrorText: 'Gagal memuat daftar kelas',
+  grade: { failedText: 'Gagal memuat daftar jenjang' },
+  class: { failedText: 'Gagal memuat daftar kelas' },
 };
 
 export const EDIT_LOOKUP_TEXTS: LookupTexts = {
   gradeHint: 'Pilih jenjang',
-  gradeLoadingLabel: 'Memuat daftar jenjang...',
-  gradeErrorLabel: 'Gagal memuat daftar jenjang',
-  gradeErrorText: 'Gagal memuat',
-  classLoadingLabel: 'Memuat daftar kelas...',
-  classErrorLabel: 'Gagal memuat daftar kelas',
-  classErrorText: 'Gagal memuat',
+  grade: { loadingLabel: 'Memuat daftar jenjang...', failedLabel: 'Gagal memuat daftar jenjang' },
+  class: { loadingLabel: 'Memuat daftar kelas...', failedLabel: 'Gagal memuat daftar kelas' },
 };
 
-type LookupQuery<T> = Pick<UseQueryResult<T>, 'data' | 'isError'>;
-
 export interface GradeClassFieldsProps {
-  readonly grades: LookupQuery<Grade[]>;
+  readonly grades: Lookup<Grade>;
   /** Read only once a grade level is chosen. */
-  readonly classes: LookupQuery<PupilClass[]>;
+  readonly classes: Lookup<PupilClass>;
   readonly gradeId: string | null;
   readonly classId: string | null;
   /** Choosing a grade level also clears the class; the page does both. */
@@ -106,89 +93,43 @@ export function GradeClassFields({
   onClassChange,
   texts,
 }: GradeClassFieldsProps) {
-  let gradeField: ReactNode;
-  if (grades.data !== undefined) {
-    gradeField = (
-      <SelectField
+  const offered = gradeId === null ? [] : classesOfGrade(classes.items, gradeId);
+  return (
+    <>
+      <LookupField
+        lookup={grades}
+        options={namedOptions}
         value={gradeId}
-        options={grades.data.map((g) => ({ value: g.id, label: g.name }))}
         onChange={onGradeChange}
         label="Jenjang"
         hint={texts.gradeHint}
-        prefixIcon={libraryOutline}
+        icon={libraryOutline}
         testId="student-grade"
+        texts={texts.grade}
+        testIds={{ failed: 'student-grade-error', retry: 'student-grade-retry' }}
       />
-    );
-  } else if (grades.isError) {
-    gradeField = (
-      <StaticField
-        label={texts.gradeErrorLabel}
-        text={texts.gradeErrorText}
-        icon={warning}
-        tone="error"
-        testId="student-grade-error"
-      />
-    );
-  } else {
-    gradeField = (
-      <StaticField
-        label={texts.gradeLoadingLabel}
-        text="Memuat..."
-        busy
-        testId="student-grade-loading"
-      />
-    );
-  }
-
-  let classField: ReactNode;
-  if (gradeId === null) {
-    classField = (
-      <StaticField
-        label="Kelas"
-        text="Pilih jenjang terlebih dahulu"
-        icon={folderOutline}
-        testId="student-class-none"
-      />
-    );
-  } else if (classes.data !== undefined) {
-    const offered = classesOfGrade(classes.data, gradeId);
-    classField = (
-      <SelectField
-        value={classId}
-        options={offered.map((c) => ({ value: c.id, label: c.name }))}
-        onChange={onClassChange}
-        label="Kelas"
-        hint={offered.length > 0 ? 'Pilih kelas' : 'Tidak ada kelas di jenjang ini'}
-        prefixIcon={folderOutline}
-        testId="student-class"
-      />
-    );
-  } else if (classes.isError) {
-    classField = (
-      <StaticField
-        label={texts.classErrorLabel}
-        text={texts.classErrorText}
-        icon={warning}
-        tone="error"
-        testId="student-class-error"
-      />
-    );
-  } else {
-    classField = (
-      <StaticField
-        label={texts.classLoadingLabel}
-        text="Memuat..."
-        busy
-        testId="student-class-loading"
-      />
-    );
-  }
-
-  return (
-    <>
-      {gradeField}
       <div className="student-form__gap" />
-      {classField}
+      {gradeId === null ? (
+        <StaticField
+          label="Kelas"
+          text="Pilih jenjang terlebih dahulu"
+          icon={folderOutline}
+          testId="student-class-none"
+        />
+      ) : (
+        <LookupField
+          lookup={classes}
+          options={() => namedOptions(offered)}
+          value={classId}
+          onChange={onClassChange}
+          label="Kelas"
+          hint={offered.length > 0 ? 'Pilih kelas' : 'Tidak ada kelas di jenjang ini'}
+          icon={folderOutline}
+          testId="student-class"
+          texts={texts.class}
+          testIds={{ failed: 'student-class-error', retry: 'student-class-retry' }}
+        />
+      )}
     </>
   );
 }
@@ -230,65 +171,15 @@ export function SchoolNumberFields({
   );
 }
 
-export interface PersonalFieldsProps {
-  gender: string | null;
-  onGender: (code: string) => void;
-  /** The picked calendar day, "YYYY-MM-DD". */
-  birthDay: string | null;
-  onBirthDay: (day: string) => void;
-  /** How the form writes the chosen day in its box. */
-  birthDayText: (day: string) => string;
-  pickerRange: { min: string; max: string; initial: string };
-  address: string;
-  onAddress: (text: string) => void;
-}
-
 /** Gender, birth date and address, as both pupil forms ask for them. */
-export function PersonalFields({
-  gender,
-  onGender,
-  birthDay,
-  onBirthDay,
-  birthDayText,
-  pickerRange,
-  address,
-  onAddress,
-}: PersonalFieldsProps) {
+export function PersonalFields(props: PersonalFieldsProps) {
   return (
-    <>
-      <SelectField
-        value={gender}
-        options={GENDER_OPTIONS}
-        onChange={onGender}
-        label="Jenis Kelamin"
-        hint="Pilih jenis kelamin"
-        prefixIcon={personOutline}
-        testId="student-gender"
-      />
-      <div className="student-form__gap" />
-      <DateField
-        value={birthDay}
-        onChange={onBirthDay}
-        display={birthDayText}
-        label="Tanggal Lahir"
-        hint="Pilih tanggal lahir"
-        prefixIcon={calendarOutline}
-        min={pickerRange.min}
-        max={pickerRange.max}
-        initial={pickerRange.initial}
-        testId="student-birth-date"
-      />
-      <div className="student-form__gap" />
-      <AppTextField
-        value={address}
-        onChange={onAddress}
-        label="Alamat"
-        hint="Masukkan alamat lengkap"
-        prefixIcon={locationOutline}
-        maxLines={3}
-        textCapitalization="sentences"
-        testId="student-address"
-      />
-    </>
+    <SharedPersonalFields
+      {...props}
+      genderOptions={GENDER_OPTIONS}
+      genderIcon={personOutline}
+      gapClassName="student-form__gap"
+      testIdPrefix="student"
+    />
   );
 }

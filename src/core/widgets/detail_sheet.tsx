@@ -1,0 +1,201 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { close as closeIcon, createOutline, trashOutline } from 'ionicons/icons';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { AppColors } from '@/core/themes/app_theme';
+import { IonButton } from '@/core/widgets/ion/button';
+import { IonModal } from '@/core/widgets/ion/modal';
+import { ModalHandle } from '@/core/widgets/placeholders';
+import { AppSpinner } from '@/core/widgets/spinner';
+
+interface FrameProps {
+  readonly open: boolean;
+  /** Whoever closed it: a drag, a tap outside, back, the close button, the page. */
+  readonly onDidDismiss: () => void;
+  /** The sheet starts to close, whoever closes it. */
+  readonly onWillDismiss?: () => void;
+  /** The modal's class: its height, corners and background. */
+  readonly className: string;
+  /** Where it may be dragged to and where it opens; a sheet of its content's height by default. */
+  readonly breakpoints?: number[];
+  readonly initialBreakpoint?: number;
+  /** False keeps the content scrolling at every height instead of growing the sheet first. */
+  readonly expandToScroll?: boolean;
+  /** Puts the body in an `IonContent` of this class (a sheet whose rows scroll inside it). */
+  readonly contentClassName?: string;
+  /** The body's class and test id. */
+  readonly bodyClassName: string;
+  readonly testId: string;
+  /** A heading at the top; it names the sheet for screen readers. */
+  readonly title?: string;
+  readonly titleClassName?: string;
+  /** A round "Tutup" button beside the title, in a row of this class. */
+  readonly close?: {
+    readonly onClose: () => void;
+    readonly rowClassName: string;
+    readonly className: string;
+    readonly testId: string;
+  };
+}
+
+type RecordProps<T> =
+  | {
+      /** The record shown; it stays while the sheet animates away, null leaves it empty. */
+      readonly record: T | null;
+      /** Each record gets a body of its own (its busy flags do not carry over). */
+      readonly recordKey: (record: T) => string;
+      readonly children: (record: T) => ReactNode;
+      /** The sheet's name where no title is drawn: the name its header shows (a person's). */
+      readonly label?: (record: T) => string;
+    }
+  | {
+      readonly record?: undefined;
+      readonly recordKey?: undefined;
+      readonly label?: undefined;
+      readonly children: ReactNode;
+    };
+
+export type DetailSheetProps<T> = FrameProps & RecordProps<T>;
+
+/**
+ * The bottom sheet that shows one record: the grab mark, a title, the page's body and its
+ * action row. It opens at its content's height unless given breakpoints.
+ */
+export function DetailSheet<T>(props: DetailSheetProps<T>) {
+  const { title, titleClassName, close } = props;
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const heading = title === undefined ? null : <h2 className={titleClassName}>{title}</h2>;
+  let content: ReactNode = null;
+  let empty = false;
+  let name = title;
+  if (props.recordKey === undefined) content = props.children;
+  else if (props.record === null) empty = true;
+  else {
+    content = (
+      <Fragment key={props.recordKey(props.record)}>{props.children(props.record)}</Fragment>
+    );
+    name ??= props.label?.(props.record);
+  }
+  // The modal's dialog element lies in its shadow root: an aria-labelledby pointing into the
+  // content finds nothing there, and the modal copies its aria-label only once, before any
+  // record is shown. The name is put on the dialog itself, at each opening and change.
+  const nameDialog = () => {
+    const dialog = modal.current?.shadowRoot?.querySelector('[role="dialog"]');
+    if (name === undefined) dialog?.removeAttribute('aria-label');
+    else dialog?.setAttribute('aria-label', name);
+  };
+  useEffect(nameDialog);
+  const body = !empty && (
+    <div className={props.bodyClassName} data-testid={props.testId}>
+      <ModalHandle />
+      {close === undefined ? (
+        heading
+      ) : (
+        <div className={close.rowClassName}>
+          {heading}
+          <button
+            type="button"
+            className={close.className}
+            aria-label="Tutup"
+            onClick={close.onClose}
+            data-testid={close.testId}
+          >
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+      {content}
+    </div>
+  );
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={props.open}
+      className={props.className}
+      breakpoints={props.breakpoints ?? [0, 1]}
+      initialBreakpoint={props.initialBreakpoint ?? 1}
+      expandToScroll={props.expandToScroll}
+      handle={false}
+      onWillPresent={nameDialog}
+      onWillDismiss={props.onWillDismiss}
+      onDidDismiss={props.onDidDismiss}
+    >
+      {props.contentClassName === undefined ? (
+        body
+      ) : (
+        <IonContent className={props.contentClassName}>{body}</IonContent>
+      )}
+    </IonModal>
+  );
+}
+
+/**
+ * A modal over the whole screen that shows one thing (a photo): no grab mark and no drag;
+ * `label` names it where no title is drawn.
+ */
+export function FullScreenSheet({
+  open,
+  onDidDismiss,
+  className,
+  label,
+  children,
+}: {
+  open: boolean;
+  onDidDismiss: () => void;
+  className: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonModal isOpen={open} className={className} aria-label={label} onDidDismiss={onDidDismiss}>
+      {children}
+    </IonModal>
+  );
+}
+
+/**
+ * A record's "Edit" and "Hapus" side by side, outlined; "Hapus" shows the spinner while the
+ * delete runs. `part` names their classes and test ids (`<part>__edit`, `<part>-delete`, ...).
+ */
+export function EditDeleteButtons({
+  part,
+  onEdit,
+  onDelete,
+  deleting,
+}: {
+  part: string;
+  /** Null greys "Edit" out (a record without an address of its own). */
+  onEdit: (() => void) | null;
+  onDelete: () => void;
+  deleting: boolean;
+}) {
+  return (
+    <>
+      <IonButton
+        fill="outline"
+        className={`${part}__edit`}
+        disabled={onEdit === null}
+        onClick={() => onEdit?.()}
+        data-testid={`${part}-edit`}
+      >
+        <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+        Edit
+      </IonButton>
+      <IonButton
+        fill="outline"
+        className={`${part}__delete`}
+        disabled={deleting}
+        onClick={onDelete}
+        data-testid={`${part}-delete`}
+      >
+        {deleting ? (
+          <span slot="start" className={`${part}__spinner`}>
+            <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
+          </span>
+        ) : (
+          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+        )}
+        Hapus
+      </IonButton>
+    </>
+  );
+}
