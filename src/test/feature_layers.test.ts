@@ -83,15 +83,8 @@ function findCycle(edges: ReadonlyMap<string, ReadonlySet<string>>): string[] | 
 /** Whether the import reaches into another feature's pages or data. */
 const reachesInside = (i: FeatureImport) => /^(presentation\/pages|data)(\/|$)/.test(i.inside);
 
-/**
- * The one edge still running upward: the pupil forms and the enrolment offer the classes'
- * look-up. It goes once the look-up is offered from below both.
- */
-const PENDING: readonly string[] = [
-  'students/presentation/pages/create_student_page.tsx -> classes/presentation/providers/class_providers',
-  'students/presentation/pages/edit_student_page.tsx -> classes/presentation/providers/class_providers',
-  'students/presentation/providers/student_mutations.ts -> classes/presentation/providers/class_providers',
-];
+/** Edges still running upward, each to go once what it imports is offered from below. */
+const PENDING: readonly string[] = [];
 
 const named = (i: FeatureImport) => `${i.file} -> ${i.to}/${i.inside}`;
 

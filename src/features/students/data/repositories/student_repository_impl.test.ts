@@ -144,6 +144,25 @@ describe('StudentRepositoryImpl enrolments', () => {
     await expect(repository.getEnrolledStudents('c1')).rejects.toThrow(ModelError);
   });
 
+  it("reads the form's class choices from the first 100 classes, each as far as it goes", async () => {
+    const { repository, requests } = repositoryAnswering({
+      data: [
+        { id: 'c1', name: 'VII A', grade_id: 'g1', academic_year: '2026/2027', homeroom: {} },
+        { id: 'c2', name: 'VII B' },
+      ],
+    });
+    await expect(repository.getClassChoices()).resolves.toEqual([
+      { id: 'c1', name: 'VII A', gradeId: 'g1', academicYear: '2026/2027' },
+      { id: 'c2', name: 'VII B', gradeId: '', academicYear: '' },
+    ]);
+    expect(sent(requests)).toEqual([['GET', '/classes?page=1&perPage=100', undefined]]);
+  });
+
+  it('fails the class choices on a class that is no object', async () => {
+    const { repository } = repositoryAnswering({ data: ['VII A'] });
+    await expect(repository.getClassChoices()).rejects.toThrow(ModelError);
+  });
+
   it('enrols with both body keys, an empty academic year as empty text', async () => {
     const { repository, requests } = repositoryAnswering('');
     await repository.enrollStudent('c1', 's1', '');

@@ -2,7 +2,9 @@ import type { HttpClient } from '@/core/network/http_client';
 import { pathSegment } from '@/core/network/path';
 import { dataList, dataObject, dataRecordOrNull } from '@/core/utils/json_read';
 import { listPageOf, type ListPage } from '@/core/utils/paging';
+import { pupilClassFromJson } from '@/features/students/data/models/pupil_class_model';
 import { StudentModel } from '@/features/students/data/models/student_model';
+import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 import type { Student } from '@/features/students/domain/entities/student';
 import type {
   GetStudentPageOptions,
@@ -14,6 +16,8 @@ import type {
 export const STUDENTS_PER_PAGE = 10;
 /** The page size of the lookups that want every pupil: a class's pupils, the payment targets. */
 export const STUDENT_LOOKUP_PER_PAGE = 200;
+/** The classes a pupil's form offers: the first 100, as the class look-up asks for them. */
+export const PUPIL_CLASS_CHOICES_PER_PAGE = 100;
 
 export class StudentRepositoryImpl implements StudentRepository {
   constructor(private readonly http: HttpClient) {}
@@ -73,6 +77,14 @@ export class StudentRepositoryImpl implements StudentRepository {
       student_id: studentId,
       academic_year: academicYear,
     });
+  }
+
+  /** The classes the pupil's form offers, first page, no search. */
+  async getClassChoices(): Promise<PupilClass[]> {
+    const res = await this.http.get('/classes', {
+      query: { page: 1, perPage: PUPIL_CLASS_CHOICES_PER_PAGE },
+    });
+    return dataList('PupilClassModel', res.data).map((item) => pupilClassFromJson(item));
   }
 
   /** Rejects an empty class id without sending anything. */

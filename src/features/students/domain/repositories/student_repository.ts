@@ -1,4 +1,5 @@
 import type { ListPage } from '@/core/utils/paging';
+import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 import type { Student } from '@/features/students/domain/entities/student';
 
 /** A request body as the form pages build it; sent as it is. */
@@ -43,6 +44,8 @@ export interface StudentRepository {
   deleteStudent(id: string): Promise<void>;
   /** Puts the pupil into a class (or moves it there) for the year; the empty year as it is. */
   enrollStudent(classId: string, studentId: string, academicYear: string): Promise<void>;
+  /** The classes a pupil can be put in (the form's class choice and its enrolment). */
+  getClassChoices(): Promise<PupilClass[]>;
   /** The pupils enrolled in a class. */
   getEnrolledStudents(classId: string): Promise<Student[]>;
 }

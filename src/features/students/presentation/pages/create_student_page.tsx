@@ -5,9 +5,9 @@ import { useLookup } from '@/core/widgets/lookup';
 import { ContactFields, type ContactFieldsProps } from '@/core/widgets/person_fields';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
-import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import { useCreateStudent } from '@/features/students/presentation/providers/student_mutations';
+import { pupilClassChoicesProvider } from '@/features/students/presentation/providers/student_providers';
 import { useNavigation } from '@/app/navigation';
 import { closeFormPage } from './student_form/student_form_actions';
 import { createStudentErrorText } from './student_form/student_form_errors';
@@ -54,7 +54,7 @@ function CreateStudentForm() {
 
   const grades = useLookup(gradeListProvider());
   // The classes are wanted only once a grade level narrows them.
-  const classes = useLookup({ ...allClassesProvider(), enabled: gradeId !== null });
+  const classes = useLookup({ ...pupilClassChoicesProvider(), enabled: gradeId !== null });
 
   const { submit, busy } = useFormSubmit({
     form,

@@ -8,14 +8,14 @@ import { lookupOf, useLookup } from '@/core/widgets/lookup';
 import { QueryStateView } from '@/core/widgets/query_state_view';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
-import {
-  allClassesProvider,
-  classKeys,
-} from '@/features/classes/presentation/providers/class_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import type { Student } from '@/features/students/domain/entities/student';
 import { useUpdateStudent } from '@/features/students/presentation/providers/student_mutations';
-import { studentDetailProvider } from '@/features/students/presentation/providers/student_providers';
+import {
+  pupilClassChoicesProvider,
+  studentDetailProvider,
+} from '@/features/students/presentation/providers/student_providers';
+import { studentKeys } from '@/features/students/presentation/providers/student_keys';
 import { useNavigation } from '@/app/navigation';
 import { closeFormPage } from './student_form/student_form_actions';
 import { editStudentErrorText } from './student_form/student_form_errors';
@@ -41,8 +41,8 @@ const TITLE = 'Edit Siswa';
 
 /** The class lookup is fetched while the pupil loads, unless the app holds it already. */
 function startClassLookup(queryClient: QueryClient): void {
-  if (queryClient.getQueryState(classKeys.allClasses()) === undefined) {
-    void queryClient.prefetchQuery(allClassesProvider());
+  if (queryClient.getQueryState(studentKeys.classChoices()) === undefined) {
+    void queryClient.prefetchQuery(pupilClassChoicesProvider());
   }
 }
 
@@ -65,7 +65,7 @@ function EditStudentFields({ id, student }: { id: string; student: Student }) {
   const [pickerRange] = useState(() => birthDatePickerRange(new Date()));
 
   const grades = useLookup(gradeListProvider());
-  const classQuery = useQuery(allClassesProvider());
+  const classQuery = useQuery(pupilClassChoicesProvider());
   const classes = lookupOf(classQuery);
 
   useEffect(() => {

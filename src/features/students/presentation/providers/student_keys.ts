@@ -11,4 +11,6 @@ export const studentKeys = {
   detail: (id: string) => [...studentKeys.all, 'detail', id] as const,
   /** The pupils enrolled in a class, as the class sheet lists them. */
   enrolled: (classId: string) => [...studentKeys.all, 'enrolled', classId] as const,
+  /** The classes the pupil's form offers. */
+  classChoices: () => [...studentKeys.all, 'class-choices'] as const,
 };

@@ -2,9 +2,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http_error';
-import type { ClassProfile } from '@/features/classes/domain/entities/class_profile';
-import { classKeys } from '@/features/classes/presentation/providers/class_keys';
+import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 import type { StudentRepository } from '@/features/students/domain/repositories/student_repository';
+import { studentKeys } from '@/features/students/presentation/providers/student_keys';
 import { fakeWrites, seededClient } from '@/test/mutation_harness';
 import { useCreateStudent, useDeleteStudent, useUpdateStudent } from './student_mutations';
 import { CREATED_NOT_ENROLLED_TEXT, CREATED_TEXT, UPDATED_TEXT } from './student_save';
@@ -36,7 +36,7 @@ vi.mock('./student_providers', async (importOriginal) => {
   };
 });
 
-const CLASSES: ClassProfile[] = [
+const CLASSES: PupilClass[] = [
   { id: 'c1', name: 'VII A', gradeId: 'g1', academicYear: '2026/2027' },
 ];
 
@@ -67,8 +67,8 @@ let cache: ReturnType<typeof seededClient<keyof typeof CACHED>>;
 
 beforeEach(() => {
   cache = seededClient(CACHED);
-  // The enrolment reads the class's academic year from the cached lookup.
-  cache.queryClient.setQueryData(classKeys.allClasses(), CLASSES);
+  // The enrolment reads the class's academic year from the form's cached class choices.
+  cache.queryClient.setQueryData(studentKeys.classChoices(), CLASSES);
 });
 
 afterEach(() => cache.queryClient.clear());

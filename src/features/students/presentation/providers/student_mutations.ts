@@ -1,8 +1,11 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateShowing } from '@/core/query_shows';
-import { allClassesProvider } from '@/features/classes/presentation/providers/class_providers';
 import type { StudentBody } from '@/features/students/domain/repositories/student_repository';
-import { invalidateAfterStudentWrite, studentRepositoryProvider } from './student_providers';
+import {
+  invalidateAfterStudentWrite,
+  pupilClassChoicesProvider,
+  studentRepositoryProvider,
+} from './student_providers';
 import {
   createStudentAndEnrol,
   updateStudentAndEnrol,
@@ -14,7 +17,7 @@ import {
 function enrolmentThrough(queryClient: QueryClient): Enrolment {
   return {
     // The cached list, the fetch already under way, or a new fetch when there is neither.
-    classes: () => queryClient.ensureQueryData(allClassesProvider()),
+    classes: () => queryClient.ensureQueryData(pupilClassChoicesProvider()),
     enrollStudent: (classId, studentId, academicYear) =>
       studentRepositoryProvider().enrollStudent(classId, studentId, academicYear),
   };

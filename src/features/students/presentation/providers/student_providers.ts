@@ -7,6 +7,7 @@ import {
   STUDENT_LOOKUP_PER_PAGE,
   StudentRepositoryImpl,
 } from '@/features/students/data/repositories/student_repository_impl';
+import type { PupilClass } from '@/features/students/domain/entities/pupil_class';
 import type { Student } from '@/features/students/domain/entities/student';
 import type { StudentRepository } from '@/features/students/domain/repositories/student_repository';
 import { studentKeys } from './student_keys';
@@ -62,6 +63,14 @@ export const enrolledStudentsProvider = (classId: string) =>
     queryKey: studentKeys.enrolled(classId),
     meta: { shows: [...PUPIL_READ_SHOWS, listOf('class'), 'grade', 'teacher'] },
     queryFn: (): Promise<Student[]> => studentRepositoryProvider().getEnrolledStudents(classId),
+  });
+
+/** The classes the pupil's form offers; kept until a class is added, changed or removed. */
+export const pupilClassChoicesProvider = () =>
+  queryOptions({
+    queryKey: studentKeys.classChoices(),
+    meta: { shows: [listOf('class'), 'grade'] },
+    queryFn: (): Promise<PupilClass[]> => studentRepositoryProvider().getClassChoices(),
   });
 
 /** One pupil by record id; kept per id. An empty id fails without a request. */
