@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { close as closeIcon, createOutline, trashOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '@/core/themes/app_theme';
+import { nameDialog } from '@/core/widgets/dialog_name';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonModal } from '@/core/widgets/ion/modal';
 import { ModalHandle } from '@/core/widgets/placeholders';
@@ -76,15 +77,9 @@ export function DetailSheet<T>(props: DetailSheetProps<T>) {
     );
     name ??= props.label?.(props.record);
   }
-  // The modal's dialog element lies in its shadow root: an aria-labelledby pointing into the
-  // content finds nothing there, and the modal copies its aria-label only once, before any
-  // record is shown. The name is put on the dialog itself, at each opening and change.
-  const nameDialog = () => {
-    const dialog = modal.current?.shadowRoot?.querySelector('[role="dialog"]');
-    if (name === undefined) dialog?.removeAttribute('aria-label');
-    else dialog?.setAttribute('aria-label', name);
-  };
-  useEffect(nameDialog);
+  // Named at each opening and at each change of record.
+  const named = () => nameDialog(modal.current, name);
+  useEffect(named);
   const body = !empty && (
     <div className={props.bodyClassName} data-testid={props.testId}>
       <ModalHandle />
@@ -116,7 +111,7 @@ export function DetailSheet<T>(props: DetailSheetProps<T>) {
       initialBreakpoint={props.initialBreakpoint ?? 1}
       expandToScroll={props.expandToScroll}
       handle={false}
-      onWillPresent={nameDialog}
+      onWillPresent={named}
       onWillDismiss={props.onWillDismiss}
       onDidDismiss={props.onDidDismiss}
     >

@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, refresh } from 'ionicons/icons';
 import { useCallback, useId, type JSX, type ReactNode } from 'react';
+import { nameDialogByTitle } from './dialog_name';
 import { IonButton } from './ion/button';
 import type { Lookup } from './lookup';
 import { useIonModal } from './ion/modal';
@@ -193,6 +194,9 @@ export function ChoiceRow({
   );
 }
 
+/** The modal an overlay event came from. */
+const modalOf = (event: Event) => event.target as HTMLElement | null;
+
 /** The dismiss role of a tapped row; every other way out gives the caller nothing. */
 const PICKED = 'picked';
 
@@ -220,7 +224,9 @@ export function usePickerSheet<T, P extends object>(
           breakpoints: [0, 1],
           initialBreakpoint: 1,
           handle: false,
-          htmlAttributes: { 'aria-labelledby': titleId },
+          // The sheet's content is drawn once it is presented: named again then.
+          onWillPresent: (event) => nameDialogByTitle(modalOf(event), titleId),
+          onDidPresent: (event) => nameDialogByTitle(modalOf(event), titleId),
           onDidDismiss: (event) =>
             resolve(event.detail.role === PICKED ? (event.detail.data as T) : undefined),
         });
