@@ -108,15 +108,32 @@ const FEATURE_NAVIGATION = [
   { name: '@ionic/react', importNames: ['useIonRouter'], message: NAVIGATION_MESSAGE },
 ];
 
-/** The boundaries of src/features: every one of src/, and the navigation's. */
+// A feature's sheets and dialogs go through the frames of core/widgets, which name them for
+// screen readers, keep their content while they leave and drop late answers.
+const MODALS = ['IonModal', 'useIonModal'];
+const SHEET_MESSAGE =
+  'Frame a sheet or dialog with the detail sheet, form modal or picker sheet of @/core/widgets.';
+const FEATURE_SHEETS = ['@ionic/react', '@/core/widgets/ion/modal'].map((name) => ({
+  name,
+  importNames: MODALS,
+  message: SHEET_MESSAGE,
+}));
+
+/** The boundaries of src/features: every one of src/, the navigation's and the sheets'. */
 function featureBoundaries() {
   const rules = boundaries();
   const [level, options] = rules['no-restricted-imports'];
+  // The modals leave the wrapper entry, so that a feature is told the one way it has.
+  const paths = options.paths.map((path) =>
+    path.importNames === undefined
+      ? path
+      : { ...path, importNames: path.importNames.filter((name) => !MODALS.includes(name)) },
+  );
   return {
     ...rules,
     'no-restricted-imports': [
       level,
-      { ...options, paths: [...options.paths, ...FEATURE_NAVIGATION] },
+      { ...options, paths: [...paths, ...FEATURE_NAVIGATION, ...FEATURE_SHEETS] },
     ],
   };
 }

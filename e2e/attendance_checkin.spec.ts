@@ -84,6 +84,7 @@ test.describe('the session start', () => {
     await signIn(page, 'TEACHER');
     await pushInApp(page, '/attendance-checkin');
     await visible(page, 'checkin-class').click();
+    await expect(page.getByRole('dialog', { name: 'Pilih Kelas' })).toBeVisible();
     // Without a grade level: all of the teacher's own classes.
     await expect(page.getByTestId('checkin-class-sheet-item')).toHaveText([/X IPA 1/, /X Uji/]);
     await sheetItem(page, 'class', 'X Uji').click();

@@ -94,6 +94,7 @@ test.describe('editing the own profile', () => {
     );
 
     await visible(page, 'edit-profile-password').click();
+    await expect(page.getByRole('dialog', { name: 'Ganti Password' })).toBeVisible();
     const dialog = page.getByTestId('change-password-dialog');
     await expect(dialog).toContainText('Fitur ganti password segera hadir.');
     await expect(dialog).toContainText(

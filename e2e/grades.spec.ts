@@ -45,6 +45,7 @@ test.describe('grade levels', () => {
     await expect(cards(page)).toHaveCount(12);
     await visible(page, 'grade-add').click();
     await expect(sheet(page)).toContainText('Tambah Tingkatan');
+    await expect(page.getByRole('dialog', { name: 'Tambah Tingkatan' })).toBeVisible();
     await visible(page, 'grade-latitude').fill('enam');
     await visible(page, 'grade-submit').click();
     await expect(page.getByTestId('grade-name-error')).toHaveText('Nama tidak boleh kosong');

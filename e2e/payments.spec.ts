@@ -138,6 +138,7 @@ test.describe('the pupil bill list and the bill detail', () => {
     await visible(page, 'bill-detail-upload').click();
     await pickFromGallery(page);
     await visible(page, 'upload-send').click();
+    await expect(page.getByRole('dialog', { name: 'Bukti Dikirim!' })).toBeVisible();
     await expect(visible(page, 'upload-success-text')).toHaveText(
       `Bukti pembayaran untuk ${BILL_TITLE} berhasil dikirim. Menunggu verifikasi admin.`,
     );

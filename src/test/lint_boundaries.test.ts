@@ -36,6 +36,9 @@ const ROUTER_NAVIGATE = "import { useNavigate as x } from 'react-router-dom';";
 const ROUTER_LOCATION = "import { useLocation as x } from 'react-router';";
 const ROUTER_ROUTE = "import { Route as x } from 'react-router-dom';";
 const ION_ROUTER = "import { useIonRouter as x } from '@ionic/react';";
+const ION_MODAL = "import { IonModal as x } from '@ionic/react';";
+const WRAPPED_MODAL = "import { IonModal as x } from '@/core/widgets/ion/modal';";
+const WRAPPED_MODAL_HOOK = "import { useIonModal as x } from '@/core/widgets/ion/modal';";
 
 const RESTRICTED = 'no-restricted-imports';
 const DYNAMIC = 'no-restricted-syntax';
@@ -57,6 +60,9 @@ describe('import boundaries', { timeout: 60_000 }, () => {
     ['a feature', 'src/features/f/presentation/pages/a.tsx', ROUTER_ROUTE, []],
     ['a feature', 'src/features/f/presentation/pages/a.tsx', ION_ROUTER, [RESTRICTED]],
     ['a feature', 'src/features/f/presentation/pages/a.tsx', STATIC_AXIOS, [RESTRICTED]],
+    ['a feature', 'src/features/f/presentation/pages/a.tsx', ION_MODAL, [RESTRICTED]],
+    ['a feature', 'src/features/f/presentation/pages/a.tsx', WRAPPED_MODAL, [RESTRICTED]],
+    ['a feature', 'src/features/f/presentation/widgets/a.tsx', WRAPPED_MODAL_HOOK, [RESTRICTED]],
     ['the app', 'src/app/a.tsx', ROUTER_NAVIGATE, []],
     ['the app', 'src/app/a.tsx', ION_ROUTER, []],
     ['core/network', 'src/core/network/a.ts', STATIC_AXIOS, []],
@@ -76,6 +82,8 @@ describe('import boundaries', { timeout: 60_000 }, () => {
     ['the Ionic wrappers', 'src/core/widgets/ion/a.ts', ION_WRAPPED, []],
     ['the Ionic wrappers', 'src/core/widgets/ion/a.ts', STATIC_AXIOS, [RESTRICTED]],
     ['a shared widget', 'src/core/widgets/a.tsx', ION_WRAPPED, [RESTRICTED]],
+    ['a shared widget', 'src/core/widgets/a.tsx', ION_MODAL, [RESTRICTED]],
+    ['a shared widget', 'src/core/widgets/a.tsx', WRAPPED_MODAL, []],
     ['the date helper', 'src/core/utils/date_format.ts', STATIC_DATES, []],
     ['the date helper', 'src/core/utils/date_format.ts', STATIC_AXIOS, [RESTRICTED]],
     ['another utility', 'src/core/utils/a.ts', STATIC_DATES, [RESTRICTED]],
@@ -84,5 +92,16 @@ describe('import boundaries', { timeout: 60_000 }, () => {
     ['a feature test', 'src/features/f/a.test.ts', STATIC_PHONE, [RESTRICTED]],
   ])('%s (%s): %s', async (_name, path, line, rules) => {
     expect(await broken(path, line)).toEqual(rules);
+  });
+});
+
+describe('sheets in a feature', { timeout: 60_000 }, () => {
+  it.each([ION_MODAL, WRAPPED_MODAL])('%s points to the frames of core/widgets', async (line) => {
+    const [result] = await eslint.lintText(`${line}\nexport { x };\n`, {
+      filePath: 'src/features/f/presentation/pages/a.tsx',
+    });
+    const texts = (result?.messages ?? []).map((m) => m.message);
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).toContain('detail sheet, form modal or picker sheet');
   });
 });

@@ -2,10 +2,12 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { close as closeIcon, createOutline, trashOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '@/core/themes/app_theme';
+import { nameDialog } from '@/core/widgets/dialog_name';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonModal } from '@/core/widgets/ion/modal';
 import { ModalHandle } from '@/core/widgets/placeholders';
 import { AppSpinner } from '@/core/widgets/spinner';
+import './detail_sheet.css';
 
 interface FrameProps {
   readonly open: boolean;
@@ -75,15 +77,9 @@ export function DetailSheet<T>(props: DetailSheetProps<T>) {
     );
     name ??= props.label?.(props.record);
   }
-  // The modal's dialog element lies in its shadow root: an aria-labelledby pointing into the
-  // content finds nothing there, and the modal copies its aria-label only once, before any
-  // record is shown. The name is put on the dialog itself, at each opening and change.
-  const nameDialog = () => {
-    const dialog = modal.current?.shadowRoot?.querySelector('[role="dialog"]');
-    if (name === undefined) dialog?.removeAttribute('aria-label');
-    else dialog?.setAttribute('aria-label', name);
-  };
-  useEffect(nameDialog);
+  // Named at each opening and at each change of record.
+  const named = () => nameDialog(modal.current, name);
+  useEffect(named);
   const body = !empty && (
     <div className={props.bodyClassName} data-testid={props.testId}>
       <ModalHandle />
@@ -115,7 +111,7 @@ export function DetailSheet<T>(props: DetailSheetProps<T>) {
       initialBreakpoint={props.initialBreakpoint ?? 1}
       expandToScroll={props.expandToScroll}
       handle={false}
-      onWillPresent={nameDialog}
+      onWillPresent={named}
       onWillDismiss={props.onWillDismiss}
       onDidDismiss={props.onDidDismiss}
     >
@@ -172,7 +168,7 @@ export function EditDeleteButtons({
     <>
       <IonButton
         fill="outline"
-        className={`${part}__edit`}
+        className={`detail-action ${part}__edit`}
         disabled={onEdit === null}
         onClick={() => onEdit?.()}
         data-testid={`${part}-edit`}
@@ -182,13 +178,13 @@ export function EditDeleteButtons({
       </IonButton>
       <IonButton
         fill="outline"
-        className={`${part}__delete`}
+        className={`detail-action detail-action--delete ${part}__delete`}
         disabled={deleting}
         onClick={onDelete}
         data-testid={`${part}-delete`}
       >
         {deleting ? (
-          <span slot="start" className={`${part}__spinner`}>
+          <span slot="start" className="detail-action__spinner">
             <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
           </span>
         ) : (
@@ -197,5 +193,106 @@ export function EditDeleteButtons({
         Hapus
       </IonButton>
     </>
+  );
+}
+
+/** A sheet's layout: a header card and a card of rows inset from the edges, or a band and bare rows. */
+export type DetailLook = 'card' | 'band';
+
+/**
+ * The gradient header of a record's sheet: its picture or tile, its name and a line under it;
+ * `children` follow the line (a badge).
+ */
+export function DetailHeader({
+  leading,
+  name,
+  caption,
+  look = 'card',
+  className,
+  classes,
+  captionTestId,
+  children,
+}: {
+  leading: ReactNode;
+  name: string;
+  caption?: ReactNode;
+  look?: DetailLook;
+  /** The page's own class beside the shared ones. */
+  className?: string;
+  /** Classes of the name and the caption line that a page's tests read. */
+  classes?: { readonly name?: string; readonly caption?: string };
+  captionTestId?: string;
+  children?: ReactNode;
+}) {
+  const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
+  return (
+    <div className={join('detail-header', `detail-header--${look}`, className)}>
+      {leading}
+      <div className="detail-header__identity">
+        <div className={join('detail-header__name', classes?.name)}>{name}</div>
+        {caption !== undefined && (
+          <div
+            className={join('detail-header__caption', classes?.caption)}
+            data-testid={captionTestId}
+          >
+            {caption}
+          </div>
+        )}
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** One particular of a record: an icon in its tile, the label and the value under it. */
+export interface DetailRowItem {
+  readonly key: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly value: ReactNode;
+  /** The icon's and the value's colour (a role, a state); the primary and text colours otherwise. */
+  readonly color?: string;
+  readonly testId: string;
+  /** A line above the row; by default every row but the first has one. */
+  readonly dividerBefore?: boolean;
+}
+
+/** The particulars of a record, divided by hairlines. */
+export function DetailRows({
+  rows,
+  look = 'card',
+  className,
+  dividerTestId,
+}: {
+  rows: readonly DetailRowItem[];
+  look?: DetailLook;
+  /** The page's own class beside the shared ones. */
+  className?: string;
+  dividerTestId?: string;
+}) {
+  return (
+    <div className={['detail-rows', `detail-rows--${look}`, className].filter(Boolean).join(' ')}>
+      {rows.map((row, index) => {
+        const tint = row.color === undefined ? undefined : { color: row.color };
+        return (
+          <div key={row.key}>
+            {(row.dividerBefore ?? index > 0) && (
+              <div className="detail-rows__divider" data-testid={dividerTestId} />
+            )}
+            <div className="detail-row" data-testid={row.testId}>
+              <span className="detail-row__icon" style={tint}>
+                <IonIcon icon={row.icon} aria-hidden="true" />
+              </span>
+              <div className="detail-row__text">
+                <span className="detail-row__label">{row.label}</span>
+                <span className="detail-row__value" style={tint}>
+                  {row.value}
+                </span>
+              </div>
+            </div>
+          </div>
+        );
+      })}
+    </div>
   );
 }

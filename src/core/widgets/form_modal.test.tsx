@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFormController } from '@/core/widgets/form';
 import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
@@ -10,42 +18,47 @@ vi.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: () => Promise.resolve
 
 // Ionic's sheet does not run in jsdom: this one shows its children while open, like Ionic's
 // inline modal (mounted from "will present" until "did dismiss"), and is driven by the test.
+// Like Ionic's, its dialog element lies in its shadow root, apart from the content.
 type ModalProps = {
   isOpen: boolean;
   children?: ReactNode;
   onWillPresent?: () => void;
   onWillDismiss?: () => void;
   onDidDismiss?: () => void;
-  'aria-labelledby'?: string;
-  'aria-label'?: string;
 };
 const modal = vi.hoisted(() => ({ props: null as null | ModalProps }));
 vi.mock('@/core/widgets/ion/modal', () => ({
-  IonModal: forwardRef<{ dismiss: () => Promise<boolean> }, ModalProps>(
-    function FakeModal(props, ref) {
-      modal.props = props;
-      const [mounted, setMounted] = useState(false);
-      if (props.isOpen && !mounted) {
-        setMounted(true);
-        props.onWillPresent?.();
+  IonModal: forwardRef<HTMLElement, ModalProps>(function FakeModal(props, ref) {
+    modal.props = props;
+    const [mounted, setMounted] = useState(false);
+    const host = useRef<HTMLDivElement | null>(null);
+    if (props.isOpen && !mounted) setMounted(true);
+    useLayoutEffect(() => {
+      const element = host.current;
+      if (element !== null && element.shadowRoot === null) {
+        const shadow = element.attachShadow({ mode: 'open' });
+        shadow.innerHTML = '<div role="dialog"><slot></slot></div>';
       }
-      useImperativeHandle(ref, () => ({
+    }, []);
+    useEffect(() => {
+      if (mounted) props.onWillPresent?.();
+      // Once, as the modal presents.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [mounted]);
+    useImperativeHandle(ref, () =>
+      Object.assign(host.current ?? document.createElement('div'), {
         dismiss: () => {
           props.onWillDismiss?.();
           return Promise.resolve(true);
         },
-      }));
-      return (
-        <div
-          role="dialog"
-          aria-labelledby={props['aria-labelledby']}
-          aria-label={props['aria-label']}
-        >
-          {mounted && props.children}
-        </div>
-      );
-    },
-  ),
+      }),
+    );
+    return (
+      <div ref={host} data-modal="">
+        {mounted && props.children}
+      </div>
+    );
+  }),
 }));
 vi.mock('@/core/widgets/ion/button', () => ({
   IonButton: ({
@@ -157,19 +170,22 @@ describe('ModalForm', () => {
 });
 
 describe('FormModal', () => {
-  it('is named by its title, or by its label where it has none', () => {
+  // An aria-labelledby would point from the shadow root into the content, where no id is found.
+  it('names its dialog element by its title, or by its label where it has none', () => {
+    const dialogName = () =>
+      document
+        .querySelector('[data-modal]')
+        ?.shadowRoot?.querySelector('[role="dialog"]')
+        ?.getAttribute('aria-label');
     setUp();
-    const dialog = screen.getByRole('dialog', { name: 'Edit Nama' });
-    expect(dialog.getAttribute('aria-labelledby')).toBe(
-      screen.getByRole('heading', { name: 'Edit Nama' }).id,
-    );
+    expect(dialogName()).toBe('Edit Nama');
     cleanup();
     render(
       <FormModal opened={true} onClosed={() => undefined} className="x" label="Jam Mulai">
         {() => <span />}
       </FormModal>,
     );
-    expect(screen.getByRole('dialog', { name: 'Jam Mulai' })).toBeTruthy();
+    expect(dialogName()).toBe('Jam Mulai');
   });
 
   it('drops an answer that comes after it began to close, and reports its closing once gone', async () => {

@@ -1,7 +1,8 @@
 // The one frame of every dialog and form sheet (a centred box or a bottom sheet), and the
 // form laid out inside it: title, fields, and the buttons.
-import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { AppColors } from '@/core/themes/app_theme';
+import { nameDialog, nameDialogByTitle } from './dialog_name';
 import { FormScope, type FormController } from './form';
 import { IonButton } from './ion/button';
 import { IonModal } from './ion/modal';
@@ -32,6 +33,8 @@ export interface FormModalProps<T> {
   readonly sheet?: SheetStops;
   /** For a modal without a title element: its name for screen readers. */
   readonly label?: string;
+  /** False: only the content's own button closes it (no tap outside, no back). */
+  readonly dismissible?: boolean;
   /** The title element's id, where a page's stylesheet or test names it. */
   readonly titleId?: string;
   readonly testId?: string;
@@ -49,6 +52,7 @@ export function FormModal<T>({
   className,
   sheet,
   label,
+  dismissible = true,
   titleId,
   testId,
   children,
@@ -65,18 +69,26 @@ export function FormModal<T>({
   const [kept, setKept] = useState<T | null>(opened);
   if (opened !== null && opened !== kept) setKept(opened);
   const stops = sheet === true ? { initial: 1, stops: [0, 1] } : sheet;
+  // Named by its label or its title's text; the content may be drawn only once it has opened.
+  const named = () => {
+    if (label === undefined) nameDialogByTitle(modal.current, control.titleId);
+    else nameDialog(modal.current, label);
+  };
+  useEffect(named);
   return (
     <IonModal
       ref={modal}
       isOpen={opened !== null}
       className={className}
+      backdropDismiss={dismissible}
       {...(stops === undefined
         ? {}
         : { initialBreakpoint: stops.initial, breakpoints: [...stops.stops], handle: false })}
-      {...(label === undefined ? { 'aria-labelledby': control.titleId } : { 'aria-label': label })}
       onWillPresent={() => {
         shown.current = true;
+        named();
       }}
+      onDidPresent={named}
       onWillDismiss={() => {
         shown.current = false;
       }}

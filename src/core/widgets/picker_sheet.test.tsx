@@ -2,12 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  PickerSheet,
-  pickerChoicesOf,
-  pickerView,
-  type PickerChoices,
-} from '@/core/widgets/picker_sheet';
+import { lookupOf } from '@/core/widgets/lookup';
+import { PickerSheet, pickerView, type PickerChoices } from '@/core/widgets/picker_sheet';
 
 vi.mock('@ionic/react', () => ({ IonIcon: () => null }));
 vi.mock('@/core/widgets/ion/modal', () => ({ useIonModal: () => [vi.fn(), vi.fn()] }));
@@ -50,10 +46,10 @@ describe('pickerView', () => {
   });
 });
 
-describe('pickerChoicesOf', () => {
+describe('a picker fed by lookupOf', () => {
   const refetch = vi.fn();
   const query = (status: 'pending' | 'error' | 'success', isFetching: boolean) =>
-    pickerChoicesOf<Pupil>({
+    lookupOf<Pupil>({
       status,
       isFetching,
       data: status === 'success' ? [BUDI] : undefined,

@@ -1,47 +1,19 @@
 // The one picker sheet: a title, an optional search, and the choices of a look-up, each tapped
 // row handing its record back to the caller.
 import { IonIcon } from '@ionic/react';
-import type { UseQueryResult } from '@tanstack/react-query';
 import { chevronForward, refresh } from 'ionicons/icons';
 import { useCallback, useId, type JSX, type ReactNode } from 'react';
+import { nameDialogByTitle } from './dialog_name';
 import { IonButton } from './ion/button';
+import type { Lookup } from './lookup';
 import { useIonModal } from './ion/modal';
 import { ModalHandle } from './placeholders';
 import { SearchField } from './search_field';
 import { CenteredSpinner } from './spinner';
 import './picker_sheet.css';
 
-/** A picker's choices: loading, failed (with the way to ask again), or answered. */
-export interface PickerChoices<T> {
-  readonly state: 'loading' | 'failed' | 'ready';
-  /** The choices; empty until answered. */
-  readonly items: readonly T[];
-  /** The failure while `state` is "failed". */
-  readonly error: unknown;
-  /** Asks again: the cache keeps a failure, so this is the way out of one. */
-  readonly retry: () => void;
-}
-
-/**
- * A query's choices. A failure turns into loading while its retry runs (a failed query without
- * data goes back to pending), so the user sees the retry work.
- */
-export function pickerChoicesOf<T>(
-  query: Pick<UseQueryResult<readonly T[]>, 'status' | 'isFetching' | 'data' | 'error' | 'refetch'>,
-): PickerChoices<T> {
-  const state =
-    query.status === 'success'
-      ? 'ready'
-      : query.status === 'error' && !query.isFetching
-        ? 'failed'
-        : 'loading';
-  return {
-    state,
-    items: state === 'ready' ? (query.data ?? []) : [],
-    error: state === 'failed' ? query.error : null,
-    retry: () => void query.refetch(),
-  };
-}
+/** A picker's choices: a look-up (`lookupOf` a watched query), loading, failed or answered. */
+export type PickerChoices<T> = Lookup<T>;
 
 export type PickerView = 'loading' | 'failed' | 'empty' | 'no-match' | 'list';
 
@@ -222,6 +194,9 @@ export function ChoiceRow({
   );
 }
 
+/** The modal an overlay event came from. */
+const modalOf = (event: Event) => event.target as HTMLElement | null;
+
 /** The dismiss role of a tapped row; every other way out gives the caller nothing. */
 const PICKED = 'picked';
 
@@ -249,7 +224,9 @@ export function usePickerSheet<T, P extends object>(
           breakpoints: [0, 1],
           initialBreakpoint: 1,
           handle: false,
-          htmlAttributes: { 'aria-labelledby': titleId },
+          // The sheet's content is drawn once it is presented: named again then.
+          onWillPresent: (event) => nameDialogByTitle(modalOf(event), titleId),
+          onDidPresent: (event) => nameDialogByTitle(modalOf(event), titleId),
           onDidDismiss: (event) =>
             resolve(event.detail.role === PICKED ? (event.detail.data as T) : undefined),
         });

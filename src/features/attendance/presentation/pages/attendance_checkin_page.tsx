@@ -18,10 +18,10 @@ import { fetchCurrentPosition, type GeoPosition } from '@/core/platform/location
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form';
 import { AppPage } from '@/core/widgets/page_shell';
+import { lookupOf } from '@/core/widgets/lookup';
 import {
   ChoiceRow,
   PickerSheet,
-  pickerChoicesOf,
   usePickerSheet,
   type PickerSheetHandle,
 } from '@/core/widgets/picker_sheet';
@@ -111,7 +111,7 @@ function CheckinPicker<T>({
   titleId,
   testId,
 }: CheckinPickerProps<T>) {
-  const choices = pickerChoicesOf(query);
+  const choices = lookupOf(query);
   const list = rows(choices.items);
   return (
     <PickerSheet<SheetRow<T>>

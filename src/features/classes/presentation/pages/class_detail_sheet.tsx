@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
-import { DetailSheet } from '@/core/widgets/detail_sheet';
+import { DetailHeader, DetailRows, DetailSheet } from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
 import { confirmDialog, showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
@@ -166,31 +166,27 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
 
   return (
     <>
-      <div className="class-detail__header">
-        <span className="class-detail__tile" aria-hidden="true">
-          <IonIcon icon={folder} />
-        </span>
-        <div className="class-detail__identity">
-          <div className="class-detail__name">{cls.name}</div>
-          <div className="class-detail__grade">{gradeCaption(cls)}</div>
-        </div>
-      </div>
-      <div className="class-detail__rows">
-        {classDetailRows(cls).map((row, index) => (
-          <div key={row.kind}>
-            {index > 0 && <div className="class-detail__divider" />}
-            <div className="class-detail__row" data-testid={`class-detail-${row.kind}`}>
-              <span className="class-detail__row-icon" aria-hidden="true">
-                <IonIcon icon={ROW_ICONS[row.kind]} />
-              </span>
-              <div className="class-detail__row-text">
-                <span className="class-detail__row-label">{row.label}</span>
-                <span className="class-detail__row-value">{row.value}</span>
-              </div>
-            </div>
-          </div>
-        ))}
-      </div>
+      <DetailHeader
+        look="band"
+        leading={
+          <span className="class-detail__tile" aria-hidden="true">
+            <IonIcon icon={folder} />
+          </span>
+        }
+        name={cls.name}
+        caption={gradeCaption(cls)}
+        classes={{ name: 'class-detail__name', caption: 'class-detail__grade' }}
+      />
+      <DetailRows
+        look="band"
+        className="class-detail__rows"
+        rows={classDetailRows(cls).map((row) => ({
+          ...row,
+          key: row.kind,
+          icon: ROW_ICONS[row.kind],
+          testId: `class-detail-${row.kind}`,
+        }))}
+      />
       <div className="class-detail__actions">
         <IonButton
           expand="block"
@@ -200,7 +196,7 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
           data-testid="class-detail-enrol"
         >
           {enrolling ? (
-            <span slot="start" className="class-detail__spinner">
+            <span slot="start" className="detail-action__spinner">
               <AppSpinner size={16} strokeWidth={2} label="Mendaftarkan" />
             </span>
           ) : (
@@ -217,7 +213,7 @@ function SheetBody({ cls, isShown, onDeleted, onEdit }: SheetBodyProps) {
             data-testid="class-detail-delete"
           >
             {deleting ? (
-              <span slot="start" className="class-detail__spinner">
+              <span slot="start" className="detail-action__spinner">
                 <AppSpinner size={16} strokeWidth={2} color={AppColors.red} label="Menghapus" />
               </span>
             ) : (
@@ -254,8 +250,8 @@ export function ClassDetailSheet({ cls, open, onDidDismiss, ...body }: ClassDeta
       recordKey={(shown) => shown.id}
       label={(shown) => shown.name}
       open={open}
-      className="class-sheet"
-      bodyClassName="class-sheet__body"
+      className="detail-sheet"
+      bodyClassName="detail-sheet__body"
       testId="class-detail-sheet"
       onDidDismiss={onDidDismiss}
     >

@@ -1,19 +1,19 @@
-import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, callOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import {
+  DetailHeader,
+  DetailRows,
+  DetailSheet,
+  EditDeleteButtons,
+} from '@/core/widgets/detail_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Parent } from '@/features/parents/domain/entities/parent';
 import { useDeleteParent } from '@/features/parents/presentation/providers/parent_mutations';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
 import { deleteParentConfirmText, PARENT_DELETED_TEXT } from './parent_form_rules';
-import {
-  parentDetailRows,
-  type ParentDetailRow,
-  type ParentDetailRowKind,
-} from './parent_list_logic';
+import { parentDetailRows, type ParentDetailRowKind } from './parent_list_logic';
 
 const ROW_ICONS: Record<ParentDetailRowKind, string> = {
   email: mailOutline,
@@ -21,20 +21,6 @@ const ROW_ICONS: Record<ParentDetailRowKind, string> = {
   occupation: briefcaseOutline,
   address: locationOutline,
 };
-
-function InfoRow({ row }: { row: ParentDetailRow }) {
-  return (
-    <div className="parent-detail__row" data-testid={`parent-detail-${row.kind}`}>
-      <span className="parent-detail__row-icon">
-        <IonIcon icon={ROW_ICONS[row.kind]} aria-hidden="true" />
-      </span>
-      <div className="parent-detail__row-text">
-        <span className="parent-detail__row-label">{row.label}</span>
-        <span className="parent-detail__row-value">{row.value}</span>
-      </div>
-    </div>
-  );
-}
 
 interface SheetBodyProps {
   parent: Parent;
@@ -65,28 +51,26 @@ function SheetBody({ parent, isShown, onEdit, onDeleted }: SheetBodyProps) {
 
   return (
     <>
-      <div className="parent-detail__header">
-        <StudentAvatar photoUrl={parent.photoUrl} size={64} tone="onGradient" />
-        <div className="parent-detail__identity">
-          <div className="parent-detail__name">{parent.name}</div>
-          {parent.occupation !== undefined && (
-            <div className="parent-detail__occupation" data-testid="parent-detail-subtitle">
-              {parent.occupation}
-            </div>
-          )}
-        </div>
-      </div>
-      <div className="parent-detail__rows">
-        {parentDetailRows(parent).map((row) => (
-          <div key={row.kind}>
-            {row.dividerBefore && (
-              <div className="parent-detail__divider" data-testid="parent-detail-divider" />
-            )}
-            <InfoRow row={row} />
-          </div>
-        ))}
-      </div>
-      <div className="parent-detail__actions">
+      <DetailHeader
+        look="band"
+        className="parent-detail__header"
+        leading={<StudentAvatar photoUrl={parent.photoUrl} size={64} tone="onGradient" />}
+        name={parent.name}
+        caption={parent.occupation}
+        captionTestId="parent-detail-subtitle"
+      />
+      <DetailRows
+        look="band"
+        className="parent-detail__rows"
+        dividerTestId="parent-detail-divider"
+        rows={parentDetailRows(parent).map((row) => ({
+          ...row,
+          key: row.kind,
+          icon: ROW_ICONS[row.kind],
+          testId: `parent-detail-${row.kind}`,
+        }))}
+      />
+      <div className="detail-actions parent-detail__actions">
         <EditDeleteButtons
           part="parent-detail"
           onEdit={editPath === null ? null : () => onEdit(editPath)}
@@ -112,8 +96,8 @@ export function ParentDetailSheet({ parent, open, onDidDismiss, ...body }: Paren
       recordKey={(shown) => shown.id}
       label={(shown) => shown.name}
       open={open}
-      className="parent-sheet"
-      bodyClassName="parent-sheet__body"
+      className="detail-sheet"
+      bodyClassName="detail-sheet__body parent-sheet__body"
       testId="parent-detail-sheet"
       onDidDismiss={onDidDismiss}
     >

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '@/core/widgets/ion/modal';
 import {
   camera,
   checkmark,
@@ -11,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { PickedPhoto, PhotoSource } from '@/core/platform/photo';
 import { DetailSheet } from '@/core/widgets/detail_sheet';
+import { FormModal } from '@/core/widgets/form_modal';
 import { IonButton } from '@/core/widgets/ion/button';
 import { ProofPreview } from '@/features/payments/presentation/widgets/proof_images';
 import '@/features/payments/presentation/widgets/payment_widgets.css';
@@ -187,30 +187,34 @@ export function UploadSuccessDialog({
   onClose: () => void;
 }) {
   return (
-    <IonModal
-      isOpen={open}
+    <FormModal
+      opened={open ? texts : null}
+      onClosed={onClose}
       className="upload-success-modal"
-      backdropDismiss={false}
-      onDidDismiss={onClose}
+      dismissible={false}
     >
-      <div className="upload-success" role="dialog" data-testid="upload-success">
-        <span className="upload-success__badge" aria-hidden="true">
-          <IonIcon icon={clipboardOutline} />
-        </span>
-        <h2 className="upload-success__title">Bukti Dikirim!</h2>
-        <p className="upload-success__text" data-testid="upload-success-text">
-          Bukti pembayaran untuk {texts?.title ?? ''} berhasil dikirim. Menunggu verifikasi admin.
-        </p>
-        <div className="upload-success__amount-box">
-          <span className="upload-success__amount-label">Jumlah Pembayaran</span>
-          <span className="upload-success__amount" data-testid="upload-success-amount">
-            {texts?.amount ?? ''}
+      {(shown, control) => (
+        <div className="upload-success" data-testid="upload-success">
+          <span className="upload-success__badge" aria-hidden="true">
+            <IonIcon icon={clipboardOutline} />
           </span>
+          <h2 id={control.titleId} className="upload-success__title">
+            Bukti Dikirim!
+          </h2>
+          <p className="upload-success__text" data-testid="upload-success-text">
+            Bukti pembayaran untuk {shown.title} berhasil dikirim. Menunggu verifikasi admin.
+          </p>
+          <div className="upload-success__amount-box">
+            <span className="upload-success__amount-label">Jumlah Pembayaran</span>
+            <span className="upload-success__amount" data-testid="upload-success-amount">
+              {shown.amount}
+            </span>
+          </div>
+          <IonButton expand="block" onClick={control.close} data-testid="upload-success-close">
+            Oke, Terima Kasih!
+          </IonButton>
         </div>
-        <IonButton expand="block" onClick={onClose} data-testid="upload-success-close">
-          Oke, Terima Kasih!
-        </IonButton>
-      </div>
-    </IonModal>
+      )}
+    </FormModal>
   );
 }

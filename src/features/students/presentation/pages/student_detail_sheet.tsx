@@ -9,18 +9,18 @@ import {
 } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import {
+  DetailHeader,
+  DetailRows,
+  DetailSheet,
+  EditDeleteButtons,
+} from '@/core/widgets/detail_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Student } from '@/features/students/domain/entities/student';
 import { useDeleteStudent } from '@/features/students/presentation/providers/student_mutations';
 import { StudentAvatar } from '@/features/students/presentation/widgets/student_avatar';
-import {
-  deleteConfirmMessage,
-  detailRows,
-  type DetailRow,
-  type DetailRowKind,
-} from './student_list_logic';
+import { deleteConfirmMessage, detailRows, type DetailRowKind } from './student_list_logic';
 
 const ROW_ICONS: Record<DetailRowKind, string> = {
   class: schoolOutline,
@@ -28,23 +28,6 @@ const ROW_ICONS: Record<DetailRowKind, string> = {
   email: mailOutline,
   address: locationOutline,
 };
-
-function InfoRow({ row }: { row: DetailRow }) {
-  const color = row.color;
-  return (
-    <div className="student-detail__row" data-testid={`student-detail-${row.kind}`}>
-      <span className="student-detail__row-icon" style={color ? { color } : undefined}>
-        <IonIcon icon={ROW_ICONS[row.kind]} aria-hidden="true" />
-      </span>
-      <div className="student-detail__row-text">
-        <span className="student-detail__row-label">{row.label}</span>
-        <span className="student-detail__row-value" style={color ? { color } : undefined}>
-          {row.value}
-        </span>
-      </div>
-    </div>
-  );
-}
 
 interface SheetBodyProps {
   student: Student;
@@ -73,22 +56,20 @@ function SheetBody({ student, isAdmin, isShown, onEdit, onShowQr, onChanged }: S
 
   return (
     <>
-      <div className="student-detail__header">
-        <StudentAvatar photoUrl={student.photoUrl} size={64} tone="onGradient" />
-        <div className="student-detail__identity">
-          <div className="student-detail__name">{student.name}</div>
-          <div className="student-detail__nis">NIS: {student.nis ?? '-'}</div>
-        </div>
-      </div>
-      <div className="student-detail__rows">
-        {detailRows(student).map((row, index) => (
-          <div key={row.kind}>
-            {index > 0 && <div className="student-detail__divider" />}
-            <InfoRow row={row} />
-          </div>
-        ))}
-      </div>
-      <div className="student-detail__actions">
+      <DetailHeader
+        leading={<StudentAvatar photoUrl={student.photoUrl} size={64} tone="onGradient" />}
+        name={student.name}
+        caption={`NIS: ${student.nis ?? '-'}`}
+      />
+      <DetailRows
+        rows={detailRows(student).map((row) => ({
+          ...row,
+          key: row.kind,
+          icon: ROW_ICONS[row.kind],
+          testId: `student-detail-${row.kind}`,
+        }))}
+      />
+      <div className="detail-actions">
         {isAdmin ? (
           <EditDeleteButtons
             part="student-detail"

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
+import { lookupOf } from '@/core/widgets/lookup';
 import {
   ChoiceRow,
   PickerSheet,
-  pickerChoicesOf,
   usePickerSheet,
   type PickerSheetHandle,
 } from '@/core/widgets/picker_sheet';
@@ -24,7 +24,7 @@ function StudentPickerSheet({ onPick, titleId }: PickerSheetHandle<Student>) {
       titleId={titleId}
       title="Pilih Siswa"
       search={{ value: text, onChange: setText, hint: 'Cari nama atau NIS...' }}
-      choices={pickerChoicesOf(query)}
+      choices={lookupOf(query)}
       empty={NO_PUPILS}
       failureText={friendlyError}
       itemKey={(student) => student.id}

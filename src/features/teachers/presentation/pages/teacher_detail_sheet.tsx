@@ -1,8 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { pathTo, ROUTE_PATHS } from '@/app/route_paths';
 import { friendlyError } from '@/core/network/error_mapper';
-import { DetailSheet, EditDeleteButtons } from '@/core/widgets/detail_sheet';
+import {
+  DetailHeader,
+  DetailRows,
+  DetailSheet,
+  EditDeleteButtons,
+} from '@/core/widgets/detail_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useConfirmDelete } from '@/core/widgets/use_confirm_delete';
 import type { Teacher } from '@/features/teachers/domain/entities/teacher';
@@ -12,7 +16,6 @@ import {
   deleteConfirmMessage,
   detailRows,
   nipText,
-  type DetailRow,
   type DetailRowKind,
 } from './teacher_list_logic';
 
@@ -20,23 +23,6 @@ const ROW_ICONS: Record<DetailRowKind, string> = {
   email: mailOutline,
   gender: personOutline,
 };
-
-function InfoRow({ row }: { row: DetailRow }) {
-  const color = row.color;
-  return (
-    <div className="teacher-detail__row" data-testid={`teacher-detail-${row.kind}`}>
-      <span className="teacher-detail__row-icon" style={color ? { color } : undefined}>
-        <IonIcon icon={ROW_ICONS[row.kind]} aria-hidden="true" />
-      </span>
-      <div className="teacher-detail__row-text">
-        <span className="teacher-detail__row-label">{row.label}</span>
-        <span className="teacher-detail__row-value" style={color ? { color } : undefined}>
-          {row.value}
-        </span>
-      </div>
-    </div>
-  );
-}
 
 interface SheetBodyProps {
   teacher: Teacher;
@@ -64,24 +50,22 @@ function SheetBody({ teacher, isShown, onEdit, onDeleted }: SheetBodyProps) {
 
   return (
     <>
-      <div className="teacher-detail__header">
-        <TeacherAvatar photoUrl={teacher.photoUrl} size={64} tone="onGradient" />
-        <div className="teacher-detail__identity">
-          <div className="teacher-detail__name">{teacher.name}</div>
-          <div className="teacher-detail__nip">NIP: {nipText(teacher)}</div>
-        </div>
-      </div>
+      <DetailHeader
+        leading={<TeacherAvatar photoUrl={teacher.photoUrl} size={64} tone="onGradient" />}
+        name={teacher.name}
+        caption={`NIP: ${nipText(teacher)}`}
+      />
       {rows.length > 0 && (
-        <div className="teacher-detail__rows">
-          {rows.map((row, index) => (
-            <div key={row.kind}>
-              {index > 0 && <div className="teacher-detail__divider" />}
-              <InfoRow row={row} />
-            </div>
-          ))}
-        </div>
+        <DetailRows
+          rows={rows.map((row) => ({
+            ...row,
+            key: row.kind,
+            icon: ROW_ICONS[row.kind],
+            testId: `teacher-detail-${row.kind}`,
+          }))}
+        />
       )}
-      <div className="teacher-detail__actions">
+      <div className="detail-actions">
         <EditDeleteButtons
           part="teacher-detail"
           onEdit={editPath === null ? null : () => onEdit(editPath)}
@@ -113,8 +97,8 @@ export function TeacherDetailSheet({
       recordKey={(shown) => shown.id}
       label={(shown) => shown.name}
       open={open}
-      className="teacher-sheet"
-      bodyClassName="teacher-sheet__body"
+      className="detail-sheet"
+      bodyClassName="detail-sheet__body"
       testId="teacher-detail-sheet"
       onDidDismiss={onDidDismiss}
     >

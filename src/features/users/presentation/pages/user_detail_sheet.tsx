@@ -10,10 +10,14 @@ import {
   person,
   trashOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppColors } from '@/core/themes/app_theme';
-import { DetailSheet } from '@/core/widgets/detail_sheet';
+import {
+  DetailHeader,
+  DetailRows,
+  DetailSheet,
+  type DetailRowItem,
+} from '@/core/widgets/detail_sheet';
 import { IonButton } from '@/core/widgets/ion/button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppSpinner } from '@/core/widgets/spinner';
@@ -26,39 +30,6 @@ import {
 } from '@/features/users/presentation/providers/user_mutations';
 import { activeStyle, roleStyle } from '@/features/users/presentation/widgets/user_roles';
 import { DELETED_TEXT, deleteQuestion, toggledText, toggleLabel } from './user_list_rules';
-
-function InfoRow({
-  icon,
-  iconColor,
-  label,
-  value,
-  valueColor,
-  testId,
-}: {
-  icon: string;
-  iconColor?: string;
-  label: string;
-  value: ReactNode;
-  valueColor?: string;
-  testId: string;
-}) {
-  return (
-    <div className="user-detail__row" data-testid={testId}>
-      <span className="user-detail__row-icon" style={iconColor ? { color: iconColor } : undefined}>
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <div className="user-detail__row-text">
-        <span className="user-detail__row-label">{label}</span>
-        <span
-          className="user-detail__row-value"
-          style={valueColor ? { color: valueColor } : undefined}
-        >
-          {value}
-        </span>
-      </div>
-    </div>
-  );
-}
 
 interface SheetBodyProps {
   account: UserProfile;
@@ -98,67 +69,59 @@ function SheetBody({ account, isShown, onDone }: SheetBodyProps) {
     onFailure: (error) => void showSnackBar({ message: friendlyError(error), tone: 'error' }),
   });
 
-  const rows: ReactNode[] = [];
+  const rows: DetailRowItem[] = [];
   if (account.email !== undefined) {
-    rows.push(
-      <InfoRow
-        key="email"
-        icon={mailOutline}
-        label="Email"
-        value={account.email}
-        testId="user-detail-email"
-      />,
-    );
+    rows.push({
+      key: 'email',
+      icon: mailOutline,
+      label: 'Email',
+      value: account.email,
+      testId: 'user-detail-email',
+    });
   }
   if (account.phone !== undefined) {
-    rows.push(
-      <InfoRow
-        key="phone"
-        icon={callOutline}
-        label="No. Telepon"
-        value={account.phone}
-        testId="user-detail-phone"
-      />,
-    );
+    rows.push({
+      key: 'phone',
+      icon: callOutline,
+      label: 'No. Telepon',
+      value: account.phone,
+      testId: 'user-detail-phone',
+    });
   }
+  rows.push(
+    {
+      key: 'role',
+      icon: idCardOutline,
+      label: 'Peran',
+      value: role.label,
+      color: role.color,
+      testId: 'user-detail-role',
+      dividerBefore: true,
+    },
+    {
+      key: 'status',
+      icon: account.isActive ? checkmarkCircle : closeCircle,
+      label: 'Status',
+      value: active.label,
+      color: active.color,
+      testId: 'user-detail-status',
+    },
+  );
 
   return (
     <>
-      <div className="user-detail__header">
-        <span className="user-detail__avatar" aria-hidden="true">
-          <IonIcon icon={person} />
-        </span>
-        <div className="user-detail__identity">
-          <div className="user-detail__name">{account.name}</div>
-          <span className="user-detail__role">{role.label}</span>
-        </div>
-      </div>
-      <div className="user-detail__rows">
-        {rows.map((row, index) => (
-          <div key={index}>
-            {index > 0 && <div className="user-detail__divider" />}
-            {row}
-          </div>
-        ))}
-        <div className="user-detail__divider" />
-        <InfoRow
-          icon={idCardOutline}
-          iconColor={role.color}
-          label="Peran"
-          value={role.label}
-          valueColor={role.color}
-          testId="user-detail-role"
-        />
-        <div className="user-detail__divider" />
-        <InfoRow
-          icon={account.isActive ? checkmarkCircle : closeCircle}
-          iconColor={active.color}
-          label="Status"
-          value={active.label}
-          valueColor={active.color}
-          testId="user-detail-status"
-        />
-      </div>
+      <DetailHeader
+        className="user-detail__header"
+        leading={
+          <span className="user-detail__avatar" aria-hidden="true">
+            <IonIcon icon={person} />
+          </span>
+        }
+        name={account.name}
+      >
+        <span className="user-detail__role">{role.label}</span>
+      </DetailHeader>
+      <DetailRows rows={rows} />
       <div className="user-detail__actions">
         <IonButton
           expand="block"
@@ -172,7 +135,7 @@ function SheetBody({ account, isShown, onDone }: SheetBodyProps) {
           data-testid="user-detail-switch"
         >
           {switching ? (
-            <span slot="start" className="user-detail__spinner">
+            <span slot="start" className="detail-action__spinner">
               <AppSpinner size={20} strokeWidth={2.5} color={AppColors.white} label="Memproses" />
             </span>
           ) : (
@@ -226,8 +189,8 @@ export function UserDetailSheet({
       recordKey={(shown) => shown.id}
       label={(shown) => shown.name}
       open={open}
-      className="user-sheet"
-      bodyClassName="user-sheet__body"
+      className="detail-sheet user-sheet"
+      bodyClassName="detail-sheet__body user-sheet__body"
       testId="user-detail-sheet"
       onWillDismiss={onWillDismiss}
       onDidDismiss={onDidDismiss}
