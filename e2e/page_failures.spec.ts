@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openGradesFromDashboard as openGrades, signIn, visible } from './support';
+import { ACCOUNTS } from './accounts';
+import { fillLogin, openGradesFromDashboard as openGrades, signIn, visible } from './support';
 
 // Any address of a chunk, a retry's fresh one included.
 const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js(\\?.*)?$`);
@@ -83,6 +84,24 @@ test.describe('a page whose code cannot be downloaded', () => {
       await openGrades(page);
     }
     await expect(cards).toHaveCount(12);
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
+  });
+});
+
+test.describe('the signed-in app whose code cannot be downloaded', () => {
+  test('a sign-in says so with "Coba Lagi", which brings the dashboard', async ({ page }) => {
+    const appChunk = chunk('school_app');
+    await page.route(appChunk, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await fillLogin(page, ACCOUNTS.ADMIN.email, ACCOUNTS.ADMIN.password);
+
+    const failed = page.getByTestId('page-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(CONNECTION_TEXT);
+    await page.unroute(appChunk);
+    await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByTestId('dashboard-name')).toHaveText(ACCOUNTS.ADMIN.name);
     await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
   });
 });

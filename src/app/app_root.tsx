@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
 import { loadToolkitApp } from '@/app/toolkit_app';
-import { SignedOutShell } from '@/app/signed_out_shell';
+import { LoadFailedView, SignedOutShell } from '@/app/signed_out_shell';
 import { queryClient } from '@/core/query_client';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
 
@@ -13,6 +13,9 @@ import { useAuthState } from '@/features/auth/presentation/providers/auth_notifi
 export function AppRoot() {
   const signedIn = useAuthState().status === 'authenticated';
   const [SignedInApp, setSignedInApp] = useState<ComponentType | null>(null);
+  // Why the signed-in app's code did not come; the user asks again with "Coba Lagi".
+  const [failure, setFailure] = useState<{ cause: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!signedIn || SignedInApp !== null) return;
@@ -21,16 +24,27 @@ export function AppRoot() {
       .then((module) => {
         if (current) setSignedInApp(() => module.SchoolApp);
       })
-      // Not downloaded: the next change of the session tries again.
-      .catch(() => undefined);
+      .catch((cause: unknown) => {
+        if (current) setFailure({ cause });
+      });
     return () => {
       current = false;
     };
-  }, [signedIn, SignedInApp]);
+  }, [signedIn, SignedInApp, attempt]);
 
-  return (
-    <QueryClientProvider client={queryClient}>
-      {SignedInApp === null ? <SignedOutShell /> : <SignedInApp />}
-    </QueryClientProvider>
-  );
+  let shown;
+  if (SignedInApp !== null) shown = <SignedInApp />;
+  else if (signedIn && failure !== null) {
+    shown = (
+      <LoadFailedView
+        cause={failure.cause}
+        onRetry={() => {
+          setFailure(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  } else shown = <SignedOutShell />;
+
+  return <QueryClientProvider client={queryClient}>{shown}</QueryClientProvider>;
 }

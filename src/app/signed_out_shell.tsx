@@ -128,8 +128,20 @@ function useShellHistory(): { stack: readonly ShellEntry[]; navigation: Navigati
 }
 
 /** What a page whose code cannot be downloaded says, in the common words. */
-function loadFailureText(error: PageLoadError): string {
-  return friendlyError(new HttpError({ kind: 'connectionError', cause: error.cause }));
+function loadFailureText(cause: unknown): string {
+  return friendlyError(new HttpError({ kind: 'connectionError', cause }));
+}
+
+/** Code that could not be downloaded: the common words and "Coba Lagi". */
+export function LoadFailedView({ cause, onRetry }: { cause: unknown; onRetry: () => void }) {
+  return (
+    <div className="page-load-bare" data-testid="page-load-failed">
+      <p role="alert">{loadFailureText(cause)}</p>
+      <button type="button" onClick={onRetry}>
+        Coba Lagi
+      </button>
+    </div>
+  );
 }
 
 interface BoundaryProps {
@@ -149,14 +161,7 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof PageLoadError)) throw error;
-    return (
-      <div className="page-load-bare" data-testid="page-load-failed">
-        <p role="alert">{loadFailureText(error)}</p>
-        <button type="button" onClick={this.props.onRetry}>
-          Coba Lagi
-        </button>
-      </div>
-    );
+    return <LoadFailedView cause={error.cause} onRetry={this.props.onRetry} />;
   }
 }
 
