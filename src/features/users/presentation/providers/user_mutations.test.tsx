@@ -11,7 +11,7 @@ import { allAttendancePageProvider } from '@/features/attendance/presentation/pr
 import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
-  examListProvider,
+  examListPageProvider,
   examScoresProvider,
 } from '@/features/exams/presentation/providers/exam_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
@@ -80,7 +80,7 @@ const CACHED: Record<string, SeededRead> = {
   scores: academicScorePageListProvider('c1'),
   attendance: allAttendancePageProvider(),
   examScores: examScoresProvider('e1'),
-  exams: examListProvider('c1'),
+  exams: examListPageProvider('c1'),
   lessons: allSchedulesProvider(),
   grades: gradeListProvider(),
   notifications: unreadNotificationCountProvider(),

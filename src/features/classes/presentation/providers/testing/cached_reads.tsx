@@ -12,7 +12,7 @@ import {
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
-  examListProvider,
+  examListPageProvider,
   examScoresProvider,
 } from '@/features/exams/presentation/providers/exam_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
@@ -62,7 +62,7 @@ export const CACHED = {
   'grade levels': gradeListProvider(),
   'dashboard figures': dashboardMetricsProvider(),
   'lesson slots': allSchedulesProvider(),
-  'exam list': examListProvider('c1'),
+  'exam list': examListPageProvider('c1'),
   'exam scores': examScoresProvider('e1'),
   'semester scores': academicScorePageListProvider('c1'),
   'report cards': reportCardPageListProvider('c1'),

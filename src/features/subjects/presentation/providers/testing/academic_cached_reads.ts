@@ -5,7 +5,7 @@ import { allClassesProvider } from '@/features/classes/presentation/providers/cl
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
   examDetailProvider,
-  examListProvider,
+  examListPageProvider,
   examScoresProvider,
 } from '@/features/exams/presentation/providers/exam_providers';
 import { studentsByClassProvider } from '@/features/students/presentation/providers/student_providers';
@@ -25,8 +25,8 @@ export const ACADEMIC_CACHED = {
   'subject lookup': allSubjectsProvider(),
   'all slots': allSchedulesProvider(),
   'own slots': mySchedulesProvider(),
-  'exam list ""': examListProvider(''),
-  'exam list "c1"': examListProvider('c1'),
+  'exam list ""': examListPageProvider(''),
+  'exam list "c1"': examListPageProvider('c1'),
   'exam e1': examDetailProvider('e1'),
   'exam e2': examDetailProvider('e2'),
   'scores of e1': examScoresProvider('e1'),
