@@ -14,13 +14,10 @@ import { useScheduleFormLookups } from './schedule_form_lookups';
 import {
   allSchedulesProvider,
   allSubjectsProvider,
-  invalidateAllSubjects,
   invalidateSchedules,
-  invalidateSubjectList,
   invalidateSubjectListPage,
   mySchedulesProvider,
   subjectListPageProvider,
-  subjectListProvider,
   timetableProvider,
 } from './subject_providers';
 import {
@@ -59,16 +56,6 @@ const requests = () =>
 describe('subject providers send', () => {
   it.each<[string, (qc: QueryClient) => Promise<unknown>, string]>([
     [
-      'subjectListProvider("")',
-      (qc) => qc.fetchQuery(subjectListProvider('')),
-      '/subjects?page=1&perPage=50',
-    ],
-    [
-      'subjectListProvider("ma")',
-      (qc) => qc.fetchQuery(subjectListProvider('ma')),
-      '/subjects?search=ma&page=1&perPage=50',
-    ],
-    [
       'allSubjectsProvider',
       (qc) => qc.fetchQuery(allSubjectsProvider()),
       '/subjects?page=1&perPage=100',
@@ -100,15 +87,16 @@ describe('subject providers send', () => {
   });
 
   it('keeps each list when no screen watches it: a text used before asks nothing', async () => {
-    await queryClient.fetchQuery(subjectListProvider('ma'));
-    await queryClient.ensureQueryData(subjectListProvider('ma'));
-    await queryClient.ensureQueryData(subjectListProvider('m'));
+    await queryClient.fetchInfiniteQuery(subjectListPageProvider('ma'));
+    await queryClient.ensureInfiniteQueryData(subjectListPageProvider('ma'));
+    await queryClient.ensureInfiniteQueryData(subjectListPageProvider('m'));
     expect(requests()).toEqual([
       '/subjects?search=ma&page=1&perPage=50',
       '/subjects?search=m&page=1&perPage=50',
     ]);
     expect(
-      queryClient.getQueryCache().find({ queryKey: subjectListProvider('ma').queryKey })?.gcTime,
+      queryClient.getQueryCache().find({ queryKey: subjectListPageProvider('ma').queryKey })
+        ?.gcTime,
     ).toBe(Infinity);
   });
 });
@@ -149,12 +137,6 @@ describe('the paged subject list', () => {
 
 describe('subject and schedule refreshes', () => {
   it.each<[string, (qc: QueryClient) => Promise<void>, AcademicCached[]]>([
-    [
-      'the subject list of its current text',
-      (qc) => invalidateSubjectList(qc, 'mat'),
-      ['subject list "mat"'],
-    ],
-    ["the schedule form's subject retry", (qc) => invalidateAllSubjects(qc), ['subject lookup']],
     ["an administrator's timetable", (qc) => invalidateSchedules(qc, true), ['all slots']],
     ["anyone else's timetable", (qc) => invalidateSchedules(qc, false), ['own slots']],
   ])('%s', async (_name, invalidate, refreshed) => {

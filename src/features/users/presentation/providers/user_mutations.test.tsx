@@ -33,7 +33,7 @@ import {
 import { studentListPageProvider } from '@/features/students/presentation/providers/student_providers';
 import {
   allSchedulesProvider,
-  subjectListProvider,
+  subjectListPageProvider,
 } from '@/features/subjects/presentation/providers/subject_providers';
 import { teacherListPageProvider } from '@/features/teachers/presentation/providers/teacher_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
@@ -85,7 +85,7 @@ const CACHED: Record<string, SeededRead> = {
   grades: gradeListProvider(),
   notifications: unreadNotificationCountProvider(),
   categories: paymentCategoryListProvider(),
-  subjects: subjectListProvider(''),
+  subjects: subjectListPageProvider(''),
 };
 
 let queryClient: QueryClient;

@@ -13,15 +13,15 @@ import {
   allSchedulesProvider,
   allSubjectsProvider,
   mySchedulesProvider,
-  subjectListProvider,
+  subjectListPageProvider,
 } from '@/features/subjects/presentation/providers/subject_providers';
 import { allTeachersProvider } from '@/features/teachers/presentation/providers/teacher_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 /** One cached value of every kind an academic screen keeps or looks up. */
 export const ACADEMIC_CACHED = {
-  'subject list ""': subjectListProvider(''),
-  'subject list "mat"': subjectListProvider('mat'),
+  'subject list ""': subjectListPageProvider(''),
+  'subject list "mat"': subjectListPageProvider('mat'),
   'subject lookup': allSubjectsProvider(),
   'all slots': allSchedulesProvider(),
   'own slots': mySchedulesProvider(),
