@@ -19,7 +19,7 @@ import { gradeListProvider } from '@/features/grades/presentation/providers/grad
 import { parentListProvider } from '@/features/parents/presentation/providers/parent_providers';
 import {
   myPaymentsProvider,
-  paymentAssignmentListProvider,
+  paymentAssignmentListPageProvider,
 } from '@/features/payments/presentation/providers/payment_providers';
 import { reportCardPageListProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
 import {
@@ -67,7 +67,7 @@ export const CACHED = {
   'semester scores': academicScorePageListProvider('c1'),
   'report cards': reportCardPageListProvider('c1'),
   'attendance history': myAttendanceProvider(),
-  'bill templates': paymentAssignmentListProvider(''),
+  'bill templates': paymentAssignmentListPageProvider(''),
   'own bills': myPaymentsProvider(),
   'parent list': parentListProvider(''),
 } satisfies Record<string, SeededRead>;
