@@ -12,11 +12,9 @@ import {
 } from '@/test/recording_client';
 import { useScheduleFormLookups } from './schedule_form_lookups';
 import {
-  allSchedulesProvider,
   allSubjectsProvider,
   invalidateSchedules,
   invalidateSubjectListPage,
-  mySchedulesProvider,
   subjectListPageProvider,
   timetableProvider,
 } from './subject_providers';
@@ -60,12 +58,6 @@ describe('subject providers send', () => {
       (qc) => qc.fetchQuery(allSubjectsProvider()),
       '/subjects?page=1&perPage=100',
     ],
-    [
-      'allSchedulesProvider',
-      (qc) => qc.fetchQuery(allSchedulesProvider()),
-      '/subject-schedules?page=1&perPage=100',
-    ],
-    ['mySchedulesProvider', (qc) => qc.fetchQuery(mySchedulesProvider()), '/subject-schedules/me'],
     [
       "the administrator's timetable",
       (qc) => qc.fetchQuery(timetableProvider(true)),
@@ -114,11 +106,6 @@ describe('the paged subject list', () => {
     expect(data?.pages.map((page) => page.items.length)).toEqual([50, 1]);
     expect(options.getNextPageParam(data!.pages[1]!, data!.pages, 2, [1, 2])).toBeUndefined();
     expect(requests()).toEqual(['/subjects?page=1&perPage=50', '/subjects?page=2&perPage=50']);
-  });
-
-  it('shares the cache of the providers it stands for', () => {
-    expect(timetableProvider(true).queryKey).toEqual(allSchedulesProvider().queryKey);
-    expect(timetableProvider(false).queryKey).toEqual(mySchedulesProvider().queryKey);
   });
 
   it.each<[string, (qc: QueryClient) => Promise<void>, boolean]>([

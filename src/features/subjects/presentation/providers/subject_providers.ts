@@ -47,25 +47,9 @@ export const allSubjectsProvider = () =>
       subjectRepositoryProvider().getSubjects({ perPage: ALL_SUBJECTS_PER_PAGE }),
   });
 
-/** Every slot of the organisation (up to 100), for administrators. */
-export const allSchedulesProvider = () =>
-  queryOptions({
-    queryKey: scheduleKeys.allSchedules(),
-    meta: { shows: LESSON_READ_SHOWS },
-    queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getSchedules(),
-  });
-
-/** The signed-in user's own slots; the server decides which. */
-export const mySchedulesProvider = () =>
-  queryOptions({
-    queryKey: scheduleKeys.mine(),
-    meta: { shows: LESSON_READ_SHOWS },
-    queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getMySchedules(),
-  });
-
 /**
- * The timetable a user sees: every slot for an administrator (`allSchedulesProvider`), the
- * own slots for everyone else (`mySchedulesProvider`); the same cache entries as those.
+ * The timetable a user sees: every slot of the organisation (up to 100) for an administrator,
+ * the own slots for everyone else (the server decides which).
  */
 export const timetableProvider = (isAdmin: boolean) =>
   queryOptions({

@@ -32,8 +32,8 @@ import {
 } from '@/features/report_cards/presentation/providers/report_card_providers';
 import { studentListPageProvider } from '@/features/students/presentation/providers/student_providers';
 import {
-  allSchedulesProvider,
   subjectListPageProvider,
+  timetableProvider,
 } from '@/features/subjects/presentation/providers/subject_providers';
 import { teacherListPageProvider } from '@/features/teachers/presentation/providers/teacher_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
@@ -81,7 +81,7 @@ const CACHED: Record<string, SeededRead> = {
   attendance: allAttendancePageProvider(),
   examScores: examScoresProvider('e1'),
   exams: examListPageProvider('c1'),
-  lessons: allSchedulesProvider(),
+  lessons: timetableProvider(true),
   grades: gradeListProvider(),
   notifications: unreadNotificationCountProvider(),
   categories: paymentCategoryListProvider(),

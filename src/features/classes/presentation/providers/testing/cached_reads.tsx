@@ -28,7 +28,7 @@ import {
   studentListProvider,
   studentsByClassProvider,
 } from '@/features/students/presentation/providers/student_providers';
-import { allSchedulesProvider } from '@/features/subjects/presentation/providers/subject_providers';
+import { timetableProvider } from '@/features/subjects/presentation/providers/subject_providers';
 import {
   allTeachersProvider,
   classFormTeachersProvider,
@@ -61,7 +61,7 @@ export const CACHED = {
   'pupil detail': studentDetailProvider('s1'),
   'grade levels': gradeListProvider(),
   'dashboard figures': dashboardMetricsProvider(),
-  'lesson slots': allSchedulesProvider(),
+  'lesson slots': timetableProvider(true),
   'exam list': examListPageProvider('c1'),
   'exam scores': examScoresProvider('e1'),
   'semester scores': academicScorePageListProvider('c1'),

@@ -10,10 +10,9 @@ import {
 } from '@/features/exams/presentation/providers/exam_providers';
 import { studentsByClassProvider } from '@/features/students/presentation/providers/student_providers';
 import {
-  allSchedulesProvider,
   allSubjectsProvider,
-  mySchedulesProvider,
   subjectListPageProvider,
+  timetableProvider,
 } from '@/features/subjects/presentation/providers/subject_providers';
 import { allTeachersProvider } from '@/features/teachers/presentation/providers/teacher_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
@@ -23,8 +22,8 @@ export const ACADEMIC_CACHED = {
   'subject list ""': subjectListPageProvider(''),
   'subject list "mat"': subjectListPageProvider('mat'),
   'subject lookup': allSubjectsProvider(),
-  'all slots': allSchedulesProvider(),
-  'own slots': mySchedulesProvider(),
+  'all slots': timetableProvider(true),
+  'own slots': timetableProvider(false),
   'exam list ""': examListPageProvider(''),
   'exam list "c1"': examListPageProvider('c1'),
   'exam e1': examDetailProvider('e1'),
