@@ -62,11 +62,3 @@ export function invalidateAnnouncementList(queryClient: QueryClient): Promise<vo
 export function invalidateAnnouncementDetail(queryClient: QueryClient, id: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: announcementKeys.detail(id), exact: true });
 }
-
-/** The edit form's retry of its load. */
-export function invalidateAnnouncementEditFetch(
-  queryClient: QueryClient,
-  id: string,
-): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: announcementKeys.edit(id), exact: true });
-}

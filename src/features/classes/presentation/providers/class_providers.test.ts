@@ -7,8 +7,6 @@ import {
   classDetailProvider,
   classKeys,
   classListPageProvider,
-  invalidateAllClasses,
-  invalidateClassDetail,
   invalidateClassListPage,
   myClassesProvider,
   refreshClassListPageAfter,
@@ -73,8 +71,6 @@ describe('class retries', () => {
       (qc) => invalidateClassListPage(qc, 'VII'),
       [classKeys.pageList('VII')],
     ],
-    ["the edit page's retry", (qc) => invalidateClassDetail(qc, 'c2'), [classKeys.detail('c2')]],
-    ['a lookup retry', (qc) => invalidateAllClasses(qc), [classKeys.allClasses()]],
   ])('%s invalidates exactly its keys', async (_name, invalidate, expected) => {
     for (const key of seeded) queryClient.setQueryData(key, []);
     await invalidate(queryClient);

@@ -89,13 +89,3 @@ export function refreshClassListPageAfter(
     { cancelRefetch: false },
   );
 }
-
-/** The edit-class page's retry of a failed load. */
-export function invalidateClassDetail(queryClient: QueryClient, id: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: classKeys.detail(id), exact: true });
-}
-
-/** A retry of the class lookup on the screens that pick from it (the payment forms). */
-export function invalidateAllClasses(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: classKeys.allClasses(), exact: true });
-}

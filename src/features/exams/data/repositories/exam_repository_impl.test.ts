@@ -13,16 +13,10 @@ const sent = (requests: ReturnType<typeof repositoryAnswering>['requests']) =>
 
 describe('ExamRepositoryImpl requests', () => {
   it.each<[string, (r: ExamRepositoryImpl) => Promise<unknown>, unknown[]]>([
-    ['getExams()', (r) => r.getExams(), ['GET', '/exams?page=1&perPage=50', undefined]],
     [
-      'getExams of no class',
-      (r) => r.getExams({ classId: '' }),
+      'getExamPage without a class',
+      (r) => r.getExamPage({ page: 1 }),
       ['GET', '/exams?page=1&perPage=50', undefined],
-    ],
-    [
-      'getExams of a class: class_id first',
-      (r) => r.getExams({ classId: 'c1' }),
-      ['GET', '/exams?class_id=c1&page=1&perPage=50', undefined],
     ],
     [
       'getExamPage of all classes, page 2',
@@ -70,15 +64,6 @@ describe('ExamRepositoryImpl requests', () => {
 });
 
 describe('ExamRepositoryImpl answers', () => {
-  it.each<[string, unknown, string[]]>([
-    ['a list', { data: [{ id: 1 }, { id: 'e2' }] }, ['1', 'e2']],
-    ['data null', { data: null }, []],
-    ['no data', {}, []],
-  ])('getExams reads %s', async (_name, body, ids) => {
-    const exams = await repositoryAnswering(body).repository.getExams();
-    expect(exams.map((e) => e.id)).toEqual(ids);
-  });
-
   it.each<[string, unknown, { ids: string[]; perPage: number; total?: number }]>([
     [
       'a page with its meta',
@@ -90,6 +75,7 @@ describe('ExamRepositoryImpl answers', () => {
       },
     ],
     ['a page without meta', { data: [{ id: 'e1' }] }, { ids: ['e1'], perPage: 50 }],
+    ['data null', { data: null }, { ids: [], perPage: 50 }],
     ['no data', {}, { ids: [], perPage: 50 }],
   ])('getExamPage reads %s', async (_name, body, page) => {
     const read = await repositoryAnswering(body).repository.getExamPage({ page: 3 });
@@ -108,9 +94,17 @@ describe('ExamRepositoryImpl answers', () => {
   });
 
   it.each<[string, (r: ExamRepositoryImpl) => Promise<unknown>, unknown]>([
-    ['getExams: data an object', (r) => r.getExams(), { data: { id: 'e1' } }],
-    ['getExams: one element not an object', (r) => r.getExams(), { data: [{ id: 'e1' }, 'e2'] }],
-    ['getExams: one semester as text', (r) => r.getExams(), { data: [{ semester: '1' }] }],
+    ['getExamPage: data an object', (r) => r.getExamPage({ page: 1 }), { data: { id: 'e1' } }],
+    [
+      'getExamPage: one element not an object',
+      (r) => r.getExamPage({ page: 1 }),
+      { data: [{ id: 'e1' }, 'e2'] },
+    ],
+    [
+      'getExamPage: one semester as text',
+      (r) => r.getExamPage({ page: 1 }),
+      { data: [{ semester: '1' }] },
+    ],
     ['getExamDetail: no data object', (r) => r.getExamDetail('e1'), { id: 'e1' }],
     ['getExamDetail: data a list', (r) => r.getExamDetail('e1'), { data: [{ id: 'e1' }] }],
     ['getScores: a score as text', (r) => r.getScores('e1'), { data: [{ score: '80' }] }],

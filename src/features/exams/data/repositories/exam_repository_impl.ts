@@ -10,7 +10,6 @@ import type {
   ExamBody,
   ExamRepository,
   GetExamPageOptions,
-  GetExamsOptions,
   ScoreRow,
 } from '@/features/exams/domain/repositories/exam_repository';
 
@@ -19,15 +18,8 @@ export const EXAMS_PER_PAGE = 50;
 export class ExamRepositoryImpl implements ExamRepository {
   constructor(private readonly http: HttpClient) {}
 
-  async getExams({ classId }: GetExamsOptions = {}): Promise<Exam[]> {
-    // The server reads the keys in this order; an absent class is left out by the client.
-    const res = await this.http.get('/exams', {
-      query: { class_id: classId || undefined, page: 1, perPage: EXAMS_PER_PAGE },
-    });
-    return dataList('ExamModel', res.data).map((item) => ExamModel.fromJson(item));
-  }
-
   async getExamPage({ classId, page }: GetExamPageOptions): Promise<ListPage<Exam>> {
+    // The server reads the keys in this order; an absent class is left out by the client.
     const res = await this.http.get('/exams', {
       query: { class_id: classId || undefined, page, perPage: EXAMS_PER_PAGE },
     });

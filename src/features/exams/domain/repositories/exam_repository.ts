@@ -14,12 +14,9 @@ export interface ScoreRow {
 /** A request body as the exam form builds it; sent as it is. */
 export type ExamBody = Readonly<Record<string, unknown>>;
 
-export interface GetExamsOptions {
+export interface GetExamPageOptions {
   /** Sent as `class_id` only when not empty. */
   readonly classId?: string;
-}
-
-export interface GetExamPageOptions extends GetExamsOptions {
   /** 1 is the first page. */
   readonly page: number;
 }
@@ -29,9 +26,10 @@ export interface GetExamPageOptions extends GetExamsOptions {
  * put an id in the path reject an empty or blank id before anything is sent.
  */
 export interface ExamRepository {
-  /** Page 1 of 50 exams; a missing or null list reads as empty. */
-  getExams(options?: GetExamsOptions): Promise<Exam[]>;
-  /** One page of 50 exams, for the list that loads further pages while it is scrolled. */
+  /**
+   * One page of 50 exams, for the list that loads further pages while it is scrolled; a
+   * missing or null list reads as empty.
+   */
   getExamPage(options: GetExamPageOptions): Promise<ListPage<Exam>>;
   getExamDetail(id: string): Promise<Exam>;
   /** The exam's scores, unpaged. */

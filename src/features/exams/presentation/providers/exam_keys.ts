@@ -2,8 +2,6 @@
 export const examKeys = {
   all: ['exams'] as const,
   lists: () => [...examKeys.all, 'list'] as const,
-  /** The exams of one class; the empty class id means all of them. */
-  list: (classId: string) => [...examKeys.lists(), { classId }] as const,
   /** The exam list page's own paged cache of one class (the empty id: all), under `lists`. */
   pageList: (classId: string) => [...examKeys.lists(), 'pages', { classId }] as const,
   details: () => [...examKeys.all, 'detail'] as const,

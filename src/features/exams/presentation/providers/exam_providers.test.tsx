@@ -21,7 +21,6 @@ import {
   examDetailProvider,
   examKeys,
   examListPageProvider,
-  examListProvider,
   examScoresProvider,
   invalidateExamAndScores,
   invalidateExamDetail,
@@ -61,22 +60,20 @@ describe('exam providers', () => {
 
   it.each<[string, Watched, string]>([
     [
-      'examListProvider("")',
-      { key: examListProvider('').queryKey, useWatch: () => useQuery(examListProvider('')) },
-      '/exams?page=1&perPage=50',
-    ],
-    [
-      'examListProvider("c1")',
-      { key: examListProvider('c1').queryKey, useWatch: () => useQuery(examListProvider('c1')) },
-      '/exams?class_id=c1&page=1&perPage=50',
-    ],
-    [
       'examListPageProvider("")',
       {
         key: examListPageProvider('').queryKey,
         useWatch: () => useInfiniteQuery(examListPageProvider('')),
       },
       '/exams?page=1&perPage=50',
+    ],
+    [
+      'examListPageProvider("c1")',
+      {
+        key: examListPageProvider('c1').queryKey,
+        useWatch: () => useInfiniteQuery(examListPageProvider('c1')),
+      },
+      '/exams?class_id=c1&page=1&perPage=50',
     ],
     [
       'examDetailProvider',

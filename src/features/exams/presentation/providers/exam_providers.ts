@@ -22,15 +22,6 @@ const NAMED_IN_AN_EXAM: readonly Shown[] = ['class', 'subject', 'teacher'];
 // The exam values are released when no screen watches them, so each visit of the list or of
 // a detail page fetches again.
 
-/** The exams of a class; the empty class id means all classes (no `class_id` sent). */
-export const examListProvider = (classId: string) =>
-  queryOptions({
-    queryKey: examKeys.list(classId),
-    meta: { shows: [listOf('exam'), ...NAMED_IN_AN_EXAM] },
-    queryFn: (): Promise<Exam[]> => examRepositoryProvider().getExams({ classId }),
-    gcTime: RELEASED_WHEN_UNWATCHED_MS,
-  });
-
 /**
  * The exam list page's exams of a class (the empty id: all classes), 50 a page: page 1 first,
  * each further page when the user scrolls to the end, until a short page.

@@ -16,13 +16,13 @@ const sent = (requests: ReturnType<typeof repositoryAnswering>['requests']) =>
   requests.map((r) => [r.method, r.query ? `${r.path}?${r.query}` : r.path, r.body]);
 
 describe('ParentRepositoryImpl lists', () => {
-  it.each<[string, { search?: string } | undefined, string]>([
-    ['no search', undefined, '/parents?page=1&perPage=10'],
+  it.each<[string, { search?: string }, string]>([
+    ['no search', {}, '/parents?page=1&perPage=10'],
     ['an empty search', { search: '' }, '/parents?page=1&perPage=10'],
     ['the search budi', { search: 'budi' }, '/parents?search=budi&page=1&perPage=10'],
-  ])('getParents with %s', async (_name, options, path) => {
+  ])('getParentPage with %s', async (_name, options, path) => {
     const { repository, requests } = repositoryAnswering();
-    await repository.getParents(options);
+    await repository.getParentPage({ ...options, page: 1 });
     expect(sent(requests)).toEqual([['GET', path, undefined]]);
   });
 
@@ -44,8 +44,9 @@ describe('ParentRepositoryImpl lists', () => {
     ['no data', {}],
     ['data null', { data: null }],
     ['an empty list', { data: [] }],
-  ])('%s gives an empty list', async (_name, body) => {
-    await expect(repositoryAnswering(body).repository.getParents()).resolves.toEqual([]);
+  ])('%s gives an empty page', async (_name, body) => {
+    const page = await repositoryAnswering(body).repository.getParentPage({ page: 1 });
+    expect(page.items).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -54,7 +55,6 @@ describe('ParentRepositoryImpl lists', () => {
     ['a numeric parent id', { data: [{ id: 'p1' }, { id: 2 }] }],
   ])('%s fails the whole list', async (_name, body) => {
     const { repository } = repositoryAnswering(body);
-    await expect(repository.getParents()).rejects.toThrow(ModelError);
     await expect(repository.getParentPage({ page: 1 })).rejects.toThrow(ModelError);
   });
 });

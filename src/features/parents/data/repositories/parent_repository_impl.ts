@@ -7,7 +7,6 @@ import type { Parent } from '@/features/parents/domain/entities/parent';
 import {
   UnlinkWithoutPupilIdError,
   type GetParentPageOptions,
-  type GetParentsOptions,
   type ParentBody,
   type ParentRepository,
 } from '@/features/parents/domain/repositories/parent_repository';
@@ -19,13 +18,6 @@ const readList = (body: unknown) =>
 
 export class ParentRepositoryImpl implements ParentRepository {
   constructor(private readonly http: HttpClient) {}
-
-  async getParents({ search }: GetParentsOptions = {}): Promise<Parent[]> {
-    const res = await this.http.get('/parents', {
-      query: { search: search || undefined, page: 1, perPage: PARENTS_PER_PAGE },
-    });
-    return readList(res.data);
-  }
 
   async getParentPage({
     search,

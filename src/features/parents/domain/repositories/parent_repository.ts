@@ -4,11 +4,6 @@ import type { Parent } from '@/features/parents/domain/entities/parent';
 /** A request body as the form pages build it; sent as it is. */
 export type ParentBody = Readonly<Record<string, unknown>>;
 
-export interface GetParentsOptions {
-  /** Sent only when not empty. */
-  readonly search?: string;
-}
-
 export interface GetParentPageOptions {
   /** Sent only when not empty. */
   readonly search?: string;
@@ -37,9 +32,10 @@ export class UnlinkWithoutPupilIdError extends Error {
  * Methods that put an id in the path reject an empty or blank id before anything is sent.
  */
 export interface ParentRepository {
-  /** Page 1 of 10 parents; a missing or null list reads as empty. */
-  getParents(options?: GetParentsOptions): Promise<Parent[]>;
-  /** One page of the parents, with the server's paging data when it sends any. */
+  /**
+   * One page of the parents, with the server's paging data when it sends any; a missing or
+   * null list reads as empty.
+   */
   getParentPage(options: GetParentPageOptions): Promise<ListPage<Parent>>;
   getParentDetail(id: string): Promise<Parent>;
   /** The created record, or null when the server saved it but its answer holds none readable. */

@@ -24,17 +24,17 @@ describe('PaymentAssignmentRepositoryImpl', () => {
     ['no search', undefined, 'page=1&perPage=10'],
     ['an empty search', '', 'page=1&perPage=10'],
     ['a search: sent first, unchanged', 'spp maret', 'search=spp maret&page=1&perPage=10'],
-  ])('getAssignments with %s', async (_name, search, query) => {
+  ])('getAssignmentPage with %s', async (_name, search, query) => {
     const { repository, requests } = repositoryAnswering();
-    await repository.getAssignments(search === undefined ? undefined : { search });
+    await repository.getAssignmentPage(search === undefined ? { page: 1 } : { search, page: 1 });
     expect(requests.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/payment-assignments', query],
     ]);
   });
 
-  it('fails the whole list on one unreadable template', async () => {
+  it('fails the whole page on one unreadable template', async () => {
     const { repository } = repositoryAnswering({ data: [{ id: 'a1' }, { id: 'a2', title: 1 }] });
-    await expect(repository.getAssignments()).rejects.toThrow(ModelError);
+    await expect(repository.getAssignmentPage({ page: 1 })).rejects.toThrow(ModelError);
   });
 
   it('reads a detail from data, the id escaped, and fails without a data object', async () => {

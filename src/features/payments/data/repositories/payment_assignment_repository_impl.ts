@@ -6,7 +6,6 @@ import { PaymentAssignmentModel } from '@/features/payments/data/models/payment_
 import type { PaymentAssignment } from '@/features/payments/domain/entities/payment_assignment';
 import type {
   GetAssignmentPageOptions,
-  GetAssignmentsOptions,
   PaymentAssignmentBody,
   PaymentAssignmentRepository,
 } from '@/features/payments/domain/repositories/payment_assignment_repository';
@@ -15,15 +14,6 @@ export const ASSIGNMENTS_PER_PAGE = 10;
 
 export class PaymentAssignmentRepositoryImpl implements PaymentAssignmentRepository {
   constructor(private readonly http: HttpClient) {}
-
-  async getAssignments({ search }: GetAssignmentsOptions = {}): Promise<PaymentAssignment[]> {
-    const res = await this.http.get('/payment-assignments', {
-      query: { search: search || undefined, page: 1, perPage: ASSIGNMENTS_PER_PAGE },
-    });
-    return dataList('PaymentAssignmentModel', res.data).map((item) =>
-      PaymentAssignmentModel.fromJson(item),
-    );
-  }
 
   /** One page of 10 templates for the list page, which reaches every template. */
   async getAssignmentPage({

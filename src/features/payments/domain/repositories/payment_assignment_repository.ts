@@ -4,11 +4,6 @@ import type { PaymentAssignment } from '@/features/payments/domain/entities/paym
 /** A request body as the template form builds it; sent as it is. */
 export type PaymentAssignmentBody = Readonly<Record<string, unknown>>;
 
-export interface GetAssignmentsOptions {
-  /** Sent only when not empty. */
-  readonly search?: string;
-}
-
 export interface GetAssignmentPageOptions {
   /** Sent only when not empty. */
   readonly search?: string;
@@ -21,9 +16,10 @@ export interface GetAssignmentPageOptions {
  * id in the path reject an empty or blank id before anything is sent.
  */
 export interface PaymentAssignmentRepository {
-  /** Page 1 of 10 templates; a missing or null list reads as empty. */
-  getAssignments(options?: GetAssignmentsOptions): Promise<PaymentAssignment[]>;
-  /** One page of templates (10 unless told), in the server's order. */
+  /**
+   * One page of templates (10 unless told), in the server's order; a missing or null list
+   * reads as empty.
+   */
   getAssignmentPage(options: GetAssignmentPageOptions): Promise<ListPage<PaymentAssignment>>;
   getAssignmentDetail(id: string): Promise<PaymentAssignment>;
   /**

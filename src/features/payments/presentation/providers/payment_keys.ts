@@ -8,14 +8,11 @@ export const paymentKeys = {
   /** The verification list of one status; null for every status ("Semua"). */
   adminList: (status: string | null) => [...paymentKeys.adminLists(), { status }] as const,
   categories: () => [...paymentKeys.all, 'categories'] as const,
-  /** The first 100 categories: the categories page and the template form. */
+  /** The first 100 categories: the template form's choices. */
   categoryList: () => [...paymentKeys.categories(), 'list'] as const,
   /** The categories page's own paged list. */
   categoryPages: () => [...paymentKeys.categories(), 'pages'] as const,
   assignments: () => [...paymentKeys.all, 'assignments'] as const,
-  assignmentLists: () => [...paymentKeys.assignments(), 'list'] as const,
-  /** The template list for one trimmed search text ("" searches nothing). */
-  assignmentList: (search: string) => [...paymentKeys.assignmentLists(), { search }] as const,
   /** The template list page's paged list for one trimmed search text. */
   assignmentPages: (search: string) => [...paymentKeys.assignments(), 'pages', { search }] as const,
   assignmentDetail: (id: string) => [...paymentKeys.assignments(), 'detail', id] as const,

@@ -21,7 +21,6 @@ import {
   myPaymentsProvider,
   paymentAssignmentDetailProvider,
   paymentAssignmentListPageProvider,
-  paymentAssignmentListProvider,
   paymentCategoryListPageProvider,
   paymentCategoryListProvider,
   paymentTargetStudentsProvider,
@@ -46,8 +45,6 @@ const CACHED = {
   'verification list "Lunas"': adminPaymentsProvider('PAID'),
   categories: paymentCategoryListProvider(),
   'categories page': paymentCategoryListPageProvider(),
-  'template list ""': paymentAssignmentListProvider(''),
-  'template list "spp"': paymentAssignmentListProvider('spp'),
   'template list page ""': paymentAssignmentListPageProvider(''),
   'template list page "spp"': paymentAssignmentListPageProvider('spp'),
   'template detail': paymentAssignmentDetailProvider('a1'),
@@ -65,8 +62,6 @@ const BILL_LISTS: Cached[] = [
   'verification list "Lunas"',
 ];
 const TEMPLATE_READS: Cached[] = [
-  'template list ""',
-  'template list "spp"',
   'template list page ""',
   'template list page "spp"',
   'template detail',

@@ -7,13 +7,11 @@ import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_
 import {
   adminPaymentsProvider,
   invalidateAdminPayments,
-  invalidatePaymentAssignmentList,
   invalidatePaymentAssignmentPages,
   myPaymentsProvider,
   nextPageRun,
   paymentAssignmentDetailProvider,
   paymentAssignmentListPageProvider,
-  paymentAssignmentListProvider,
   paymentCategoryListPageProvider,
   paymentCategoryListProvider,
   paymentTargetStudentsProvider,
@@ -65,16 +63,6 @@ describe('payment providers send', () => {
       'paymentCategoryListProvider',
       (qc) => qc.fetchQuery(paymentCategoryListProvider()),
       '/payment-categories?page=1&perPage=100',
-    ],
-    [
-      'paymentAssignmentListProvider("")',
-      (qc) => qc.fetchQuery(paymentAssignmentListProvider('')),
-      '/payment-assignments?page=1&perPage=10',
-    ],
-    [
-      'paymentAssignmentListProvider("spp")',
-      (qc) => qc.fetchQuery(paymentAssignmentListProvider('spp')),
-      '/payment-assignments?search=spp&page=1&perPage=10',
     ],
     [
       'paymentCategoryListPageProvider',
@@ -265,15 +253,6 @@ describe('payment caches', () => {
     const stale = (status: string) =>
       queryClient.getQueryState(adminPaymentsProvider(status).queryKey)?.isInvalidated;
     expect([stale('PAID'), stale('WAITING_VERIFICATION')]).toEqual([false, true]);
-  });
-
-  it("a template search's refresh leaves the other search texts' lists as fetched", async () => {
-    await queryClient.fetchQuery(paymentAssignmentListProvider(''));
-    await queryClient.fetchQuery(paymentAssignmentListProvider('spp'));
-    await invalidatePaymentAssignmentList(queryClient, 'spp');
-    const stale = (search: string) =>
-      queryClient.getQueryState(paymentAssignmentListProvider(search).queryKey)?.isInvalidated;
-    expect([stale(''), stale('spp')]).toEqual([false, true]);
   });
 
   it('an empty template id fails without a request', async () => {

@@ -160,15 +160,6 @@ export const paymentAssignmentListPageProvider = (search: string) =>
     getNextPageParam: nextPageParam<PaymentAssignment>,
   });
 
-/** Page 1 of 10 templates for a trimmed search text ("" sends no `search`); kept per text. */
-export const paymentAssignmentListProvider = (search: string) =>
-  queryOptions({
-    queryKey: paymentKeys.assignmentList(search),
-    meta: { shows: TEMPLATE_READ_SHOWS },
-    queryFn: (): Promise<PaymentAssignment[]> =>
-      paymentAssignmentRepositoryProvider().getAssignments({ search }),
-  });
-
 /**
  * One template by id, read by the bill detail for a bill without a payment method; kept per
  * id. An empty id fails without a request.
@@ -203,22 +194,6 @@ export function invalidateAdminPayments(
   return queryClient.invalidateQueries({ queryKey: paymentKeys.adminList(status), exact: true });
 }
 
-/** The categories page's pull-to-refresh and retry, and the template form's category retry. */
-export function invalidatePaymentCategoryList(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: paymentKeys.categoryList(), exact: true });
-}
-
-/** The template list's pull-to-refresh and retry: the list of its current search text. */
-export function invalidatePaymentAssignmentList(
-  queryClient: QueryClient,
-  search: string,
-): Promise<void> {
-  return queryClient.invalidateQueries({
-    queryKey: paymentKeys.assignmentList(search),
-    exact: true,
-  });
-}
-
 /** The categories page's pull-to-refresh and retry. */
 export function invalidatePaymentCategoryPages(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: paymentKeys.categoryPages(), exact: true });
@@ -233,9 +208,4 @@ export function invalidatePaymentAssignmentPages(
     queryKey: paymentKeys.assignmentPages(search),
     exact: true,
   });
-}
-
-/** The template form's retry of its pupil choices. */
-export function invalidatePaymentTargetStudents(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: paymentKeys.targetStudents(), exact: true });
 }

@@ -6,7 +6,7 @@ import { WordedFailure } from '@/core/widgets/use_form_submit';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authStateProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { examListProvider } from '@/features/exams/presentation/providers/exam_providers';
+import { examListPageProvider } from '@/features/exams/presentation/providers/exam_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import { adminPaymentsProvider } from '@/features/payments/presentation/providers/payment_providers';
 import { reportCardDetailProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
@@ -106,7 +106,7 @@ describe('the own-profile write', () => {
       teachers: teacherListPageProvider(''),
       bills: adminPaymentsProvider(null),
       reportCards: reportCardDetailProvider('r1'),
-      exams: examListProvider('c1'),
+      exams: examListPageProvider('c1'),
       grades: gradeListProvider(),
       dashboard: dashboardMetricsProvider(),
     });

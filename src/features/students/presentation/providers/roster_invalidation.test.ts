@@ -24,7 +24,7 @@ import { dashboardMetricsProvider } from '@/features/dashboard/presentation/prov
 import { examScoresProvider } from '@/features/exams/presentation/providers/exam_providers';
 import { parentListProvider } from '@/features/parents/presentation/providers/parent_providers';
 import { myPaymentsProvider } from '@/features/payments/presentation/providers/payment_providers';
-import { allSchedulesProvider } from '@/features/subjects/presentation/providers/subject_providers';
+import { timetableProvider } from '@/features/subjects/presentation/providers/subject_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
 import { enrolledStudentsProvider } from '@/features/students/presentation/providers/student_providers';
 
@@ -55,7 +55,7 @@ const CACHED = {
   'enrolled pupils': enrolledStudentsProvider('c1'),
   'grade levels': gradeListProvider(),
   'dashboard figures': dashboardMetricsProvider(),
-  'lesson slots': allSchedulesProvider(),
+  'lesson slots': timetableProvider(true),
   'exam scores': examScoresProvider('e1'),
   'own bills': myPaymentsProvider(),
   'parent list': parentListProvider(''),

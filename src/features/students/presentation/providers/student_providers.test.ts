@@ -3,7 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/core/query_client';
 import { answerRequests, sentPaths } from '@/test/recording_client';
 import {
-  invalidateStudentList,
   invalidateStudentListPage,
   studentDetailProvider,
   studentKeys,
@@ -136,7 +135,6 @@ describe('student caches', () => {
       (qc) => invalidateStudentListPage(qc, 'ani'),
       [studentKeys.pageList('ani')],
     ],
-    ['the picker retry', (qc) => invalidateStudentList(qc, ''), [studentKeys.list('')]],
   ])('%s invalidates exactly its own key', async (_name, invalidate, expected) => {
     for (const key of seeded) queryClient.setQueryData(key, []);
     await invalidate(queryClient);

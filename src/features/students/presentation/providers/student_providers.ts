@@ -97,8 +97,3 @@ export function invalidateAfterStudentWrite(queryClient: QueryClient): Promise<v
 export function invalidateStudentListPage(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: studentKeys.pageList(search), exact: true });
 }
-
-/** The student picker's retry: the lookup list for its current search text. */
-export function invalidateStudentList(queryClient: QueryClient, search: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: studentKeys.list(search), exact: true });
-}

@@ -3,9 +3,6 @@ export const subjectKeys = {
   all: ['subjects'] as const,
   /** The first 100 subjects: the schedule form's, the exam form's and the attendance picker's. */
   allSubjects: () => [...subjectKeys.all, 'all-subjects'] as const,
-  lists: () => [...subjectKeys.all, 'list'] as const,
-  /** The subject list page's cache, one per trimmed search text. */
-  list: (search: string) => [...subjectKeys.lists(), { search }] as const,
   pageLists: () => [...subjectKeys.all, 'page-list'] as const,
   /** The subject list page's own paged cache, one per trimmed search text. */
   pageList: (search: string) => [...subjectKeys.pageLists(), { search }] as const,

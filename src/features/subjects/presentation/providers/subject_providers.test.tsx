@@ -12,15 +12,10 @@ import {
 } from '@/test/recording_client';
 import { useScheduleFormLookups } from './schedule_form_lookups';
 import {
-  allSchedulesProvider,
   allSubjectsProvider,
-  invalidateAllSubjects,
   invalidateSchedules,
-  invalidateSubjectList,
   invalidateSubjectListPage,
-  mySchedulesProvider,
   subjectListPageProvider,
-  subjectListProvider,
   timetableProvider,
 } from './subject_providers';
 import {
@@ -59,26 +54,10 @@ const requests = () =>
 describe('subject providers send', () => {
   it.each<[string, (qc: QueryClient) => Promise<unknown>, string]>([
     [
-      'subjectListProvider("")',
-      (qc) => qc.fetchQuery(subjectListProvider('')),
-      '/subjects?page=1&perPage=50',
-    ],
-    [
-      'subjectListProvider("ma")',
-      (qc) => qc.fetchQuery(subjectListProvider('ma')),
-      '/subjects?search=ma&page=1&perPage=50',
-    ],
-    [
       'allSubjectsProvider',
       (qc) => qc.fetchQuery(allSubjectsProvider()),
       '/subjects?page=1&perPage=100',
     ],
-    [
-      'allSchedulesProvider',
-      (qc) => qc.fetchQuery(allSchedulesProvider()),
-      '/subject-schedules?page=1&perPage=100',
-    ],
-    ['mySchedulesProvider', (qc) => qc.fetchQuery(mySchedulesProvider()), '/subject-schedules/me'],
     [
       "the administrator's timetable",
       (qc) => qc.fetchQuery(timetableProvider(true)),
@@ -100,15 +79,16 @@ describe('subject providers send', () => {
   });
 
   it('keeps each list when no screen watches it: a text used before asks nothing', async () => {
-    await queryClient.fetchQuery(subjectListProvider('ma'));
-    await queryClient.ensureQueryData(subjectListProvider('ma'));
-    await queryClient.ensureQueryData(subjectListProvider('m'));
+    await queryClient.fetchInfiniteQuery(subjectListPageProvider('ma'));
+    await queryClient.ensureInfiniteQueryData(subjectListPageProvider('ma'));
+    await queryClient.ensureInfiniteQueryData(subjectListPageProvider('m'));
     expect(requests()).toEqual([
       '/subjects?search=ma&page=1&perPage=50',
       '/subjects?search=m&page=1&perPage=50',
     ]);
     expect(
-      queryClient.getQueryCache().find({ queryKey: subjectListProvider('ma').queryKey })?.gcTime,
+      queryClient.getQueryCache().find({ queryKey: subjectListPageProvider('ma').queryKey })
+        ?.gcTime,
     ).toBe(Infinity);
   });
 });
@@ -128,11 +108,6 @@ describe('the paged subject list', () => {
     expect(requests()).toEqual(['/subjects?page=1&perPage=50', '/subjects?page=2&perPage=50']);
   });
 
-  it('shares the cache of the providers it stands for', () => {
-    expect(timetableProvider(true).queryKey).toEqual(allSchedulesProvider().queryKey);
-    expect(timetableProvider(false).queryKey).toEqual(mySchedulesProvider().queryKey);
-  });
-
   it.each<[string, (qc: QueryClient) => Promise<void>, boolean]>([
     ['its retry or pull of the same text', (qc) => invalidateSubjectListPage(qc, 'mat'), true],
     ['the retry of another text', (qc) => invalidateSubjectListPage(qc, 'ma'), false],
@@ -149,12 +124,6 @@ describe('the paged subject list', () => {
 
 describe('subject and schedule refreshes', () => {
   it.each<[string, (qc: QueryClient) => Promise<void>, AcademicCached[]]>([
-    [
-      'the subject list of its current text',
-      (qc) => invalidateSubjectList(qc, 'mat'),
-      ['subject list "mat"'],
-    ],
-    ["the schedule form's subject retry", (qc) => invalidateAllSubjects(qc), ['subject lookup']],
     ["an administrator's timetable", (qc) => invalidateSchedules(qc, true), ['all slots']],
     ["anyone else's timetable", (qc) => invalidateSchedules(qc, false), ['own slots']],
   ])('%s', async (_name, invalidate, refreshed) => {

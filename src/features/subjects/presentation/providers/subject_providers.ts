@@ -13,24 +13,16 @@ import { scheduleKeys, subjectKeys } from './subject_keys';
 
 export { scheduleKeys, subjectKeys };
 
-/** The one subject repository; a new HTTP client gets a new repository. */
 /** A lesson slot shows its subject, its class and its teacher by name. */
 const LESSON_READ_SHOWS: readonly Shown[] = [listOf('lesson'), 'subject', 'class', 'teacher'];
 
+/** The one subject repository; a new HTTP client gets a new repository. */
 export const subjectRepositoryProvider: () => SubjectRepository = repositoryFor(
   (http) => new SubjectRepositoryImpl(http),
 );
 
 // Every value below is kept until invalidated (the query client's default): the screens
 // show a cached list at once when they open again.
-
-/** Page 1 of 50 subjects for a trimmed search text ("" searches nothing); kept per text. */
-export const subjectListProvider = (search: string) =>
-  queryOptions({
-    queryKey: subjectKeys.list(search),
-    meta: { shows: [listOf('subject')] },
-    queryFn: (): Promise<Subject[]> => subjectRepositoryProvider().getSubjects({ search }),
-  });
 
 /**
  * The subject list page's list for a trimmed search text, 50 a page: page 1 first, each
@@ -55,25 +47,9 @@ export const allSubjectsProvider = () =>
       subjectRepositoryProvider().getSubjects({ perPage: ALL_SUBJECTS_PER_PAGE }),
   });
 
-/** Every slot of the organisation (up to 100), for administrators. */
-export const allSchedulesProvider = () =>
-  queryOptions({
-    queryKey: scheduleKeys.allSchedules(),
-    meta: { shows: LESSON_READ_SHOWS },
-    queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getSchedules(),
-  });
-
-/** The signed-in user's own slots; the server decides which. */
-export const mySchedulesProvider = () =>
-  queryOptions({
-    queryKey: scheduleKeys.mine(),
-    meta: { shows: LESSON_READ_SHOWS },
-    queryFn: (): Promise<SubjectSchedule[]> => subjectRepositoryProvider().getMySchedules(),
-  });
-
 /**
- * The timetable a user sees: every slot for an administrator (`allSchedulesProvider`), the
- * own slots for everyone else (`mySchedulesProvider`); the same cache entries as those.
+ * The timetable a user sees: every slot of the organisation (up to 100) for an administrator,
+ * the own slots for everyone else (the server decides which).
  */
 export const timetableProvider = (isAdmin: boolean) =>
   queryOptions({
@@ -86,18 +62,8 @@ export const timetableProvider = (isAdmin: boolean) =>
   });
 
 /** The subject list page's retry, pull-to-refresh and return from the form: its current text. */
-export function invalidateSubjectList(queryClient: QueryClient, search: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: subjectKeys.list(search), exact: true });
-}
-
-/** The subject list page's retry, pull-to-refresh and return from the form: its current text. */
 export function invalidateSubjectListPage(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: subjectKeys.pageList(search), exact: true });
-}
-
-/** A retry of the subject lookup (the schedule form's subject field, the exam form). */
-export function invalidateAllSubjects(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: subjectKeys.allSubjects(), exact: true });
 }
 
 /**

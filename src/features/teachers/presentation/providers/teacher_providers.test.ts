@@ -5,8 +5,6 @@ import { recordingHttpClient, type RecordingHttpClient } from '@/test/recording_
 import {
   allTeachersProvider,
   classFormTeachersProvider,
-  invalidateAllTeachers,
-  invalidateTeacherDetail,
   invalidateTeacherList,
   teacherDetailProvider,
   teacherKeys,
@@ -140,12 +138,6 @@ describe('teacher retries', () => {
       'the list page (retry, pull)',
       (qc) => invalidateTeacherList(qc, 'sari'),
       [teacherKeys.list('sari')],
-    ],
-    ['a lookup retry', (qc) => invalidateAllTeachers(qc), [teacherKeys.allTeachers()]],
-    [
-      "the edit page's retry",
-      (qc) => invalidateTeacherDetail(qc, 't2'),
-      [teacherKeys.detail('t2')],
     ],
   ])('%s invalidates exactly its key', async (_name, invalidate, expected) => {
     for (const key of seeded) queryClient.setQueryData(key, []);

@@ -78,13 +78,3 @@ export const teacherDetailProvider = (id: string) =>
 export function invalidateTeacherList(queryClient: QueryClient, search: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: teacherKeys.list(search), exact: true });
 }
-
-/** The retry of a screen that picks from the teacher lookup (the schedule form). */
-export function invalidateAllTeachers(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: teacherKeys.allTeachers(), exact: true });
-}
-
-/** The edit page's retry of a failed load. */
-export function invalidateTeacherDetail(queryClient: QueryClient, id: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: teacherKeys.detail(id), exact: true });
-}

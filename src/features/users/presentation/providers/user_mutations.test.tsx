@@ -11,7 +11,7 @@ import { allAttendancePageProvider } from '@/features/attendance/presentation/pr
 import { classDetailProvider } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
-  examListProvider,
+  examListPageProvider,
   examScoresProvider,
 } from '@/features/exams/presentation/providers/exam_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
@@ -32,8 +32,8 @@ import {
 } from '@/features/report_cards/presentation/providers/report_card_providers';
 import { studentListPageProvider } from '@/features/students/presentation/providers/student_providers';
 import {
-  allSchedulesProvider,
-  subjectListProvider,
+  subjectListPageProvider,
+  timetableProvider,
 } from '@/features/subjects/presentation/providers/subject_providers';
 import { teacherListPageProvider } from '@/features/teachers/presentation/providers/teacher_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
@@ -80,12 +80,12 @@ const CACHED: Record<string, SeededRead> = {
   scores: academicScorePageListProvider('c1'),
   attendance: allAttendancePageProvider(),
   examScores: examScoresProvider('e1'),
-  exams: examListProvider('c1'),
-  lessons: allSchedulesProvider(),
+  exams: examListPageProvider('c1'),
+  lessons: timetableProvider(true),
   grades: gradeListProvider(),
   notifications: unreadNotificationCountProvider(),
   categories: paymentCategoryListProvider(),
-  subjects: subjectListProvider(''),
+  subjects: subjectListPageProvider(''),
 };
 
 let queryClient: QueryClient;

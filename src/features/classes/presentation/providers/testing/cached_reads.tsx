@@ -12,14 +12,14 @@ import {
 } from '@/features/classes/presentation/providers/class_providers';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
-  examListProvider,
+  examListPageProvider,
   examScoresProvider,
 } from '@/features/exams/presentation/providers/exam_providers';
 import { gradeListProvider } from '@/features/grades/presentation/providers/grade_providers';
 import { parentListProvider } from '@/features/parents/presentation/providers/parent_providers';
 import {
   myPaymentsProvider,
-  paymentAssignmentListProvider,
+  paymentAssignmentListPageProvider,
 } from '@/features/payments/presentation/providers/payment_providers';
 import { reportCardPageListProvider } from '@/features/report_cards/presentation/providers/report_card_providers';
 import {
@@ -28,7 +28,7 @@ import {
   studentListProvider,
   studentsByClassProvider,
 } from '@/features/students/presentation/providers/student_providers';
-import { allSchedulesProvider } from '@/features/subjects/presentation/providers/subject_providers';
+import { timetableProvider } from '@/features/subjects/presentation/providers/subject_providers';
 import {
   allTeachersProvider,
   classFormTeachersProvider,
@@ -61,13 +61,13 @@ export const CACHED = {
   'pupil detail': studentDetailProvider('s1'),
   'grade levels': gradeListProvider(),
   'dashboard figures': dashboardMetricsProvider(),
-  'lesson slots': allSchedulesProvider(),
-  'exam list': examListProvider('c1'),
+  'lesson slots': timetableProvider(true),
+  'exam list': examListPageProvider('c1'),
   'exam scores': examScoresProvider('e1'),
   'semester scores': academicScorePageListProvider('c1'),
   'report cards': reportCardPageListProvider('c1'),
   'attendance history': myAttendanceProvider(),
-  'bill templates': paymentAssignmentListProvider(''),
+  'bill templates': paymentAssignmentListPageProvider(''),
   'own bills': myPaymentsProvider(),
   'parent list': parentListProvider(''),
 } satisfies Record<string, SeededRead>;

@@ -5,28 +5,27 @@ import { allClassesProvider } from '@/features/classes/presentation/providers/cl
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
 import {
   examDetailProvider,
-  examListProvider,
+  examListPageProvider,
   examScoresProvider,
 } from '@/features/exams/presentation/providers/exam_providers';
 import { studentsByClassProvider } from '@/features/students/presentation/providers/student_providers';
 import {
-  allSchedulesProvider,
   allSubjectsProvider,
-  mySchedulesProvider,
-  subjectListProvider,
+  subjectListPageProvider,
+  timetableProvider,
 } from '@/features/subjects/presentation/providers/subject_providers';
 import { allTeachersProvider } from '@/features/teachers/presentation/providers/teacher_providers';
 import { seedRead, type SeededRead } from '@/test/mutation_harness';
 
 /** One cached value of every kind an academic screen keeps or looks up. */
 export const ACADEMIC_CACHED = {
-  'subject list ""': subjectListProvider(''),
-  'subject list "mat"': subjectListProvider('mat'),
+  'subject list ""': subjectListPageProvider(''),
+  'subject list "mat"': subjectListPageProvider('mat'),
   'subject lookup': allSubjectsProvider(),
-  'all slots': allSchedulesProvider(),
-  'own slots': mySchedulesProvider(),
-  'exam list ""': examListProvider(''),
-  'exam list "c1"': examListProvider('c1'),
+  'all slots': timetableProvider(true),
+  'own slots': timetableProvider(false),
+  'exam list ""': examListPageProvider(''),
+  'exam list "c1"': examListPageProvider('c1'),
   'exam e1': examDetailProvider('e1'),
   'exam e2': examDetailProvider('e2'),
   'scores of e1': examScoresProvider('e1'),
