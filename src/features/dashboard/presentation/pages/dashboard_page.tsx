@@ -60,7 +60,8 @@ function HeaderSection({ name }: { name: string }) {
       <button
         type="button"
         className="dash-header__bell ion-activatable"
-        aria-label="Notifikasi"
+        // The badge's count is part of what the bell shows, so it is part of its name.
+        aria-label={badge === null ? 'Notifikasi' : `Notifikasi ${badge}`}
         data-testid="dashboard-bell"
         onClick={() => navigation.open(ROUTE_PATHS.notifications)}
       >
