@@ -1,0 +1,274 @@
+import AxeBuilder from '@axe-core/playwright';
+import { pathTo } from '../src/app/route_paths.ts';
+import { admits, ROUTE_TABLE, type RouteDefinition } from '../src/app/route_table.ts';
+import {
+  ANNOUNCEMENT_WITH_ESCAPED_ID,
+  EXAM_WITH_ESCAPED_ID,
+  SUBJECT_WITH_ESCAPED_ID,
+} from '../demo-server/src/seed.ts';
+import { expect, test, type Page, type Role } from './fixtures';
+import { inFront, navigateInApp, signIn, storedTokens, visible } from './support';
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+/**
+ * Text colours the design sets exactly, kept although they fall short of 4.5:1 on the light
+ * grounds they stand on. A contrast finding of any other colour fails.
+ */
+const FIXED_TEXT: Record<string, string> = {
+  '#10b981': 'green of paid, present, active and approved statuses, good grades and amounts paid',
+  '#f59e0b': 'amber of pending and late statuses and middling grades',
+  '#ef4444': 'red of rejected, absent and inactive statuses, low grades and errors',
+  '#3b82f6': 'blue of waiting-verification and excused statuses and of boys',
+  '#ababcb': 'muted grey of hints, small labels and unknown statuses',
+};
+
+/** The light grounds of the design: white, the page background, the field fill, the tint. */
+const LIGHT_GROUNDS = ['#ffffff', '#f8f7ff', '#f0ebff', '#f4f0ff'];
+
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/** Whether `bg` is `fg` laid at a low opacity over white, as the status pills fill. */
+function isTintOf(fg: string, bg: string): boolean {
+  const [f, b] = [channels(fg), channels(bg)];
+  // A channel near white says little about the opacity once rounded to a byte.
+  const alphas = f.map((c, i) => (c > 215 ? null : (255 - b[i]!) / (255 - c)));
+  const known = alphas.filter((a): a is number => a !== null);
+  return known.every((a) => a >= 0 && a <= 0.3 && Math.abs(a - known[0]!) < 0.03);
+}
+
+const isFixedPair = ({ fgColor, bgColor }: ContrastData) =>
+  fgColor !== undefined &&
+  bgColor !== undefined &&
+  FIXED_TEXT[fgColor] !== undefined &&
+  (LIGHT_GROUNDS.includes(bgColor) || isTintOf(fgColor, bgColor));
+
+interface Finding {
+  where: string;
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * Runs axe over the whole document (hidden pages of the stack are not displayed, so only the
+ * page in front and the open overlays count) and returns the serious and critical findings,
+ * the kept design colours aside; those are noted on the test.
+ */
+async function audit(page: Page, where: string): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page })
+    // Off by default as experimental; a name that differs from the visible label misleads
+    // voice control.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      const data = (node.any[0]?.data ?? {}) as ContrastData;
+      if (violation.id === 'color-contrast' && isFixedPair(data)) {
+        test.info().annotations.push({
+          type: 'kept design colour',
+          description: `${where}: ${target} ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}), the ${FIXED_TEXT[data.fgColor!]}`,
+        });
+        continue;
+      }
+      findings.push({
+        where,
+        rule: violation.id,
+        impact: violation.impact,
+        target,
+        summary:
+          violation.id === 'color-contrast'
+            ? `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`
+            : (node.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
+      });
+    }
+  }
+  return findings;
+}
+
+/** Waits until the page in front has its content: no spinner or loading view left. */
+async function settled(page: Page) {
+  await expect(inFront(page)).toHaveCount(1);
+  await expect(
+    page.locator('.app-spinner, ion-spinner, ion-skeleton-text').filter({ visible: true }),
+  ).toHaveCount(0);
+  await stillScreen(page);
+}
+
+/** Waits until nothing on screen moves: colours read mid-fade are neither the old nor the new. */
+async function stillScreen(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+const ROLES: Role[] = ['ADMIN', 'TEACHER', 'STUDENT', 'PARENT'];
+
+/** Whether a signed-in user of `role` is let onto the route (a refusal view counts as a page). */
+function opens(route: RouteDefinition, role: Role): boolean {
+  const { access } = route;
+  if (access.kind === 'signedIn') return true;
+  if (access.kind !== 'roles') return false;
+  return access.refused === 'denied' || admits(access.roles, role);
+}
+
+/** The first id of a list the role can read, or a made-up one when it reads none. */
+async function firstId(page: Page, path: string): Promise<string> {
+  const { access } = await storedTokens(page);
+  const res = await page.request.get(`/api${path}`, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  if (!res.ok()) return 'tidak/ada#1';
+  const body = (await res.json()) as { data?: { id?: string }[] };
+  return body.data?.[0]?.id ?? 'tidak/ada#1';
+}
+
+/** A seeded id for each route with one, as the role would reach it. */
+async function idFor(page: Page, role: Role, path: string): Promise<Record<string, string>> {
+  switch (path) {
+    case '/attendance/scan/:sessionId': {
+      if (role !== 'TEACHER') return { sessionId: 'sesi/1#a' };
+      const { access } = await storedTokens(page);
+      // The demo teacher leads class 1.
+      const started = await page.request.post('/api/attendance/session', {
+        headers: { Authorization: `Bearer ${access}` },
+        data: { class_id: '1', subject_id: '1', duration_hours: 1 },
+      });
+      expect(started.ok()).toBe(true);
+      return { sessionId: ((await started.json()) as { data: { id: string } }).data.id };
+    }
+    case '/payment-detail/:id':
+      return { id: await firstId(page, '/student-payments') };
+    case '/students/edit/:id':
+      return { id: await firstId(page, '/students') };
+    case '/teachers/edit/:id':
+      return { id: await firstId(page, '/teachers') };
+    case '/classes/edit/:id':
+      return { id: await firstId(page, '/classes') };
+    case '/parents/edit/:id':
+      return { id: await firstId(page, '/parents') };
+    case '/announcements/edit/:id':
+      return { id: ANNOUNCEMENT_WITH_ESCAPED_ID };
+    case '/announcements/:id':
+      // The seeded one with a poster and the longest page.
+      return { id: '1' };
+    case '/subjects/edit/:id':
+      return { id: SUBJECT_WITH_ESCAPED_ID };
+    case '/exams/:id':
+      return { id: role === 'ADMIN' ? EXAM_WITH_ESCAPED_ID : await firstId(page, '/exams') };
+    case '/report-cards/:id':
+      return {
+        id: await firstId(
+          page,
+          role === 'STUDENT' || role === 'PARENT' ? '/report-cards/my' : '/report-cards',
+        ),
+      };
+    default:
+      return {};
+  }
+}
+
+const report = (findings: Finding[]) =>
+  findings.map((f) => `${f.where} [${f.impact}] ${f.rule}: ${f.target} — ${f.summary}`);
+
+test.describe('every page passes axe without a serious or critical finding', () => {
+  test('the signed-out pages', async ({ page }) => {
+    const findings: Finding[] = [];
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visible(page, 'login-submit')).toBeVisible();
+    findings.push(...(await audit(page, '/login')));
+    for (const route of ROUTE_TABLE.filter(
+      (r) => r.access.kind === 'signedOut' && r.path !== '/login',
+    )) {
+      await navigateInApp(page, route.path);
+      await expect(page).toHaveURL((url) => url.pathname === route.path);
+      await settled(page);
+      findings.push(...(await audit(page, route.path)));
+    }
+    expect(report(findings)).toEqual([]);
+  });
+
+  for (const role of ROLES) {
+    test(`every page a ${role} may open`, async ({ page }) => {
+      test.setTimeout(240_000);
+      await signIn(page, role);
+      const findings: Finding[] = [];
+      for (const route of ROUTE_TABLE.filter((r) => opens(r, role))) {
+        const params = await idFor(page, role, route.path);
+        const path = pathTo(route.path, params);
+        if (path === null) throw new Error(`no id for ${route.path}`);
+        await navigateInApp(page, path);
+        await expect(page).toHaveURL((url) => url.pathname === path);
+        await settled(page);
+        findings.push(...(await audit(page, `${role} ${route.path}`)));
+      }
+      expect(report(findings)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the sheets and dialogs pass axe too', () => {
+  test('a detail sheet, the QR sheet, a form sheet, a confirmation and the date picker', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const findings: Finding[] = [];
+    const check = async (where: string, overlay: ReturnType<Page['getByTestId']>) => {
+      await expect(overlay).toBeVisible();
+      await stillScreen(page);
+      findings.push(...(await audit(page, where)));
+    };
+    await signIn(page, 'ADMIN');
+
+    await visible(page, 'quick-action-more').click();
+    await check('the dashboard\'s "Lainnya" sheet', page.getByTestId('quick-action-sheet-grades'));
+    await page.getByTestId('quick-action-sheet-grades').click();
+    await expect(page).toHaveURL(/\/grades$/);
+    await settled(page);
+    await visible(page, 'grade-add').click();
+    await check('the grade form sheet', visible(page, 'grade-submit'));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('grade-sheet')).toBeHidden();
+    await visible(page, 'grade-delete').first().click();
+    await check('the delete confirmation', page.getByRole('alertdialog'));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Batal' }).click();
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await inFront(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await visible(page, 'quick-action-students').click();
+    await expect(page).toHaveURL(/\/students$/);
+    await settled(page);
+    await visible(page, 'student-card').first().click();
+    await check('the pupil detail sheet', visible(page, 'student-detail-edit'));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('student-detail-sheet')).toBeHidden();
+    await visible(page, 'student-card-qr').first().click();
+    await check('the pupil QR sheet', visible(page, 'print-card'));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('student-qr-sheet')).toBeHidden();
+
+    await visible(page, 'student-add').click();
+    await expect(page).toHaveURL(/\/students\/create$/);
+    await settled(page);
+    await visible(page, 'student-birth-date').click();
+    const picker = page.getByTestId('student-birth-date-picker');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await check('the date picker', picker);
+
+    expect(report(findings)).toEqual([]);
+  });
+});
