@@ -124,6 +124,10 @@ test.describe('the sheets and dialogs pass axe too', () => {
     const check = async (where: string, overlay: ReturnType<Page['getByTestId']>) => {
       await expect(overlay).toBeVisible();
       await stillScreen(page);
+      // A sheet takes its title's name by the time it has come in and takes the focus.
+      await expect(
+        page.locator('.modal-wrapper[role="dialog"]:not([aria-label])').filter({ visible: true }),
+      ).toHaveCount(0);
       findings.push(...(await audit(page, where)));
     };
     await signIn(page, 'ADMIN');
