@@ -47,7 +47,7 @@ export function snack(page: Page) {
 // out, or the spinner of a page whose code is still loading.
 const SHOWN = "not(contains(concat(' ', normalize-space(@class), ' '), ' ion-page-hidden '))";
 /** The outlet's shown child while nothing else of the outlet is shown: its slide has ended. */
-const FRONT = `//ion-router-outlet/*[${SHOWN}][count(../*[${SHOWN}]) = 1]`;
+export const FRONT = `//ion-router-outlet/*[${SHOWN}][count(../*[${SHOWN}]) = 1]`;
 
 /**
  * The page in front: the top page of the outlet, once its slide has ended. Pages behind it stay

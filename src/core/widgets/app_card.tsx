@@ -10,6 +10,12 @@ export interface AppCardProps {
   margin?: number | string;
   /** Makes the whole card one button with a primary ripple. */
   onTap?: () => void;
+  /**
+   * For a tappable card that holds buttons of its own: the name of the button that opens the
+   * record. That button is drawn across the card and the card's own buttons stand beside it,
+   * above it, so no control sits inside another.
+   */
+  openLabel?: string;
   testId?: string;
   className?: string;
 }
@@ -23,6 +29,7 @@ export function AppCard({
   padding = 16,
   margin,
   onTap,
+  openLabel,
   testId,
   className,
 }: AppCardProps) {
@@ -34,6 +41,23 @@ export function AppCard({
     return (
       <div className={`app-card${extra}`} style={style} data-testid={testId}>
         {children}
+      </div>
+    );
+  }
+
+  if (openLabel !== undefined) {
+    // The opener's click (a tap, Enter or a screen reader's activation) bubbles up here, as
+    // does a tap on the card's text; the card's buttons stop theirs.
+    return (
+      <div
+        className={`app-card app-card--tappable card-with-opener ion-activatable${extra}`}
+        style={style}
+        onClick={onTap}
+        data-testid={testId}
+      >
+        <button type="button" className="card-opener" aria-label={openLabel} />
+        {children}
+        <IonRippleEffect />
       </div>
     );
   }

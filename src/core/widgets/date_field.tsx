@@ -7,6 +7,7 @@ import { classNames, FieldFrame, useFieldWiring } from '@/core/widgets/field_fra
 import type { FieldValidator } from '@/core/widgets/form';
 import { IonButton } from '@/core/widgets/ion/button';
 import { IonDatetime } from '@/core/widgets/ion/datetime';
+import { mendCalendarAria } from '@/core/widgets/calendar_aria';
 import './widgets.css';
 import './picker_fields.css';
 
@@ -68,9 +69,17 @@ export function DateField({
   const field = useFieldWiring(validator, value, testId);
   const [open, setOpen] = useState(false);
   const picker = useRef<HTMLIonDatetimeElement>(null);
+  const stopMending = useRef<() => void>(undefined);
   const day = value !== null && parseDateOnly(value) !== null ? value : null;
   // A stored day outside the offered range would open on a day that cannot be tapped.
   const startDay = clampDay(day ?? initial, min, max);
+
+  // The calendar may be drawn only once the sheet has come in.
+  const startMending = () => {
+    if (stopMending.current === undefined && picker.current !== null) {
+      stopMending.current = mendCalendarAria(picker.current);
+    }
+  };
 
   const onPicked = (detail: DatetimeChangeEventDetail) => {
     const picked = Array.isArray(detail.value) ? detail.value[0] : detail.value;
@@ -87,7 +96,18 @@ export function DateField({
       disabled={!enabled}
       className={classNames('picker-field', !enabled && 'picker-field--disabled')}
       after={
-        <IonModal isOpen={open} className="date-field__modal" onDidDismiss={() => setOpen(false)}>
+        <IonModal
+          isOpen={open}
+          className="date-field__modal"
+          aria-label={label}
+          onWillPresent={startMending}
+          onDidPresent={startMending}
+          onDidDismiss={() => {
+            stopMending.current?.();
+            stopMending.current = undefined;
+            setOpen(false);
+          }}
+        >
           <IonDatetime
             presentation="date"
             min={min}

@@ -20,7 +20,7 @@ export interface EmptyStateProps {
 export function EmptyState({ icon, iconColor, title, subtitle, action, testId }: EmptyStateProps) {
   return (
     <div className="empty-state" data-testid={testId}>
-      <div className="empty-state__circle">
+      <div className="empty-state__circle" aria-hidden="true">
         <IonIcon icon={icon} style={iconColor === undefined ? undefined : { color: iconColor }} />
       </div>
       <h2 className="empty-state__title">{title}</h2>

@@ -27,6 +27,7 @@ import { useNavigation } from '@/app/navigation';
 import { AnnouncementImage, InactiveMark } from './announcement_parts';
 import { cardDateText, shownDescription } from './announcement_display';
 import { DELETED_TEXT, deleteQuestion } from './announcement_form_rules';
+import '@/core/widgets/widgets.css';
 import './announcement_pages.css';
 
 function IconBtn({
@@ -74,20 +75,13 @@ function AnnouncementCard({
 }) {
   const description = shownDescription(announcement);
   return (
+    // The opener's click bubbles up here; the edit and delete buttons stand beside it.
     <div
-      className="announcement-card ion-activatable"
-      role="button"
-      tabIndex={0}
+      className="announcement-card card-with-opener ion-activatable"
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       data-testid="announcement-card"
     >
+      <button type="button" className="card-opener" aria-label={announcement.title} />
       {announcement.imageUrl !== undefined && (
         <AnnouncementImage
           url={announcement.imageUrl}

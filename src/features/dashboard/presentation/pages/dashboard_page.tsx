@@ -60,11 +60,12 @@ function HeaderSection({ name }: { name: string }) {
       <button
         type="button"
         className="dash-header__bell ion-activatable"
-        aria-label="Notifikasi"
+        // The badge's count is part of what the bell shows, so it is part of its name.
+        aria-label={badge === null ? 'Notifikasi' : `Notifikasi ${badge}`}
         data-testid="dashboard-bell"
         onClick={() => navigation.open(ROUTE_PATHS.notifications)}
       >
-        <IonIcon icon={notificationsOutline} />
+        <IonIcon icon={notificationsOutline} aria-hidden="true" />
         {badge !== null && (
           <span className="dash-header__badge" data-testid="dashboard-bell-badge">
             {badge}
@@ -89,7 +90,7 @@ function SummaryStatColumn({ item, placeholder }: { item: StatItem; placeholder:
   return (
     <div className="dash-stat" data-testid="dashboard-stat">
       <div className="dash-stat__icon" style={{ background: `${item.color}1F`, color: item.color }}>
-        <IonIcon icon={item.icon} />
+        <IonIcon icon={item.icon} aria-hidden="true" />
       </div>
       <div className="dash-stat__value">{item.value}</div>
       <div className="dash-stat__label">{item.label}</div>
@@ -148,7 +149,7 @@ function BottomNavBar({ index, onTap }: { index: number; onTap: (i: number) => v
             data-testid={`dashboard-nav-${i}`}
             onClick={() => onTap(i)}
           >
-            <IonIcon icon={active ? item.activeIcon : item.icon} />
+            <IonIcon icon={active ? item.activeIcon : item.icon} aria-hidden="true" />
             <span>{item.label}</span>
             <IonRippleEffect />
           </button>

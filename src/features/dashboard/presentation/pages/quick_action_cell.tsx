@@ -43,7 +43,7 @@ export function QuickActionCell({
       {...rest}
     >
       <div className="qa-cell__square" style={square}>
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </div>
       <span className="qa-cell__label">{label}</span>
       <IonRippleEffect />

@@ -32,7 +32,13 @@ function GradeCard({
 }) {
   const coordinates = coordinatesLine(grade);
   return (
-    <AppCard padding={16} onTap={onTap} testId="grade-card" className="grade-card">
+    <AppCard
+      padding={16}
+      onTap={onTap}
+      openLabel={grade.name}
+      testId="grade-card"
+      className="grade-card"
+    >
       <div className="grade-card__row list-tile-card__row">
         <div className="grade-card__tile list-tile-card__tile" aria-hidden="true">
           <IonIcon icon={libraryOutline} />

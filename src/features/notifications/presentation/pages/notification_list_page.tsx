@@ -21,7 +21,7 @@ import './notification_list_page.css';
 function UnreadBanner({ count }: { count: number }) {
   return (
     <div className="notif-banner" data-testid="notification-unread-banner">
-      <IonIcon icon={notificationsOutline} />
+      <IonIcon icon={notificationsOutline} aria-hidden="true" />
       <span>{count} notifikasi belum dibaca</span>
     </div>
   );
@@ -38,7 +38,7 @@ function NotificationCard({ item, onTap }: { item: AppNotification; onTap: () =>
       onClick={onTap}
     >
       <span className="notif-card__icon" style={{ background: look.background, color: look.color }}>
-        <IonIcon icon={look.icon} />
+        <IonIcon icon={look.icon} aria-hidden="true" />
       </span>
       <span className="notif-card__text">
         <span className="notif-card__title-row">
@@ -94,7 +94,7 @@ export default function NotificationListPage() {
               disabled={unread === 0}
               onClick={() => void markAllAsRead()}
             >
-              <IonIcon slot="icon-only" icon={mailOpenOutline} />
+              <IonIcon slot="icon-only" icon={mailOpenOutline} aria-hidden="true" />
             </IonButton>
           }
         />

@@ -133,7 +133,7 @@ export default function EditProfilePage() {
             data-testid="edit-profile-password"
             onClick={() => setPasswordNoticeOpen(true)}
           >
-            <IonIcon slot="start" icon={lockClosedOutline} />
+            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
             Ganti Password
           </IonButton>
         </FormScope>

@@ -68,7 +68,7 @@ function InfoCard({ user }: { user: User | undefined }) {
       {rows.map((row) => (
         <div className="profile-info__row" key={row.label}>
           <div className="profile-info__icon">
-            <IonIcon icon={row.icon} />
+            <IonIcon icon={row.icon} aria-hidden="true" />
           </div>
           <div className="profile-info__text">
             <span className="profile-info__label">{row.label}</span>
@@ -118,7 +118,7 @@ export default function ProfileView({ embedded = false }: { embedded?: boolean }
             data-testid="profile-edit"
             onClick={() => navigation.open(ROUTE_PATHS.profileEdit)}
           >
-            <IonIcon slot="start" icon={createOutline} />
+            <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
             Edit Profil
           </IonButton>
         )}
@@ -129,7 +129,7 @@ export default function ProfileView({ embedded = false }: { embedded?: boolean }
           data-testid="profile-logout"
           onClick={() => void confirmLogout()}
         >
-          <IonIcon slot="start" icon={logOutOutline} />
+          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
           Logout
         </IonButton>
       </div>

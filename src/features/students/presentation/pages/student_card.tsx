@@ -27,7 +27,13 @@ export interface StudentCardProps {
 /** One pupil in the list: avatar, name, NIS and class, gender badge, QR button. */
 export function StudentCard({ student, onTap, onShowQr }: StudentCardProps) {
   return (
-    <AppCard padding={14} onTap={onTap} className="student-card list-card" testId="student-card">
+    <AppCard
+      padding={14}
+      onTap={onTap}
+      openLabel={student.name}
+      className="student-card list-card"
+      testId="student-card"
+    >
       <div className="student-card__row list-card__row">
         <StudentAvatar photoUrl={student.photoUrl} size={52} />
         <div className="student-card__text list-card__text">
