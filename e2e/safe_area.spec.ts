@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { ROLES, stillScreen, walkSignedIn, walkSignedOut } from './page_walk';
+import { ROLES, walkSignedIn, walkSignedOut } from './page_walk';
 import { FRONT, inFront, navigateInApp, signIn, snack } from './support';
 
 // A phone whose navigation bar is 48 px high, drawn over the bottom of the app.
@@ -271,9 +271,6 @@ test.describe('under a 48 px navigation bar and a 24 px status bar, on every pag
 
 test.describe('sheets and snack bars under a 48 px navigation bar and a 24 px status bar', () => {
   test('a detail sheet and a snack bar with a button stand clear of them', async ({ page }) => {
-    // Known fault: a sheet of automatic height comes to rest 150 to 250 px below the screen's
-    // bottom edge (with or without an inset), its last buttons off the screen.
-    test.fail();
     await withBottomInset(page, TOP_INSET);
     await signIn(page, 'ADMIN');
 
@@ -281,8 +278,8 @@ test.describe('sheets and snack bars under a 48 px navigation bar and a 24 px st
     await expect(page).toHaveURL(/\/students$/);
     await inFront(page).getByTestId('student-card').first().click();
     await expect(page.getByTestId('student-detail-edit')).toBeVisible();
-    await stillScreen(page);
-    expect(await partsUnderTheBars(page)).toEqual([]);
+    // The sheet's slide may begin after the first still frame: its place is read once at rest.
+    await expect.poll(() => partsUnderTheBars(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('student-detail-sheet')).toBeHidden();
 
@@ -292,10 +289,13 @@ test.describe('sheets and snack bars under a 48 px navigation bar and a 24 px st
     await navigateInApp(page, '/report-cards/1');
     await inFront(page).getByTestId('rc-export-pdf').click();
     await expect(snack(page)).toHaveText('PDF berhasil disimpan di perangkat');
-    await stillScreen(page);
-    const toast = await page.locator('ion-toast .toast-wrapper').boundingBox();
     const height = page.viewportSize()!.height;
-    expect(toast!.y + toast!.height).toBeLessThanOrEqual(height - INSET);
-    expect(await partsUnderTheBars(page)).toEqual([]);
+    await expect
+      .poll(async () => {
+        const toast = await page.locator('ion-toast .toast-wrapper').boundingBox();
+        return toast === null ? Infinity : toast.y + toast.height;
+      })
+      .toBeLessThanOrEqual(height - INSET);
+    await expect.poll(() => partsUnderTheBars(page)).toEqual([]);
   });
 });
