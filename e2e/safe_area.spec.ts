@@ -181,7 +181,7 @@ function partsUnderTheBars(page: Page): Promise<string[]> {
 /**
  * The tappable parts of the page in front and of the open overlays whose touch area is less
  * than 48 px across or high: a tap 23.5 px from the middle of the part, up, down, left or right,
- * misses it. Parts the design draws at a size of its own are left out.
+ * misses it. Controls the design draws at a size of its own are left out.
  */
 function smallTouchAreas(page: Page): Promise<string[]> {
   return page.evaluate(
