@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { ROLES, settled, stillScreen, walkSignedIn, walkSignedOut } from './page_walk';
-import { inFront, signIn, visible } from './support';
+import { inFront, navigateInApp, signIn, signOut, storedTokens, visible } from './support';
 
 interface ContrastData {
   fgColor?: string;
@@ -169,5 +169,43 @@ test.describe('the sheets and dialogs pass axe too', () => {
     await check('the date picker', picker);
 
     expect(report(findings)).toEqual([]);
+  });
+});
+
+test.describe('a page that is read', () => {
+  test('a long announcement scrolls from the keyboard and passes axe', async ({ page }) => {
+    await signIn(page, 'ADMIN');
+    const { access } = await storedTokens(page);
+    const res = await page.request.post('/api/announcements', {
+      headers: { Authorization: `Bearer ${access}` },
+      multipart: {
+        title: 'Tata Tertib Sekolah',
+        is_active: 'true',
+        description: Array.from(
+          { length: 60 },
+          (_, i) => `${i + 1}. Siswa datang tepat waktu.`,
+        ).join('\n'),
+      },
+    });
+    expect(res.status()).toBe(201);
+    const { data } = (await res.json()) as { data: { id: string } };
+
+    // A pupil reads it: nothing on the page to tap, the text longer than the screen.
+    await page.goto('/');
+    await signOut(page);
+    await signIn(page, 'STUDENT');
+    await navigateInApp(page, `/announcements/${encodeURIComponent(data.id)}`);
+    await expect(visible(page, 'announcement-detail-title')).toHaveText('Tata Tertib Sekolah');
+    await settled(page);
+    expect(report(await audit(page, 'a long announcement'))).toEqual([]);
+
+    const region = inFront(page).locator('ion-content');
+    await expect
+      .poll(() =>
+        region.evaluate(
+          async (c) => (await (c as HTMLIonContentElement).getScrollElement()).tabIndex,
+        ),
+      )
+      .toBe(0);
   });
 });

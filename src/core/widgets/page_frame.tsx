@@ -1,5 +1,5 @@
 import { IonContent, IonPage, type ScrollCustomEvent } from '@ionic/react';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface AppPageFrameProps {
   /** A header part above the content (an `IonHeader`); none by default. */
@@ -26,6 +26,11 @@ export interface AppPageFrameProps {
    * laid out in the page itself instead of in one scrolling content.
    */
   tabs?: boolean;
+  /**
+   * A page that is read rather than used (a long text, maybe with nothing to tap): its
+   * scrolling region takes the keyboard's focus, so it can be scrolled without a pointer.
+   */
+  readable?: boolean;
   testId?: string;
 }
 
@@ -45,9 +50,17 @@ export function AppPageFrame({
   overscroll,
   embedded = false,
   tabs = false,
+  readable = false,
   testId,
 }: AppPageFrameProps) {
   const [scrolled, setScrolled] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    if (!readable) return;
+    void content.current?.getScrollElement().then((region) => {
+      region.tabIndex = 0;
+    });
+  }, [readable]);
   const hasHeader = header !== undefined && header !== null;
   // The header casts its shadow only while content is under it; re-render only when it flips.
   const onScroll = useCallback((event: ScrollCustomEvent) => {
@@ -59,6 +72,7 @@ export function AppPageFrame({
     children
   ) : (
     <IonContent
+      ref={content}
       className={contentClassName}
       scrollY={scrollY}
       forceOverscroll={overscroll}

@@ -86,6 +86,7 @@ function AnnouncementDetail({ id, isAdmin }: { id: string; isAdmin: boolean }) {
     <AppPage
       title={loaded ? 'Detail Pengumuman' : 'Pengumuman'}
       actions={editButton}
+      readable
       testId="announcement-detail-page"
     >
       <QueryStateView
