@@ -1,7 +1,5 @@
-import { documentTextOutline, folderOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
-import { AppTextField } from '@/core/widgets/app_text_field';
 import { useFormController } from '@/core/widgets/form';
 import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
 import { showSnackBar } from '@/core/widgets/snack_bar';
@@ -12,8 +10,8 @@ import {
   CATEGORY_UPDATED_TEXT,
   categoryFormPreset,
   updateCategoryBody,
-  validateCategoryName,
 } from './category_form_rules';
+import { CategoryFields } from './category_fields';
 
 interface EditFormProps {
   readonly category: PaymentCategory;
@@ -55,26 +53,13 @@ function EditCategoryForm({ category, control }: EditFormProps) {
         submitTestId: 'category-edit-save',
       }}
     >
-      <AppTextField
-        value={name}
-        onChange={setName}
-        label="Nama Kategori *"
-        hint="Contoh: SPP"
-        prefixIcon={folderOutline}
-        textCapitalization="words"
-        textInputAction="next"
-        validator={validateCategoryName}
-        testId="category-edit-name"
-      />
-      <div className="category-sheet__gap" />
-      <AppTextField
-        value={description}
-        onChange={setDescription}
-        label="Deskripsi"
-        hint="Keterangan kategori"
-        prefixIcon={documentTextOutline}
-        maxLines={3}
-        testId="category-edit-description"
+      <CategoryFields
+        name={name}
+        onName={setName}
+        description={description}
+        onDescription={setDescription}
+        descriptionLabel="Deskripsi"
+        testIdPrefix="category-edit"
       />
     </ModalForm>
   );

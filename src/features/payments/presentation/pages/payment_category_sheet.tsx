@@ -1,18 +1,14 @@
-import { checkmarkCircleOutline, documentTextOutline, folderOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { friendlyError } from '@/core/network/error_mapper';
 import { AppGradientButton } from '@/core/widgets/app_gradient_button';
-import { AppTextField } from '@/core/widgets/app_text_field';
 import { useFormController } from '@/core/widgets/form';
 import { FormModal, ModalForm, type ModalControl } from '@/core/widgets/form_modal';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { useFormSubmit } from '@/core/widgets/use_form_submit';
 import { useCreateCategory } from '@/features/payments/presentation/providers/payment_mutations';
-import {
-  CATEGORY_CREATED_TEXT,
-  createCategoryBody,
-  validateCategoryName,
-} from './category_form_rules';
+import { CATEGORY_CREATED_TEXT, createCategoryBody } from './category_form_rules';
+import { CategoryFields } from './category_fields';
 
 function AddCategoryForm({ control }: { control: ModalControl }) {
   const form = useFormController();
@@ -41,26 +37,13 @@ function AddCategoryForm({ control }: { control: ModalControl }) {
       busy={busy}
       sheet
     >
-      <AppTextField
-        value={name}
-        onChange={setName}
-        label="Nama Kategori *"
-        hint="Contoh: SPP"
-        prefixIcon={folderOutline}
-        textCapitalization="words"
-        textInputAction="next"
-        validator={validateCategoryName}
-        testId="category-name"
-      />
-      <div className="category-sheet__gap" />
-      <AppTextField
-        value={description}
-        onChange={setDescription}
-        label="Deskripsi (opsional)"
-        hint="Keterangan kategori"
-        prefixIcon={documentTextOutline}
-        maxLines={3}
-        testId="category-description"
+      <CategoryFields
+        name={name}
+        onName={setName}
+        description={description}
+        onDescription={setDescription}
+        descriptionLabel="Deskripsi (opsional)"
+        testIdPrefix="category"
       />
       <div className="category-sheet__button">
         <AppGradientButton
