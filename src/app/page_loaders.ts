@@ -31,6 +31,41 @@ async function serverAnswers(url: string): Promise<boolean> {
   }
 }
 
+/** A page's loader that keeps its module once it has come, so a page can be drawn at once. */
+export interface ModuleLoader<P extends object = object> {
+  (): Promise<PageModule<P>>;
+  /** The module, once a load has ended well. */
+  readonly loaded: PageModule<P> | null;
+}
+
+/**
+ * A loader asked for once (again after a failure) that remembers its module: a page whose
+ * code is already there is drawn without suspending, so React does not hold its first
+ * drawing back behind the loading view's minimum time.
+ */
+export function moduleLoader<P extends object = object>(
+  load: () => Promise<PageModule<P>>,
+): ModuleLoader<P> {
+  let pending: Promise<PageModule<P>> | null = null;
+  const loader = Object.assign(
+    () => {
+      pending ??= load().then(
+        (module) => {
+          loader.loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    { loaded: null as PageModule<P> | null },
+  );
+  return loader;
+}
+
 /** One page's code, loaded on first render. */
 export interface PageChunk<P extends object = object> {
   /** The page component; stays the same until a failed load is tried again. */
@@ -42,11 +77,18 @@ export interface PageChunk<P extends object = object> {
    * lazy load for good. Does nothing while the last load has not failed.
    */
   retry(): void;
+  /** Settles once the page's code is there (or its download failed): the page then draws at once. */
+  loaded(): Promise<void>;
 }
 
 /** A page that comes with the app itself. */
 export function eagerPage(page: ComponentType): PageChunk {
-  return { component: () => page, downloaded: false, retry: () => undefined };
+  return {
+    component: () => page,
+    downloaded: false,
+    retry: () => undefined,
+    loaded: () => Promise.resolve(),
+  };
 }
 
 /**
@@ -59,13 +101,17 @@ export function lazyPage<P extends object = object>(
   load: () => Promise<PageModule<P>>,
 ): PageChunk<P> {
   let failed: PageLoadError | null = null;
+  let resolved: PageModule<P> | null = null;
   let retries = 0;
   const attempt = async (previous: PageLoadError | null): Promise<PageModule<P>> => {
     const url = previous?.url ?? null;
     try {
-      if (url === null) return await load();
-      retries += 1;
-      return (await import(/* @vite-ignore */ `${url}?retry=${retries}`)) as PageModule<P>;
+      if (url === null) resolved = await load();
+      else {
+        retries += 1;
+        resolved = (await import(/* @vite-ignore */ `${url}?retry=${retries}`)) as PageModule<P>;
+      }
+      return resolved;
     } catch (cause) {
       if (previous !== null && (await serverAnswers(url ?? window.location.href))) {
         window.location.reload();
@@ -76,24 +122,43 @@ export function lazyPage<P extends object = object>(
       throw failed;
     }
   };
-  let current = lazy(() => attempt(null));
+  // The first download is shared by the page and whoever waits for it to be there.
+  let first: Promise<PageModule<P>> | null = null;
+  const firstAttempt = () => (first ??= attempt(null));
+  let current = lazy(firstAttempt);
+  // What was handed out for drawing stays the same, or the page would be built anew.
+  let handedOut: ComponentType<P> | LazyExoticComponent<ComponentType<P>> | null = null;
   return {
-    component: () => current,
+    component: () => {
+      handedOut ??= (resolved ?? (load as Partial<ModuleLoader<P>>).loaded)?.default ?? current;
+      return handedOut;
+    },
     downloaded: true,
+    loaded: () =>
+      failed === null
+        ? firstAttempt().then(
+            () => undefined,
+            () => undefined,
+          )
+        : Promise.resolve(),
     retry() {
       if (failed === null) return;
       const previous = failed;
       failed = null;
       current = lazy(() => attempt(previous));
+      handedOut = current;
     },
   };
 }
 
 // The chunks of the two pages a start-up can lead to. They start loading while the session
 // is checked, so the page is there when the guard moves.
-export const loadLoginPage = () => import('@/features/auth/presentation/pages/login_page');
-export const loadDashboardPage = () =>
-  import('@/features/dashboard/presentation/pages/dashboard_page');
+export const loadLoginPage = moduleLoader(
+  () => import('@/features/auth/presentation/pages/login_page'),
+);
+export const loadDashboardPage = moduleLoader(
+  () => import('@/features/dashboard/presentation/pages/dashboard_page'),
+);
 
 // The registration pages show the toolkit's snack bar, which needs its settings first.
 const withToolkit = <M>(page: Promise<M>): Promise<M> =>

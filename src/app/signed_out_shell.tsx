@@ -211,8 +211,18 @@ export function SignedOutShell() {
   const target = redirectOf(top.pathname);
 
   useEffect(() => {
-    // A redirect replaces the whole stack, as the signed-in app's guard does.
-    if (target !== null) navigation.toRoot(target);
+    if (target === null) return;
+    // A redirect replaces the whole stack, as the signed-in app's guard does. The page before
+    // it stays until the target's code is there: a page that suspends as it is first drawn is
+    // held back by React's minimum loading time (300 ms), well after its code has come.
+    let current = true;
+    const chunk = PAGES[target];
+    void (chunk === undefined ? Promise.resolve() : chunk.loaded()).then(() => {
+      if (current) navigation.toRoot(target);
+    });
+    return () => {
+      current = false;
+    };
   }, [target, top.key, navigation]);
 
   const pages = stack.map((entry, index) => {
