@@ -18,7 +18,7 @@ const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.m
 const START_ROADS = {
   signedOut: [source('features/auth/presentation/pages/login_page.tsx')],
   signedIn: [
-    source('features/dashboard/presentation/pages/dashboard_page.tsx'),
+    source('features/dashboard/presentation/pages/dashboard_first_screen.tsx'),
     source('features/auth/presentation/providers/auth_providers.ts'),
   ],
   sessionKey: 'access_token',

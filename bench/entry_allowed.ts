@@ -34,6 +34,9 @@ export const ENTRY_ALLOWED: readonly string[] = [
   'src/app/session_effects.ts',
   'src/app/start_up.ts',
   'src/app/start_wave.ts',
+  // The hand-over from the dashboard's first screen, and a tap made on it meanwhile.
+  'src/app/hand_over.ts',
+  'src/features/dashboard/presentation/pages/first_screen_tap.ts',
   'src/features/auth/presentation/pages/splash_page.css',
   'src/features/auth/presentation/pages/splash_page.tsx',
   // The session: its state, the token store and the failure kinds a session check can end in.
@@ -51,7 +54,10 @@ export const ENTRY_ALLOWED: readonly string[] = [
   'src/core/network/failure_text.ts',
   'src/core/network/error_mapper.ts',
   'src/core/network/load_module.ts',
+  // The start-up's two reads, sent before the HTTP client has loaded.
+  'src/core/network/early_get.ts',
   'src/core/utils/json_read.ts',
+  'src/core/utils/after_paint.ts',
   'src/core/config.ts',
   'src/core/query_client.ts',
   'src/core/query_prefixes.ts',

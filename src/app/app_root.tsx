@@ -1,28 +1,87 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState, type ComponentType } from 'react';
-import { loadToolkitApp } from '@/app/toolkit_app';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { holdPicture, whenToolkitPageShown } from '@/app/hand_over';
+import { loadDashboardFirstScreen, loadDashboardPage } from '@/app/page_loaders';
+import { navigationRedirect } from '@/app/route_guard';
+import { ROUTE_PATHS } from '@/app/route_paths';
+import { loadToolkitApp, toolkitAppLoaded } from '@/app/toolkit_app';
 import { LoadFailedView, SignedOutShell } from '@/app/signed_out_shell';
 import { queryClient } from '@/core/query_client';
 import { useAuthState } from '@/features/auth/presentation/providers/auth_notifier';
+import { takeFirstScreenTap } from '@/features/dashboard/presentation/pages/first_screen_tap';
+
+type FirstScreen = NonNullable<typeof loadDashboardFirstScreen.loaded>['default'];
+
+/** Whether the signed-in app would show the dashboard at `path` (the sign-in and start pages). */
+function landsOnDashboard(path: string, role: string | undefined): boolean {
+  return (
+    path === ROUTE_PATHS.dashboard ||
+    navigationRedirect({ status: 'authenticated', role }, path) === ROUTE_PATHS.dashboard
+  );
+}
 
 /**
  * The app root. Until someone is signed in, the signed-out shell draws the pages; the first
  * signed-in state hands over to the app with the toolkit's outlet, which stays from then on
- * (signing out included). The shell stays on screen until that app's code is there.
+ * (signing out included). Until that app's code is there, the shell stays on screen, or, on
+ * the way to the dashboard, the dashboard's first screen, drawn without the toolkit.
  */
 export function AppRoot() {
-  const signedIn = useAuthState().status === 'authenticated';
+  const auth = useAuthState();
+  const signedIn = auth.status === 'authenticated';
   const [SignedInApp, setSignedInApp] = useState<ComponentType | null>(null);
   // Why the signed-in app's code did not come; the user asks again with "Coba Lagi".
   const [failure, setFailure] = useState<{ cause: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
 
+  // Not when the signed-in app is already there (loaded while the sign-in form was filled in).
+  const wantsFirstScreen =
+    signedIn &&
+    SignedInApp === null &&
+    toolkitAppLoaded() === null &&
+    landsOnDashboard(window.location.pathname, auth.user?.role);
+  const [FirstScreenPage, setFirstScreenPage] = useState<FirstScreen | null>(
+    () => loadDashboardFirstScreen.loaded?.default ?? null,
+  );
+  // The toolkit loads once the first screen is drawn, so it does not hold up its figures.
+  const [firstScreenDone, setFirstScreenDone] = useState(false);
+  const firstScreen = useRef<HTMLDivElement | null>(null);
+
   useEffect(() => {
-    if (!signedIn || SignedInApp !== null) return;
+    if (!wantsFirstScreen || FirstScreenPage !== null) return;
     let current = true;
-    loadToolkitApp()
-      .then((module) => {
-        if (current) setSignedInApp(() => module.SchoolApp);
+    loadDashboardFirstScreen().then(
+      (module) => {
+        if (current) setFirstScreenPage(() => module.default);
+      },
+      // Without it the splash stays until the signed-in app is there.
+      () => {
+        if (current) setFirstScreenDone(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wantsFirstScreen, FirstScreenPage]);
+
+  // A tap left on a first screen that never handed over belongs to no later session.
+  useEffect(() => {
+    if (!signedIn) takeFirstScreenTap();
+  }, [signedIn]);
+
+  const toolkitNow = signedIn && (!wantsFirstScreen || firstScreenDone);
+  useEffect(() => {
+    if (!toolkitNow || SignedInApp !== null) return;
+    let current = true;
+    // From the first screen, the dashboard page comes with the app, so it draws at once.
+    const page = wantsFirstScreen ? loadDashboardPage() : null;
+    Promise.all([loadToolkitApp(), page])
+      .then(([module]) => {
+        if (!current) return;
+        // A still picture of the first screen covers the hand-over until the page shows.
+        const drawn = firstScreen.current?.firstElementChild;
+        if (drawn) void whenToolkitPageShown().then(holdPicture(drawn));
+        setSignedInApp(() => module.SchoolApp);
       })
       .catch((cause: unknown) => {
         if (current) setFailure({ cause });
@@ -30,7 +89,11 @@ export function AppRoot() {
     return () => {
       current = false;
     };
-  }, [signedIn, SignedInApp, attempt]);
+    // wantsFirstScreen is read when the load starts; it changes only with the hand-over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [toolkitNow, SignedInApp, attempt]);
+
+  const onFirstScreenShown = useCallback(() => setFirstScreenDone(true), []);
 
   let shown;
   if (SignedInApp !== null) shown = <SignedInApp />;
@@ -43,6 +106,12 @@ export function AppRoot() {
           setAttempt((n) => n + 1);
         }}
       />
+    );
+  } else if (wantsFirstScreen && FirstScreenPage !== null) {
+    shown = (
+      <div ref={firstScreen} className="first-screen">
+        <FirstScreenPage onShown={onFirstScreenShown} />
+      </div>
     );
   } else shown = <SignedOutShell />;
 

@@ -159,6 +159,10 @@ export const loadLoginPage = moduleLoader(
 export const loadDashboardPage = moduleLoader(
   () => import('@/features/dashboard/presentation/pages/dashboard_page'),
 );
+// The dashboard's first screen, drawn without the toolkit while it loads.
+export const loadDashboardFirstScreen = moduleLoader(
+  () => import('@/features/dashboard/presentation/pages/dashboard_first_screen'),
+);
 
 // The registration pages show the toolkit's snack bar, which needs its settings first.
 const withToolkit = <M>(page: Promise<M>): Promise<M> =>
@@ -198,7 +202,7 @@ export function preloadFirstPage(hasToken: Promise<boolean>): void {
       if (!signedIn) return loadLoginPage();
       // The session check asks the server next, so its client loads beside the dashboard.
       return Promise.all([
-        loadDashboardPage(),
+        loadDashboardFirstScreen(),
         import('@/features/auth/presentation/providers/auth_providers'),
       ]);
     })

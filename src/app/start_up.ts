@@ -1,23 +1,25 @@
 import { preloadFirstPage } from '@/app/page_loaders';
+import { earlyGet } from '@/core/network/early_get';
+import type { EarlyExchange } from '@/core/network/http_client';
 import { holdStartFigures } from '@/app/start_wave';
-import { loadToolkitApp } from '@/app/toolkit_app';
 import { pushTransport } from '@/core/platform/push';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
+import { afterNextPaint } from '@/core/utils/after_paint';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
 
-const loadFigures = () =>
-  import('@/features/dashboard/presentation/providers/dashboard_providers').then((m) =>
-    m.fetchDashboardMetrics(),
-  );
+/** The figures, read through the client from the start-up's own answer. */
+const loadFigures = (early: Promise<EarlyExchange | null>) =>
+  Promise.all([
+    import('@/features/dashboard/presentation/providers/dashboard_providers'),
+    early,
+  ]).then(([m, answer]) => m.fetchDashboardMetrics(answer ?? undefined));
 
 /** Asked once the first page is on screen: no answer (or none at all) holds anything up. */
 function askPushPermissionLater(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      void pushTransport()
-        .then((push) => push.requestPermissions())
-        .catch(() => undefined);
-    }, 0);
+  afterNextPaint(() => {
+    void pushTransport()
+      .then((push) => push.requestPermissions())
+      .catch(() => undefined);
   });
 }
 
@@ -33,19 +35,15 @@ export function startUp(): void {
   if (started) return;
   started = true;
   const storage = secureStorageProvider();
-  const hasToken = storage
-    .getAccessToken()
-    .then((token) => token !== null && token !== '')
-    .catch(() => false);
+  const token = storage.getAccessToken().catch(() => null);
+  const hasToken = token.then((value) => value !== null && value !== '');
   preloadFirstPage(hasToken);
-  void hasToken
-    .then((signedIn) => {
-      if (signedIn) {
-        holdStartFigures({ askedIn: storage.sessionEpoch(), figures: loadFigures() });
-        // The dashboard follows: the app that shows it loads beside its page.
-        void loadToolkitApp().catch(() => undefined);
-      }
-      return authNotifier().checkAuth();
+  void token
+    .then((value) => {
+      if (value === null || value === '') return authNotifier().checkAuth();
+      const figures = loadFigures(earlyGet('/dashboard', value));
+      holdStartFigures({ askedIn: storage.sessionEpoch(), figures });
+      return authNotifier().checkAuth(earlyGet('/auth/me', value));
     })
     .finally(askPushPermissionLater);
 }

@@ -1,11 +1,21 @@
 // The app with the toolkit's outlet and router, loaded apart from the signed-out shell.
-let toolkitApp: Promise<typeof import('@/app/school_app')> | null = null;
-export function loadToolkitApp(): Promise<typeof import('@/app/school_app')> {
-  toolkitApp ??= import('@/app/school_app').catch((error: unknown) => {
-    toolkitApp = null;
-    throw error;
-  });
+type ToolkitApp = typeof import('@/app/school_app');
+let toolkitApp: Promise<ToolkitApp> | null = null;
+let loaded: ToolkitApp | null = null;
+export function loadToolkitApp(): Promise<ToolkitApp> {
+  toolkitApp ??= import('@/app/school_app').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      toolkitApp = null;
+      throw error;
+    },
+  );
   return toolkitApp;
+}
+
+/** The app, when its code is already there. */
+export function toolkitAppLoaded(): ToolkitApp | null {
+  return loaded;
 }
 
 const AFTER_FORM_SHOWN_MS = 1000;

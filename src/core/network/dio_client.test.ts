@@ -3,7 +3,7 @@ import { createMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { createHttpClient } from './dio_client';
 import { fakeServer } from './fake_server';
-import { describeFailure } from './http_error';
+import { describeFailure, HttpError } from './http_error';
 
 const BASE_URL = 'https://school.test/api';
 
@@ -144,5 +144,56 @@ describe('development request log', () => {
       '[http] POST /auth/login -> 200',
       '[http] POST /users/fcm-token -> 200',
     ]);
+  });
+});
+
+describe('an answer received before the client loaded', () => {
+  const early = (status: number, body: string) => ({
+    status,
+    statusText: '',
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
+
+  function clientAfterEarlyAnswer() {
+    const server = fakeServer((request) =>
+      request.path === '/auth/refresh'
+        ? { status: 200, data: { data: { access_token: 'new-access', refresh_token: 'new-r' } } }
+        : { status: 200, data: { data: { id: 'u1' } } },
+    );
+    const storage = new SecureStorageService(
+      createMemorySecureStore({ access_token: 'old-access', refresh_token: 'old-refresh' }),
+    );
+    const http = createHttpClient({ storage, baseURL: BASE_URL, adapter: server.adapter });
+    return { http, requests: server.requests, storage };
+  }
+
+  it('is the first exchange: a success is read without asking again', async () => {
+    const { http, requests } = clientAfterEarlyAnswer();
+    const res = await http.get('/auth/me', { firstAnswer: early(200, '{"data":{"id":"u9"}}') });
+    expect(res).toEqual({ status: 200, data: { data: { id: 'u9' } } });
+    expect(requests).toHaveLength(0);
+  });
+
+  it('a refused token is renewed once and only the repeat goes out, with the new token', async () => {
+    const { http, requests, storage } = clientAfterEarlyAnswer();
+    const res = await http.get('/auth/me', { firstAnswer: early(401, '{"message":"expired"}') });
+    expect(res.data).toEqual({ data: { id: 'u1' } });
+    expect(requests.map((r) => [r.path, r.headers['authorization'] ?? null])).toEqual([
+      ['/auth/refresh', null],
+      ['/auth/me', 'Bearer new-access'],
+    ]);
+    expect(await storage.getAccessToken()).toBe('new-access');
+  });
+
+  it.each([
+    ['a server failure keeps its status and words', early(500, '{"message":"Rusak"}'), 500],
+    ['a body that is no JSON fails as unreadable', early(200, '<html>wifi</html>'), 200],
+  ])('%s, and nothing is asked again', async (_case, answer, status) => {
+    const { http, requests } = clientAfterEarlyAnswer();
+    const failure = await http.get('/dashboard', { firstAnswer: answer }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ kind: 'badResponse', status });
+    expect(requests).toHaveLength(0);
   });
 });

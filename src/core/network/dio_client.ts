@@ -1,4 +1,10 @@
-import axios, { type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { config } from '@/core/config';
 import {
   secureStorageProvider,
@@ -6,7 +12,13 @@ import {
 } from '@/core/storage/secure_storage_service';
 import { AuthInterceptor } from './auth_interceptor';
 import { HttpError } from './http_error';
-import type { HttpClient, HttpResponse, QueryValue, RequestOptions } from './http_client';
+import type {
+  EarlyExchange,
+  HttpClient,
+  HttpResponse,
+  QueryValue,
+  RequestOptions,
+} from './http_client';
 import { logRequest } from './logger';
 import { toHttpError } from './to_http_error';
 
@@ -45,6 +57,37 @@ function isReadableBody(method: string, body: unknown): boolean {
   if (typeof body === 'object' && body !== null) return true;
   const empty = body === undefined || (typeof body === 'string' && body.trim() === '');
   return empty && method !== 'get';
+}
+
+/**
+ * An adapter whose first exchange is `answer`, settled as axios settles any answer; every
+ * later one (a repeat with a renewed token) goes out through `next`.
+ */
+function replayingFirst(answer: EarlyExchange, next: AxiosAdapter): AxiosAdapter {
+  let replayed = false;
+  return (request) => {
+    if (replayed) return next(request);
+    replayed = true;
+    const response: AxiosResponse = {
+      data: answer.body,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: AxiosHeaders.from(answer.headers),
+      config: request,
+      request: null,
+    };
+    if (request.validateStatus?.(answer.status) ?? true) return Promise.resolve(response);
+    const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    return Promise.reject(
+      new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        code,
+        request,
+        null,
+        response,
+      ),
+    );
+  };
 }
 
 /** Builds a client over its own axios instance; the app uses the one of `dioProvider`. */
@@ -112,6 +155,12 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     if (params) request.params = params;
     if (options?.headers) request.headers = { ...options.headers };
     if (options?.signal) request.signal = options.signal;
+    if (options?.firstAnswer) {
+      request.adapter = replayingFirst(
+        options.firstAnswer,
+        axios.getAdapter(setup.adapter ?? instance.defaults.adapter),
+      );
+    }
     // A browser's request object reads "done" once a time-out fired, so reported progress
     // is the one sign that the answer had begun to arrive.
     let progressSeen = false;

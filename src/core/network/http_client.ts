@@ -3,10 +3,24 @@
 /** A query value; null and undefined keys are left out of the request. */
 export type QueryValue = string | number | boolean | null | undefined;
 
+/** An answer received before the client had loaded (see `early_get.ts`). */
+export interface EarlyExchange {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as text, decoded as any answer is. */
+  readonly body: string;
+}
+
 export interface RequestOptions {
   query?: Record<string, QueryValue>;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /**
+   * The answer to this very request, already received: taken as its first exchange, so only
+   * a repeat (after a renewed token) goes out again.
+   */
+  firstAnswer?: EarlyExchange;
 }
 
 export interface HttpResponse<T = unknown> {

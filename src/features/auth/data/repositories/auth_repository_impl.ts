@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/core/network/http_client';
+import type { EarlyExchange, HttpClient } from '@/core/network/http_client';
 import { ModelError, isJsonObject } from '@/core/utils/json_read';
 import { LoginResponseModel, type LoginResponse } from '@/features/auth/data/models/login_response';
 import { UserModel } from '@/features/auth/data/models/user_model';
@@ -13,8 +13,8 @@ export class AuthRepositoryImpl implements AuthRepository {
     return LoginResponseModel.fromJson(res.data);
   }
 
-  async getMe(): Promise<User> {
-    const res = await this.http.get('/auth/me');
+  async getMe(firstAnswer?: EarlyExchange): Promise<User> {
+    const res = await this.http.get('/auth/me', firstAnswer ? { firstAnswer } : undefined);
     const data = isJsonObject(res.data) ? res.data['data'] : undefined;
     if (data === undefined || data === null)
       throw new ModelError('UserModel', 'answer has no "data"');

@@ -69,6 +69,23 @@ describe('AuthNotifier', () => {
     expect(t.store.getState()).toEqual({ status: 'authenticated', user: budi });
   });
 
+  it.each([
+    [
+      "its answer is the request's first exchange",
+      { status: 200, statusText: 'OK', headers: {}, body: '{}' },
+    ],
+    ['no answer came: the client asks itself', null],
+  ])('the start-up asked before the client loaded: %s', async (_case, answer) => {
+    const handed: unknown[] = [];
+    const t = setup({
+      tokens: ['A0', 'R0'],
+      repo: { getMe: async (first) => (handed.push(first), budi) },
+    });
+    await t.notifier.checkAuth(Promise.resolve(answer));
+    expect(handed).toEqual([answer ?? undefined]);
+    expect(t.store.getState()).toEqual({ status: 'authenticated', user: budi });
+  });
+
   it('a failed session check signs out and keeps the tokens', async () => {
     const t = setup({
       tokens: ['A0', 'R0'],

@@ -1,5 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { EarlyExchange } from '@/core/network/http_client';
 import { summarizeFailure, type FailureSummary } from '@/core/network/http_error';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
@@ -74,12 +75,17 @@ export class AuthNotifier {
   }
 
   /** The session check of start-up and of the profile edit. A failed check deletes nothing. */
-  async checkAuth(): Promise<void> {
+  async checkAuth(early?: Promise<EarlyExchange | null>): Promise<void> {
     const { storage, repository } = this.deps();
     let user: User | null = null;
     try {
       const token = await storage.getAccessToken();
-      if (token) user = await (await repository()).getMe();
+      if (token) {
+        // The start-up's own answer, when it asked before the client had loaded, is taken
+        // as the request's first exchange.
+        const firstAnswer = (await early) ?? undefined;
+        user = await (await repository()).getMe(firstAnswer);
+      }
     } catch {
       user = null;
     }

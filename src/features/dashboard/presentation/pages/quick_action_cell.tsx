@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { IonRippleEffect } from '@/core/widgets/ion/ripple';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppRipple } from '@/core/widgets/app_ripple';
 import type { CSSProperties, HTMLAttributes, Ref } from 'react';
 
 export interface QuickActionCellProps extends HTMLAttributes<HTMLDivElement> {
@@ -31,7 +31,7 @@ export function QuickActionCell({
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
-      className={`qa-cell ion-activatable${className ? ` ${className}` : ''}`}
+      className={`qa-cell${className ? ` ${className}` : ''}`}
       style={style}
       onClick={onTap}
       onKeyDown={(event) => {
@@ -43,10 +43,10 @@ export function QuickActionCell({
       {...rest}
     >
       <div className="qa-cell__square" style={square}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <AppIcon icon={icon} />
       </div>
       <span className="qa-cell__label">{label}</span>
-      <IonRippleEffect />
+      <AppRipple />
     </div>
   );
 }

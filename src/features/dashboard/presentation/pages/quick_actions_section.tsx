@@ -1,104 +1,39 @@
-import { ellipsisHorizontal } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { AppColors } from '@/core/themes/app_theme';
-import { secureStorageProvider } from '@/core/storage/secure_storage_service';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { ModalHandle } from '@/core/widgets/common_widgets';
 import { FormModal } from '@/core/widgets/form_modal';
 import { useNavigation } from '@/app/navigation';
 import { QuickActionCell } from './quick_action_cell';
-import {
-  actionsForRole,
-  mergeSavedOrder,
-  moveAction,
-  splitForGrid,
-  type QuickAction,
-} from './quick_actions_catalog';
-import './quick_actions.css';
+import { splitForGrid, type QuickAction } from './quick_actions_catalog';
+import { MoreCell, StaticGrid, useQuickActionOrder } from './quick_actions_grid';
 
 // The drag-and-drop kit loads after the tiles are on screen.
 const SortableGrid = lazy(() => import('./quick_actions_sortable'));
 
-function StaticGrid({
-  shown,
-  onTap,
-  trailing,
-}: {
-  shown: readonly QuickAction[];
-  onTap: (a: QuickAction) => void;
-  trailing: React.ReactNode;
-}) {
-  return (
-    <div className="qa-grid" data-testid="quick-actions-grid">
-      {shown.map((action) => (
-        <QuickActionCell
-          key={action.id}
-          icon={action.icon}
-          label={action.label}
-          color={action.color}
-          onTap={() => onTap(action)}
-          testId={`quick-action-${action.id}`}
-        />
-      ))}
-      {trailing}
-    </div>
-  );
-}
-
 /** The role's shortcuts, reorderable by a long press and a drag, saved per device and role. */
-export function QuickActionsSection({ role }: { role: string }) {
+export function QuickActionsSection({
+  role,
+  initiallyOpen = false,
+}: {
+  role: string;
+  /** The "Lainnya" sheet opens at once (it was tapped on the first screen). */
+  initiallyOpen?: boolean;
+}) {
   const navigation = useNavigation();
-  // The catalogue of the role this section was created for; never rebuilt while it lives.
-  const [ordered, setOrdered] = useState<QuickAction[]>(() => actionsForRole(role));
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const roleRef = useRef(role);
+  const { ordered, reorder } = useQuickActionOrder(role);
+  const [sheetOpen, setSheetOpen] = useState(initiallyOpen);
   const pendingTap = useRef<QuickAction | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    secureStorageProvider()
-      .getQuickActionOrder(roleRef.current)
-      .then((saved) => {
-        if (alive && saved) setOrdered((current) => mergeSavedOrder(current, saved));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const open = (action: QuickAction) => {
     if (action.route) navigation.open(action.route);
   };
 
-  const onReorder = (from: number, to: number) => {
-    setOrdered((current) => {
-      const next = moveAction(current, from, to);
-      secureStorageProvider()
-        .saveQuickActionOrder(
-          roleRef.current,
-          next.map((a) => a.id),
-        )
-        .catch(() => undefined);
-      return next;
-    });
-  };
-
   const { shown, overflow } = splitForGrid(ordered);
-  const more =
-    overflow.length > 0 ? (
-      <QuickActionCell
-        icon={ellipsisHorizontal}
-        label="Lainnya"
-        color={AppColors.textSecondary}
-        onTap={() => setSheetOpen(true)}
-        testId="quick-action-more"
-      />
-    ) : null;
+  const more = overflow.length > 0 ? <MoreCell onTap={() => setSheetOpen(true)} /> : null;
 
   return (
     <section className="qa-card" data-testid="quick-actions">
       <Suspense fallback={<StaticGrid shown={shown} onTap={open} trailing={more} />}>
-        <SortableGrid shown={shown} onTap={open} onReorder={onReorder} trailing={more} />
+        <SortableGrid shown={shown} onTap={open} onReorder={reorder} trailing={more} />
       </Suspense>
       <FormModal
         opened={sheetOpen || null}
