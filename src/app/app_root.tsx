@@ -40,9 +40,9 @@ export function AppRoot() {
     SignedInApp === null &&
     toolkitAppLoaded() === null &&
     landsOnDashboard(window.location.pathname, auth.user?.role);
-  const [FirstScreenPage, setFirstScreenPage] = useState<FirstScreen | null>(
-    () => loadDashboardFirstScreen.loaded?.default ?? null,
-  );
+  // Read at each render: the screen's code usually came while the session was checked.
+  const [loadedFirstScreen, setFirstScreenPage] = useState<FirstScreen | null>(null);
+  const FirstScreenPage = loadedFirstScreen ?? loadDashboardFirstScreen.loaded?.default ?? null;
   // The toolkit loads once the first screen is drawn, so it does not hold up its figures.
   const [firstScreenDone, setFirstScreenDone] = useState(false);
   const firstScreen = useRef<HTMLDivElement | null>(null);

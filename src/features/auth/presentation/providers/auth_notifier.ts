@@ -82,9 +82,9 @@ export class AuthNotifier {
       const token = await storage.getAccessToken();
       if (token) {
         // The start-up's own answer, when it asked before the client had loaded, is taken
-        // as the request's first exchange.
-        const firstAnswer = (await early) ?? undefined;
-        user = await (await repository()).getMe(firstAnswer);
+        // as the request's first exchange; the client loads while it is on its way.
+        const [firstAnswer, repo] = await Promise.all([early, repository()]);
+        user = await repo.getMe(firstAnswer ?? undefined);
       }
     } catch {
       user = null;
