@@ -37,6 +37,26 @@ test.describe('start-up and sign-in', () => {
     await expect(banner).toBeHidden();
   });
 
+  test("the sign-in page's icons take the colour of where they stand", async ({ page, server }) => {
+    await server.fail({ method: 'POST', path: '/auth/login', status: 401, body: {} });
+    await page.goto('/login');
+    await fillLogin(page, ACCOUNTS.ADMIN.email, 'salah123');
+    // Each icon against the text colour of the part it stands in (red banner, primary prefix,
+    // the outlined button's own colour), never one grey of its own.
+    for (const part of [
+      page.getByTestId('login-error'),
+      page.locator('.app-field__prefix').first(),
+      page.locator('.login__org-code'),
+    ]) {
+      const [own, icon] = await part.evaluate((el) => [
+        getComputedStyle(el).color,
+        getComputedStyle(el.querySelector('.app-icon')!).color,
+      ]);
+      expect(icon).toBe(own);
+    }
+    await expect(page.getByTestId('login-error')).toHaveCSS('color', 'rgb(239, 68, 68)');
+  });
+
   test('a server error shows its banner', async ({ page, server }) => {
     await server.fail({ path: '/auth/login', status: 503 });
     await page.goto('/login');

@@ -29,6 +29,22 @@ async function handedOver(page: Page) {
   await expect(page.getByTestId('dashboard-name')).toHaveCount(1);
 }
 
+/** The icons take their places' colours and sizes, as the page's icons do. */
+async function iconsDrawnRight(page: Page) {
+  const bell = visible(page, 'dashboard-bell').locator('.app-icon');
+  await expect(bell).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(bell).toHaveCSS('width', '20px');
+  const tile = visible(page, 'quick-action-students').locator('.app-icon');
+  await expect(tile).toHaveCSS('width', '24px');
+  const stat = visible(page, 'dashboard-stat').first().locator('.dash-stat__icon');
+  const colours = await stat.evaluate((box) => [
+    getComputedStyle(box).color,
+    getComputedStyle(box.querySelector('.app-icon')!).color,
+  ]);
+  expect(colours[1]).toBe(colours[0]);
+  await expect(visible(page, 'dashboard-nav-0').locator('.app-icon')).toHaveCSS('width', '24px');
+}
+
 test.describe("the dashboard's first screen", () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'ADMIN');
@@ -40,10 +56,12 @@ test.describe("the dashboard's first screen", () => {
     const release = await holdSignedInApp(page);
     await page.reload();
     await onFirstScreen(page);
+    await iconsDrawnRight(page);
     release();
     await handedOver(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(visible(page, 'dashboard-stat')).toHaveCount(3);
+    await iconsDrawnRight(page);
     // The page works as ever: the pupils and back.
     await visible(page, 'quick-action-students').click();
     await expect(visible(page, 'student-list-page')).toBeVisible();

@@ -34,12 +34,17 @@ export function AppRoot() {
   const [failure, setFailure] = useState<{ cause: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
 
-  // Not when the signed-in app is already there (loaded while the sign-in form was filled in).
-  const wantsFirstScreen =
-    signedIn &&
-    SignedInApp === null &&
-    toolkitAppLoaded() === null &&
-    landsOnDashboard(window.location.pathname, auth.user?.role);
+  // Decided once per signed-in period, as the session starts: not when the signed-in app is
+  // already there (loaded while the sign-in form was filled in).
+  const firstScreenChosen = useRef<boolean | null>(null);
+  if (!signedIn) firstScreenChosen.current = null;
+  else if (firstScreenChosen.current === null) {
+    firstScreenChosen.current =
+      SignedInApp === null &&
+      toolkitAppLoaded() === null &&
+      landsOnDashboard(window.location.pathname, auth.user?.role);
+  }
+  const wantsFirstScreen = signedIn && SignedInApp === null && firstScreenChosen.current === true;
   // Read at each render: the screen's code usually came while the session was checked.
   const [loadedFirstScreen, setFirstScreenPage] = useState<FirstScreen | null>(null);
   const FirstScreenPage = loadedFirstScreen ?? loadDashboardFirstScreen.loaded?.default ?? null;
@@ -73,8 +78,9 @@ export function AppRoot() {
   useEffect(() => {
     if (!toolkitNow || SignedInApp !== null) return;
     let current = true;
-    // From the first screen, the dashboard page comes with the app, so it draws at once.
-    const page = wantsFirstScreen ? loadDashboardPage() : null;
+    // From the first screen, the dashboard page comes with the app, so it draws at once; if
+    // its code fails, the route shows that with its own "Coba Lagi".
+    const page = wantsFirstScreen ? loadDashboardPage().catch(() => null) : null;
     Promise.all([loadToolkitApp(), page])
       .then(([module]) => {
         if (!current) return;

@@ -13,13 +13,21 @@ const LONGEST_MS = 3000;
  */
 export function holdPicture(screen: Element): () => void {
   const picture = screen.cloneNode(true) as HTMLElement;
-  for (const el of [picture, ...Array.from(picture.querySelectorAll('[data-testid]'))]) {
-    el.removeAttribute('data-testid');
-  }
   picture.setAttribute('aria-hidden', 'true');
   picture.setAttribute('inert', '');
   picture.classList.add('hand-over-picture');
   document.body.appendChild(picture);
+  // A copy starts at the top: it is shown where the screen had been scrolled to.
+  const copies = picture.querySelectorAll('*');
+  screen.querySelectorAll('*').forEach((el, index) => {
+    const copy = copies[index];
+    if (el.scrollTop > 0 && copy !== undefined) copy.scrollTop = el.scrollTop;
+  });
+  for (const el of [picture, ...Array.from(picture.querySelectorAll('[data-testid]'))]) {
+    el.removeAttribute('data-testid');
+  }
+  // A press wave would play again in the copy.
+  for (const wave of Array.from(picture.querySelectorAll('.app-ripple__wave'))) wave.remove();
   return () => picture.remove();
 }
 

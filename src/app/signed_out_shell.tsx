@@ -227,8 +227,12 @@ export function SignedOutShell() {
 
   const pages = stack.map((entry, index) => {
     const chunk = PAGES[entry.pathname];
-    const shown = chunk !== undefined && redirectOf(entry.pathname) === null;
     const hidden = index !== stack.length - 1;
+    // The splash (which comes with the app) stays on screen while its redirect waits for the
+    // next page's code; a downloaded page the guard sends away is never drawn.
+    const shown =
+      chunk !== undefined &&
+      (redirectOf(entry.pathname) === null || (!hidden && !chunk.downloaded));
     return (
       <div key={entry.key} className={hidden ? 'ion-page ion-page-hidden' : 'ion-page'}>
         {shown && <ShellPage chunk={chunk} />}

@@ -8,11 +8,11 @@ import { afterNextPaint } from '@/core/utils/after_paint';
 import { authNotifier } from '@/features/auth/presentation/providers/session';
 
 /** The figures, read through the client from the start-up's own answer. */
-const loadFigures = (early: Promise<EarlyExchange | null>) =>
+const loadFigures = (early: Promise<EarlyExchange>) =>
   Promise.all([
     import('@/features/dashboard/presentation/providers/dashboard_providers'),
     early,
-  ]).then(([m, answer]) => m.fetchDashboardMetrics(answer ?? undefined));
+  ]).then(([m, answer]) => m.fetchDashboardMetrics(answer));
 
 /** Asked once the first page is on screen: no answer (or none at all) holds anything up. */
 function askPushPermissionLater(): void {
@@ -41,9 +41,10 @@ export function startUp(): void {
   void token
     .then((value) => {
       if (value === null || value === '') return authNotifier().checkAuth();
-      const figures = loadFigures(earlyGet('/dashboard', value));
-      holdStartFigures({ askedIn: storage.sessionEpoch(), figures });
-      return authNotifier().checkAuth(earlyGet('/auth/me', value));
+      const sent = { token: value, sessionEpoch: storage.sessionEpoch() };
+      const figures = loadFigures(earlyGet('/dashboard', sent));
+      holdStartFigures({ askedIn: sent.sessionEpoch, figures });
+      return authNotifier().checkAuth(earlyGet('/auth/me', sent));
     })
     .finally(askPushPermissionLater);
 }

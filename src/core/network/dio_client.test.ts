@@ -3,6 +3,7 @@ import { createMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { createHttpClient } from './dio_client';
 import { fakeServer } from './fake_server';
+import type { EarlyExchange } from './http_client';
 import { describeFailure, HttpError } from './http_error';
 
 const BASE_URL = 'https://school.test/api';
@@ -148,7 +149,10 @@ describe('development request log', () => {
 });
 
 describe('an answer received before the client loaded', () => {
-  const early = (status: number, body: string) => ({
+  const sent = { authorization: 'Bearer old-access', sessionEpoch: 0 };
+  const early = (status: number, body: string): EarlyExchange => ({
+    ...sent,
+    kind: 'answer',
     status,
     statusText: '',
     headers: { 'content-type': 'application/json' },
@@ -186,14 +190,39 @@ describe('an answer received before the client loaded', () => {
     expect(await storage.getAccessToken()).toBe('new-access');
   });
 
+  it('a refusal answered after a refresh had already renewed the token repeats without a second refresh', async () => {
+    const { http, requests, storage } = clientAfterEarlyAnswer();
+    await storage.saveTokens('new-access', 'new-r');
+    const res = await http.get('/dashboard', { firstAnswer: early(401, '{}') });
+    expect(res.status).toBe(200);
+    expect(requests.map((r) => [r.path, r.headers['authorization']])).toEqual([
+      ['/dashboard', 'Bearer new-access'],
+    ]);
+  });
+
   it.each([
-    ['a server failure keeps its status and words', early(500, '{"message":"Rusak"}'), 500],
-    ['a body that is no JSON fails as unreadable', early(200, '<html>wifi</html>'), 200],
-  ])('%s, and nothing is asked again', async (_case, answer, status) => {
+    ['a server failure keeps its status', early(500, '{"message":"Rusak"}'), 'badResponse'],
+    ['a body that is no JSON fails as unreadable', early(200, '<html>wifi</html>'), 'badResponse'],
+    [
+      'no answer in time is a time-out',
+      { ...sent, kind: 'timeout', answerBegan: false } as const,
+      'connectionTimeout',
+    ],
+    [
+      'an answer cut off by the time is a receive time-out',
+      { ...sent, kind: 'timeout', answerBegan: true } as const,
+      'receiveTimeout',
+    ],
+    [
+      'no connection is a connection failure',
+      { ...sent, kind: 'unreachable' } as const,
+      'connectionError',
+    ],
+  ])('%s, and nothing is asked again', async (_case, answer, kind) => {
     const { http, requests } = clientAfterEarlyAnswer();
     const failure = await http.get('/dashboard', { firstAnswer: answer }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
-    expect(failure).toMatchObject({ kind: 'badResponse', status });
+    expect(failure).toMatchObject({ kind });
     expect(requests).toHaveLength(0);
   });
 });

@@ -60,14 +60,32 @@ function isReadableBody(method: string, body: unknown): boolean {
 }
 
 /**
- * An adapter whose first exchange is `answer`, settled as axios settles any answer; every
- * later one (a repeat with a renewed token) goes out through `next`.
+ * An adapter whose first exchange is `answer`, settled as axios settles any answer or fails as
+ * its transport fails; every later one (a repeat with a renewed token) goes out through `next`.
  */
 function replayingFirst(answer: EarlyExchange, next: AxiosAdapter): AxiosAdapter {
   let replayed = false;
   return (request) => {
     if (replayed) return next(request);
     replayed = true;
+    // The bearer it really went with: a refresh finished since must not count as refused.
+    request.headers.set('Authorization', answer.authorization);
+    if (answer.kind !== 'answer') {
+      // Part of the answer had come: reported as the browser's transport reports progress.
+      if (answer.kind === 'timeout' && answer.answerBegan) {
+        request.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
+      }
+      const failure =
+        answer.kind === 'timeout'
+          ? new AxiosError(
+              `timeout of ${request.timeout ?? 0}ms exceeded`,
+              AxiosError.ETIMEDOUT,
+              request,
+              {},
+            )
+          : new AxiosError('Network Error', AxiosError.ERR_NETWORK, request, {});
+      return Promise.reject(failure);
+    }
     const response: AxiosResponse = {
       data: answer.body,
       status: answer.status,
@@ -156,6 +174,7 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     if (options?.headers) request.headers = { ...options.headers };
     if (options?.signal) request.signal = options.signal;
     if (options?.firstAnswer) {
+      request.sessionEpoch = options.firstAnswer.sessionEpoch;
       request.adapter = replayingFirst(
         options.firstAnswer,
         axios.getAdapter(setup.adapter ?? instance.defaults.adapter),

@@ -3,14 +3,26 @@
 /** A query value; null and undefined keys are left out of the request. */
 export type QueryValue = string | number | boolean | null | undefined;
 
-/** An answer received before the client had loaded (see `early_get.ts`). */
-export interface EarlyExchange {
-  readonly status: number;
-  readonly statusText: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** The body as text, decoded as any answer is. */
-  readonly body: string;
+interface EarlySent {
+  /** The bearer it went with, and the token store's session it was sent in. */
+  readonly authorization: string;
+  readonly sessionEpoch: number;
 }
+
+/** What came of a request sent before the client had loaded (see `early_get.ts`). */
+export type EarlyExchange =
+  | (EarlySent & {
+      readonly kind: 'answer';
+      readonly status: number;
+      readonly statusText: string;
+      readonly headers: Readonly<Record<string, string>>;
+      /** The body as text, decoded as any answer is. */
+      readonly body: string;
+    })
+  /** No (whole) answer in the client's time; `answerBegan` once its head had come. */
+  | (EarlySent & { readonly kind: 'timeout'; readonly answerBegan: boolean })
+  /** No connection at all. */
+  | (EarlySent & { readonly kind: 'unreachable' });
 
 export interface RequestOptions {
   query?: Record<string, QueryValue>;

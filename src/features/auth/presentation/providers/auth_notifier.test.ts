@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
+import type { EarlyExchange } from '@/core/network/http_client';
 import { HttpError } from '@/core/network/http_error';
 import { createMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
@@ -69,20 +70,19 @@ describe('AuthNotifier', () => {
     expect(t.store.getState()).toEqual({ status: 'authenticated', user: budi });
   });
 
-  it.each([
-    [
-      "its answer is the request's first exchange",
-      { status: 200, statusText: 'OK', headers: {}, body: '{}' },
-    ],
-    ['no answer came: the client asks itself', null],
-  ])('the start-up asked before the client loaded: %s', async (_case, answer) => {
+  it("hands the start-up's own answer to the client as the check's first exchange", async () => {
+    const answer: EarlyExchange = {
+      kind: 'unreachable',
+      authorization: 'Bearer A0',
+      sessionEpoch: 0,
+    };
     const handed: unknown[] = [];
     const t = setup({
       tokens: ['A0', 'R0'],
       repo: { getMe: async (first) => (handed.push(first), budi) },
     });
     await t.notifier.checkAuth(Promise.resolve(answer));
-    expect(handed).toEqual([answer ?? undefined]);
+    expect(handed).toEqual([answer]);
     expect(t.store.getState()).toEqual({ status: 'authenticated', user: budi });
   });
 

@@ -75,7 +75,7 @@ export class AuthNotifier {
   }
 
   /** The session check of start-up and of the profile edit. A failed check deletes nothing. */
-  async checkAuth(early?: Promise<EarlyExchange | null>): Promise<void> {
+  async checkAuth(early?: Promise<EarlyExchange>): Promise<void> {
     const { storage, repository } = this.deps();
     let user: User | null = null;
     try {
@@ -84,7 +84,7 @@ export class AuthNotifier {
         // The start-up's own answer, when it asked before the client had loaded, is taken
         // as the request's first exchange; the client loads while it is on its way.
         const [firstAnswer, repo] = await Promise.all([early, repository()]);
-        user = await repo.getMe(firstAnswer ?? undefined);
+        user = await repo.getMe(firstAnswer);
       }
     } catch {
       user = null;

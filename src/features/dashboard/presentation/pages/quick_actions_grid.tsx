@@ -12,14 +12,26 @@ import {
 } from './quick_actions_catalog';
 import './quick_actions.css';
 
+// The order last shown per role, so the page that takes over from the first screen starts
+// with the very tiles it showed instead of the catalogue's order.
+const shownOrder = new Map<string, QuickAction[]>();
+
 /** The role's shortcuts in this device's saved order, and the move that saves a new one. */
 export function useQuickActionOrder(role: string): {
   ordered: readonly QuickAction[];
   reorder: (from: number, to: number) => void;
 } {
   // The catalogue of the role this section was created for; never rebuilt while it lives.
-  const [ordered, setOrdered] = useState<QuickAction[]>(() => actionsForRole(role));
+  const [ordered, setOrderedState] = useState<QuickAction[]>(
+    () => shownOrder.get(role) ?? actionsForRole(role),
+  );
   const roleRef = useRef(role);
+  const setOrdered = (next: (current: QuickAction[]) => QuickAction[]) =>
+    setOrderedState((current) => {
+      const value = next(current);
+      shownOrder.set(roleRef.current, value);
+      return value;
+    });
 
   useEffect(() => {
     let alive = true;
