@@ -57,10 +57,11 @@ describe('preloadScript', () => {
   const preloads = { signedOut: ['login.js', 'a.css'], signedIn: ['dash.js', 'a.css'], fonts: [] };
 
   function run(options: { stored: string | null; native?: boolean; storageFails?: boolean }) {
-    const added: { rel: string; as?: string; href: string; crossOrigin: string | null }[] = [];
+    const inserted: string[] = [];
     const document = {
-      createElement: () => ({ rel: '', href: '', crossOrigin: null as string | null }),
-      head: { appendChild: (link: (typeof added)[number]) => added.push(link) },
+      head: {
+        insertAdjacentHTML: (where: string, html: string) => inserted.push(`${where} ${html}`),
+      },
     };
     const localStorage = {
       getItem: (key: string) => {
@@ -75,7 +76,16 @@ describe('preloadScript', () => {
       'localStorage',
       preloadScript(preloads, 'access_token', '/b/'),
     )(window, document, localStorage);
-    return added.map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href} ${l.crossOrigin}`);
+    // Inserted at the end of the head, in one piece; each link as the parser reads it.
+    expect(inserted).toHaveLength(1);
+    expect(inserted[0]?.startsWith('beforeend ')).toBe(true);
+    return [...(inserted[0] ?? '').matchAll(/<link ([^>]*)>/g)].map(([, attributes]) => {
+      const attr = (name: string) =>
+        new RegExp(`(?:^| )${name}(?:="([^"]*)")?(?= |$)`).exec(attributes ?? '');
+      const as = attr('as')?.[1];
+      const crossOrigin = attr('crossorigin') === null ? null : (attr('crossorigin')?.[1] ?? '');
+      return `${attr('rel')?.[1]}${as ? `:${as}` : ''} ${attr('href')?.[1]} ${crossOrigin}`;
+    });
   }
 
   it.each([

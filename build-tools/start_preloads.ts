@@ -92,7 +92,11 @@ export function planPreloads(
  * the secure store, out of its reach, and both roads are asked for (the files are local).
  */
 export function preloadScript(preloads: Preloads, sessionKey: string, base: string): string {
-  const href = (f: string) => `${base}${f}`;
+  const href = (f: string) => {
+    // The addresses go into markup as they are: only the bundler's plain file names may.
+    if (!/^[\w./-]+$/.test(`${base}${f}`)) throw new Error(`Unexpected file name: ${base}${f}`);
+    return `${base}${f}`;
+  };
   const list = (files: readonly string[]) => JSON.stringify(files.map(href));
   return [
     '(function(){',
@@ -100,10 +104,12 @@ export function preloadScript(preloads: Preloads, sessionKey: string, base: stri
     'var c=window.Capacitor,n=!!(c&&c.isNativePlatform&&c.isNativePlatform());',
     `try{var s=!!localStorage.getItem(${JSON.stringify(sessionKey)})}catch(e){s=false}`,
     'f=n?o.concat(i.filter(function(x){return o.indexOf(x)<0})):s?i:o;',
-    'for(var k=0;k<f.length;k++){var l=document.createElement("link");',
-    'if(/\\.css$/.test(f[k])){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}',
+    // One piece of markup for all of them: a link made and added one by one costs far more.
     // The same credentials as the entry's own tags and the loader's, so the preload is used.
-    'l.crossOrigin="";l.href=f[k];document.head.appendChild(l)}',
+    'for(var h="",k=0;k<f.length;k++){h+=/\\.css$/.test(f[k])',
+    '?\'<link rel="preload" as="style" crossorigin href="\'+f[k]+\'">\'',
+    ':\'<link rel="modulepreload" crossorigin href="\'+f[k]+\'">\'}',
+    'document.head.insertAdjacentHTML("beforeend",h);',
     '})();',
   ].join('');
 }
