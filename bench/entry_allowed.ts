@@ -43,6 +43,8 @@ export const ENTRY_ALLOWED: readonly string[] = [
   'src/features/auth/domain/entities/role.ts',
   'src/features/auth/presentation/providers/auth_notifier.ts',
   'src/features/auth/presentation/providers/session.ts',
+  // A clean answer of the start-up's session check is read without the HTTP client.
+  'src/features/auth/data/models/user_model.ts',
   'src/core/storage/secure_storage_service.ts',
   'src/core/platform/runtime.ts',
   'src/core/platform/secure_store.ts',

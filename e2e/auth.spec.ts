@@ -173,14 +173,23 @@ test.describe('session', () => {
     expect(after.refresh).not.toBe(before.refresh);
   });
 
-  test('a failed refresh while signed in leads to the sign-in page', async ({ page, server }) => {
-    await signIn(page, 'STUDENT');
-    await server.expireAccessTokens();
-    await server.fail({ path: '/auth/refresh', status: 401, times: 5 });
-    await visible(page, 'dashboard-bell').click();
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
-  });
+  for (const start of ['a sign-in', 'a start with a stored session']) {
+    test(`a failed refresh while signed in leads to the sign-in page, after ${start}`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, 'STUDENT');
+      if (start !== 'a sign-in') {
+        await page.reload();
+        await expect(visible(page, 'dashboard-name')).toHaveText(ACCOUNTS.STUDENT.name);
+      }
+      await server.expireAccessTokens();
+      await server.fail({ path: '/auth/refresh', status: 401, times: 5 });
+      await visible(page, 'dashboard-bell').click();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+    });
+  }
 
   test('logout asks first, then tells the server and forgets the tokens', async ({
     page,

@@ -200,11 +200,9 @@ export function preloadFirstPage(hasToken: Promise<boolean>): void {
   hasToken
     .then(async (signedIn): Promise<unknown> => {
       if (!signedIn) return loadLoginPage();
-      // The session check asks the server next, so its client loads beside the dashboard.
-      return Promise.all([
-        loadDashboardFirstScreen(),
-        import('@/features/auth/presentation/providers/auth_providers'),
-      ]);
+      // The session check's client is fetched beside it (index.html asks for it) but run only
+      // when a check needs it: a clean answer is read without it.
+      return loadDashboardFirstScreen();
     })
     .catch(() => undefined);
 }

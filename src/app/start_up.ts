@@ -1,18 +1,24 @@
 import { preloadFirstPage } from '@/app/page_loaders';
-import { earlyGet } from '@/core/network/early_get';
+import { cleanBody, earlyGet } from '@/core/network/early_get';
 import type { EarlyExchange } from '@/core/network/http_client';
 import { holdStartFigures } from '@/app/start_wave';
 import { pushTransport } from '@/core/platform/push';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
 import { afterNextPaint } from '@/core/utils/after_paint';
-import { authNotifier } from '@/features/auth/presentation/providers/session';
+import {
+  authNotifier,
+  listenForSessionExpiry,
+} from '@/features/auth/presentation/providers/session';
 
-/** The figures, read through the client from the start-up's own answer. */
+/** The figures of the start-up's own answer: read at once when clean, else through the client. */
 const loadFigures = (early: Promise<EarlyExchange>) =>
   Promise.all([
     import('@/features/dashboard/presentation/providers/dashboard_providers'),
     early,
-  ]).then(([m, answer]) => m.fetchDashboardMetrics(answer));
+  ]).then(([m, answer]) => {
+    const clean = cleanBody(answer);
+    return clean === null ? m.fetchDashboardMetrics(answer) : m.readDashboardMetrics(clean);
+  });
 
 /** Asked once the first page is on screen: no answer (or none at all) holds anything up. */
 function askPushPermissionLater(): void {
@@ -44,7 +50,9 @@ export function startUp(): void {
       const sent = { token: value, sessionEpoch: storage.sessionEpoch() };
       const figures = loadFigures(earlyGet('/dashboard', sent));
       holdStartFigures({ askedIn: sent.sessionEpoch, figures });
-      return authNotifier().checkAuth(earlyGet('/auth/me', sent));
+      return authNotifier()
+        .checkAuth(earlyGet('/auth/me', sent))
+        .finally(() => afterNextPaint(() => void listenForSessionExpiry().catch(() => undefined)));
     })
     .finally(askPushPermissionLater);
 }

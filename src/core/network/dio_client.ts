@@ -212,10 +212,21 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
 }
 
 let sessionExpiredListener: (() => void) | null = null;
+// An expiry before anyone listened is told to the first listener.
+let expiryUnheard = false;
 
 /** The session store listens here to learn that a failed refresh deleted the tokens. */
 export function setSessionExpiredListener(listener: (() => void) | null): void {
   sessionExpiredListener = listener;
+  if (listener !== null && expiryUnheard) {
+    expiryUnheard = false;
+    listener();
+  }
+}
+
+function sessionExpired(): void {
+  if (sessionExpiredListener === null) expiryUnheard = true;
+  else sessionExpiredListener();
 }
 
 let client: HttpClient | null = null;
@@ -224,7 +235,7 @@ let client: HttpClient | null = null;
 export function dioProvider(): HttpClient {
   client ??= createHttpClient({
     storage: secureStorageProvider(),
-    onSessionExpired: () => sessionExpiredListener?.(),
+    onSessionExpired: sessionExpired,
   });
   return client;
 }

@@ -4,6 +4,7 @@
 // request's first exchange (`firstAnswer`), so a refused token is renewed, a failure is worded
 // and a body is checked just as for any request, and nothing is asked twice.
 import { config } from '@/core/config';
+import { isJsonObject } from '@/core/utils/json_read';
 import type { EarlyExchange } from './http_client';
 
 /** GET `path` (one of the app's own constant paths) with the stored token of `sessionEpoch`. */
@@ -43,5 +44,19 @@ export async function earlyGet(
     return timedOut ? { ...from, kind: 'timeout', answerBegan } : { ...from, kind: 'unreachable' };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * The body of a clean answer (a success with a JSON object), which needs no client to be read;
+ * null for anything else, which goes through the client as `firstAnswer`.
+ */
+export function cleanBody(exchange: EarlyExchange): Readonly<Record<string, unknown>> | null {
+  if (exchange.kind !== 'answer' || exchange.status < 200 || exchange.status >= 300) return null;
+  try {
+    const body: unknown = JSON.parse(exchange.body);
+    return isJsonObject(body) ? body : null;
+  } catch {
+    return null;
   }
 }

@@ -1,4 +1,6 @@
 import {
+  isJsonObject,
+  ModelError,
   optionalString,
   requireObject,
   requireString,
@@ -7,6 +9,13 @@ import {
 import type { User } from '@/features/auth/domain/entities/user';
 
 const MODEL = 'UserModel';
+
+/** The user of an answer to "/auth/me": its `data`. */
+export function userOfMeAnswer(body: unknown): User {
+  const data = isJsonObject(body) ? body['data'] : undefined;
+  if (data === undefined || data === null) throw new ModelError(MODEL, 'answer has no "data"');
+  return UserModel.fromJson(data);
+}
 
 export const UserModel = {
   fromJson(value: unknown): User {

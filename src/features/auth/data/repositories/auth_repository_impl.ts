@@ -1,7 +1,6 @@
 import type { EarlyExchange, HttpClient } from '@/core/network/http_client';
-import { ModelError, isJsonObject } from '@/core/utils/json_read';
 import { LoginResponseModel, type LoginResponse } from '@/features/auth/data/models/login_response';
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { userOfMeAnswer } from '@/features/auth/data/models/user_model';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 
@@ -15,10 +14,7 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async getMe(firstAnswer?: EarlyExchange): Promise<User> {
     const res = await this.http.get('/auth/me', firstAnswer ? { firstAnswer } : undefined);
-    const data = isJsonObject(res.data) ? res.data['data'] : undefined;
-    if (data === undefined || data === null)
-      throw new ModelError('UserModel', 'answer has no "data"');
-    return UserModel.fromJson(data);
+    return userOfMeAnswer(res.data);
   }
 
   async logout(refreshToken: string): Promise<void> {

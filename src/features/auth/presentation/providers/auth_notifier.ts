@@ -1,6 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { cleanBody } from '@/core/network/early_get';
 import type { EarlyExchange } from '@/core/network/http_client';
+import { userOfMeAnswer } from '@/features/auth/data/models/user_model';
 import { summarizeFailure, type FailureSummary } from '@/core/network/http_error';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
@@ -81,10 +83,12 @@ export class AuthNotifier {
     try {
       const token = await storage.getAccessToken();
       if (token) {
-        // The start-up's own answer, when it asked before the client had loaded, is taken
-        // as the request's first exchange; the client loads while it is on its way.
-        const [firstAnswer, repo] = await Promise.all([early, repository()]);
-        user = await repo.getMe(firstAnswer);
+        // The start-up's own answer, when it asked before the client had loaded: read at once
+        // when clean, else taken by the client as the request's first exchange.
+        const firstAnswer = await early;
+        const clean = firstAnswer === undefined ? null : cleanBody(firstAnswer);
+        user =
+          clean === null ? await (await repository()).getMe(firstAnswer) : userOfMeAnswer(clean);
       }
     } catch {
       user = null;

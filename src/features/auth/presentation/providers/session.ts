@@ -5,17 +5,29 @@ import { AuthNotifier, authStateProvider } from './auth_notifier';
 let notifier: AuthNotifier | null = null;
 let wired: Promise<void> | null = null;
 
+/**
+ * Lets the session hear of tokens the HTTP client deleted because they could not be renewed;
+ * once, when the client first loads (the start-up calls it after its first screen).
+ */
+export function listenForSessionExpiry(): Promise<void> {
+  wired ??= loadModule(() => import('@/core/network/dio_client')).then(
+    ({ setSessionExpiredListener }) =>
+      setSessionExpiredListener(() => authNotifier().sessionExpired()),
+    (error: unknown) => {
+      wired = null;
+      throw error;
+    },
+  );
+  return wired;
+}
+
 // The HTTP client (and axios) load with the first server call, not with the sign-in form.
 // A chunk that cannot be fetched fails the call as a connection failure.
 async function loadRepository() {
-  const [{ authRepositoryProvider }, { setSessionExpiredListener }] = await Promise.all([
+  const [{ authRepositoryProvider }] = await Promise.all([
     loadModule(() => import('./auth_providers')),
-    loadModule(() => import('@/core/network/dio_client')),
+    listenForSessionExpiry(),
   ]);
-  wired ??= Promise.resolve().then(() =>
-    setSessionExpiredListener(() => authNotifier().sessionExpired()),
-  );
-  await wired;
   return authRepositoryProvider();
 }
 

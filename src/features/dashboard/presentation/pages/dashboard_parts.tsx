@@ -19,7 +19,7 @@ import { AppRipple } from '@/core/widgets/app_ripple';
 import { queryViewState, rememberError, type SeenError } from '@/core/widgets/query_view_state';
 import type { DashboardMetrics } from '@/features/dashboard/data/models/dashboard_metrics_model';
 import { dashboardMetricsProvider } from '@/features/dashboard/presentation/providers/dashboard_providers';
-import { unreadNotificationCountProvider } from '@/features/notifications/presentation/providers/notification_providers';
+import { unreadNotificationCountProvider } from '@/features/notifications/presentation/providers/notification_count';
 import { badgeText, statsForRole, type StatItem } from './dashboard_stats';
 import './dashboard_page.css';
 

@@ -1,28 +1,21 @@
 import {
   infiniteQueryOptions,
-  queryOptions,
   replaceEqualDeep,
   type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
-import { repositoryFor } from '@/core/network/repository_provider';
 import { invalidateShowing } from '@/core/query_shows';
 import { nextPageParam, type ListPage } from '@/core/utils/paging';
-import {
-  NOTIFICATIONS_PER_PAGE,
-  NotificationRepositoryImpl,
-} from '@/features/notifications/data/repositories/notification_repository_impl';
+import { NOTIFICATIONS_PER_PAGE } from '@/features/notifications/data/repositories/notification_repository_impl';
 import type { AppNotification } from '@/features/notifications/domain/entities/notification';
 import type { NotificationRepository } from '@/features/notifications/domain/repositories/notification_repository';
 
 import { notificationKeys } from './notification_keys';
+import { notificationRepositoryProvider } from './notification_repository_provider';
 
 export { notificationKeys };
 
-/** The one notification repository; a new HTTP client gets a new repository. */
-export const notificationRepositoryProvider: () => NotificationRepository = repositoryFor(
-  (http) => new NotificationRepositoryImpl(http),
-);
+export { notificationRepositoryProvider };
 
 /** The notification list's pages as the cache keeps them. */
 export type NotificationPages = InfiniteData<ListPage<AppNotification>, number>;
@@ -70,13 +63,7 @@ export const notificationListProvider = (
     meta: { freshOnOpen: true },
   });
 
-/** The number of unread notifications among the first 100; kept until invalidated. */
-export const unreadNotificationCountProvider = () =>
-  queryOptions({
-    queryKey: notificationKeys.unreadCount(),
-    meta: { shows: ['notification'] },
-    queryFn: () => notificationRepositoryProvider().getUnreadCount(),
-  });
+export { unreadNotificationCountProvider } from './notification_count';
 
 /**
  * After a read mark, taken or not: the bell's count is asked for again. The list shows the
