@@ -2,8 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { holdPicture, whenToolkitPageShown } from '@/app/hand_over';
 import { loadDashboardFirstScreen, loadDashboardPage } from '@/app/page_loaders';
-import { navigationRedirect } from '@/app/route_guard';
 import { ROUTE_PATHS } from '@/app/route_paths';
+import { START_UP_PATHS } from '@/app/route_table';
 import { loadToolkitApp, toolkitAppLoaded } from '@/app/toolkit_app';
 import { LoadFailedView, SignedOutShell } from '@/app/signed_out_shell';
 import { queryClient } from '@/core/query_client';
@@ -12,12 +12,13 @@ import { takeFirstScreenTap } from '@/features/dashboard/presentation/pages/firs
 
 type FirstScreen = NonNullable<typeof loadDashboardFirstScreen.loaded>['default'];
 
-/** Whether the signed-in app would show the dashboard at `path` (the sign-in and start pages). */
-function landsOnDashboard(path: string, role: string | undefined): boolean {
-  return (
-    path === ROUTE_PATHS.dashboard ||
-    navigationRedirect({ status: 'authenticated', role }, path) === ROUTE_PATHS.dashboard
-  );
+/**
+ * Whether a start with a stored session leads to the dashboard from `path` (the start pages or
+ * the dashboard itself). A sign-in keeps its page until the signed-in app has come, as that app
+ * is fetched while the form is filled in.
+ */
+function startsOnDashboard(path: string): boolean {
+  return path === ROUTE_PATHS.dashboard || START_UP_PATHS.includes(path);
 }
 
 /**
@@ -35,14 +36,14 @@ export function AppRoot() {
   const [attempt, setAttempt] = useState(0);
 
   // Decided once per signed-in period, as the session starts: not when the signed-in app is
-  // already there (loaded while the sign-in form was filled in).
+  // already there.
   const firstScreenChosen = useRef<boolean | null>(null);
   if (!signedIn) firstScreenChosen.current = null;
   else if (firstScreenChosen.current === null) {
     firstScreenChosen.current =
       SignedInApp === null &&
       toolkitAppLoaded() === null &&
-      landsOnDashboard(window.location.pathname, auth.user?.role);
+      startsOnDashboard(window.location.pathname);
   }
   const wantsFirstScreen = signedIn && SignedInApp === null && firstScreenChosen.current === true;
   // Read at each render: the screen's code usually came while the session was checked.

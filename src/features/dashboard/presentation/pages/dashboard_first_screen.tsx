@@ -13,7 +13,7 @@ export interface DashboardFirstScreenProps {
 }
 
 /**
- * The dashboard as it first shows after a start with a stored session or a sign-in, drawn
+ * The dashboard as it first shows after a start with a stored session, drawn
  * without the toolkit so its figures do not wait for it: the same parts as the page, in plain
  * page markup. The dashboard page takes its place as soon as the toolkit has loaded.
  */
