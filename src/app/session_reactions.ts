@@ -5,7 +5,6 @@ import { sessionEffects } from '@/app/session_effects';
 import { keepsStartFigures, takeStartFigures, type StartFigures } from '@/app/start_wave';
 import { queryClient, resetUserCache, setQueryFetchGate } from '@/core/query_client';
 import { secureStorageProvider } from '@/core/storage/secure_storage_service';
-import { afterNextPaint } from '@/core/utils/after_paint';
 import {
   authStateProvider,
   type AuthState,
@@ -43,22 +42,17 @@ function onSessionChange(next: AuthState, previous: AuthState | undefined): void
   const start = next.status === 'initial' ? null : takeStartFigures();
   for (const effect of sessionEffects(previous, next)) {
     if (effect === 'startPush') {
-      // Once the first signed-in screen is drawn: the push kit is off its way.
-      afterNextPaint(() => {
-        // A sign-out in that moment has already ended push: nothing to start.
-        if (authStateProvider.getState().status !== 'authenticated') return;
-        void Promise.all([loadPushService(), loadHttpClient()])
-          .then(([push, http]) =>
-            push.initialize({
-              http,
-              invalidateUnreadCount: () =>
-                void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
-              navigator: appNavigator,
-              isSignedIn: () => authStateProvider.getState().status === 'authenticated',
-            }),
-          )
-          .catch(() => undefined);
-      });
+      void Promise.all([loadPushService(), loadHttpClient()])
+        .then(([push, http]) =>
+          push.initialize({
+            http,
+            invalidateUnreadCount: () =>
+              void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
+            navigator: appNavigator,
+            isSignedIn: () => authStateProvider.getState().status === 'authenticated',
+          }),
+        )
+        .catch(() => undefined);
     } else if (effect === 'endPush') {
       void loadPushService()
         .then((push) => push.clearToken())
